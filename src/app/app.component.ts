@@ -1,0 +1,169 @@
+import { Component, Inject, Type, ViewChild, signal } from '@angular/core';
+import { IonNav, MenuController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Constants } from '../models/constants.models';
+import { AppEvents } from '../providers/app-events';
+import { AppNav } from '../providers/app-nav';
+import { Dialogs } from '../providers/dialogs';
+import { SplashService, StatusBarService, SystemBrowser } from '../providers/phone-services';
+import { Session } from '../providers/session';
+import { StoreClient, StoreReply, storePath } from '../providers/store-client';
+import { APP_CONFIG, BaseAppConfig } from './app.config';
+
+export interface MenuCategory {
+  id: unknown;
+  name: string;
+  parentId: unknown;
+  image: string;
+}
+
+@Component({
+  selector: 'my-app',
+  templateUrl: 'app.html',
+  standalone: false,
+})
+export class MyApp {
+  @ViewChild(IonNav, { static: true }) set navigation(nav: IonNav) {
+    this.nav.attach(nav);
+  }
+
+  readonly rootPage = signal<Type<unknown> | undefined>(undefined);
+  readonly rtlSide = signal<'left' | 'right'>('left');
+  readonly usrlogged = signal(false);
+  readonly menucategories = signal<MenuCategory[] | undefined>(undefined);
+
+  constructor(
+    @Inject(APP_CONFIG) readonly config: BaseAppConfig,
+    private readonly platform: Platform,
+    private readonly translate: TranslateService,
+    private readonly statusBar: StatusBarService,
+    private readonly splash: SplashService,
+    private readonly browser: SystemBrowser,
+    private readonly events: AppEvents,
+    private readonly nav: AppNav,
+    private readonly menu: MenuController,
+    private readonly dialogs: Dialogs,
+    private readonly store: StoreClient,
+    private readonly session: Session,
+  ) {
+    void this.setRootPage('IntroPage');
+    const lang = localStorage.getItem(Constants.KEY_DEFAULT_LANGUAGE) || 'en';
+    this.initializeApp(lang);
+    this.events.subscribe('language:selection', (code: string) => this.initializeApp(code));
+  }
+
+  private rootRequest = 0;
+
+  /** Screens load lazily; the latest choice wins even when an earlier one loads later. */
+  private async setRootPage(page: 'IntroPage' | 'HomePage'): Promise<void> {
+    const request = ++this.rootRequest;
+    const screen = await this.nav.load(page);
+    if (request === this.rootRequest) this.rootPage.set(screen);
+  }
+
+  initializeApp(lang: string): void {
+    this.translate.setFallbackLang(lang);
+    void this.platform.ready().then(() => {
+      if (localStorage.getItem('introShown') === 'true') {
+        void this.setRootPage('HomePage');
+      } else {
+        localStorage.setItem('introShown', 'true');
+        void this.setRootPage('IntroPage');
+      }
+      void this.statusBar.styleDefault();
+      void this.splash.hide();
+      this.translate.use(lang);
+      this.setDirectionAccordingly(lang);
+      this.checkappversion().catch(() => undefined);
+      this.getmenucategories().catch(() => undefined);
+    });
+    this.usrlogged.set(this.session.hasUserText());
+  }
+
+  setDirectionAccordingly(lang: string): void {
+    const rtl = lang === 'ar';
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    this.rtlSide.set(rtl ? 'right' : 'left');
+  }
+
+  getSideOfCurLang(): 'left' | 'right' {
+    return document.documentElement.dir === 'rtl' ? 'right' : 'left';
+  }
+
+  /** The menu's signed-in entries follow what is stored each time it opens, not only at launch. */
+  menuOpening(): void {
+    this.usrlogged.set(this.session.hasUserText());
+  }
+
+  async getmenucategories(): Promise<StoreReply> {
+    const reply = await this.store.get(storePath`/category-list`, 'root', 'status200');
+    const entries = reply.body?.data;
+    if (reply.accepted && Array.isArray(entries)) {
+      this.menucategories.set(
+        entries.map((entry: any) => ({
+          id: entry?.id,
+          name: entry?.name,
+          parentId: entry?.parentId,
+          image: this.config.mediabaseurl + this.config.pubmedia + '/catalog/category/' + entry?.image,
+        })),
+      );
+    }
+    return reply;
+  }
+
+  async checkappversion(): Promise<StoreReply> {
+    const reply = await this.store.get(storePath`/mobileversion/list?ostype=Android`, 'root', 'status200');
+    if (!reply.accepted) return reply;
+    const offered = reply.body?.[2];
+    if (!Array.isArray(offered) || offered.length === 0) return reply;
+    if (offered[0]?.androidversion !== this.config.appversion) {
+      await this.dialogs.card({
+        title: 'Get more with new update',
+        text: "We've enhanced the app, and added some new and exciting features!",
+      });
+      await this.browser.open(this.config.appstoreurl);
+    }
+    return reply;
+  }
+
+  private async fromMenu(action: () => Promise<unknown>): Promise<void> {
+    await this.menu.close();
+    await action();
+  }
+
+  openCategoryproducts(category: MenuCategory): Promise<void> {
+    return this.fromMenu(() => this.nav.openModal('LoadcateproductsPage', { item: category.id, typename: category.name }));
+  }
+
+  homePage(): Promise<void> {
+    return this.fromMenu(() => this.nav.setRoot('HomePage'));
+  }
+
+  loadMyorders(): Promise<void> {
+    return this.fromMenu(() => this.nav.openModal('MyordersPage'));
+  }
+
+  loadcontact(): Promise<void> {
+    return this.fromMenu(() => this.nav.openModal('ContactPage'));
+  }
+
+  loadabout(): Promise<void> {
+    return this.fromMenu(() => this.nav.setRoot('HomeaboutPage'));
+  }
+
+  logoutPage(): Promise<void> {
+    return this.fromMenu(async () => {
+      this.session.logout();
+      this.usrlogged.set(false);
+      await this.nav.setRoot('PhonenumberPage');
+    });
+  }
+
+  phonenumberPage(): Promise<void> {
+    return this.fromMenu(() => this.nav.setRoot('PhonenumberPage'));
+  }
+
+  developedBy(): Promise<void> {
+    return this.fromMenu(() => this.browser.open(this.config.developerurl));
+  }
+}

@@ -1,0 +1,98 @@
+import { InjectionToken } from '@angular/core';
+import { SETTINGS } from './settings.generated';
+
+export interface LanguageEntry {
+  code: string;
+  name: string;
+}
+
+export interface BaseAppConfig {
+  availableLanguages: LanguageEntry[];
+  demoMode: boolean;
+  appversion: string;
+  baseurl: string;
+  mediabaseurl: string;
+  accesstoken: string;
+  pubmedia: string;
+  razorkey: string;
+  roottoken: string;
+  /** The app's page in the phone's app store, opened by the update prompt. */
+  appstoreurl: string;
+  /** The developer's web page, opened from the side-menu footer. */
+  developerurl: string;
+  /** Newsletter subscription endpoint of the subscription popup. */
+  subscribeurl: string;
+  /** A store request without an answer after this many milliseconds fails as one without a reply. */
+  requesttimeout: number;
+}
+
+export const APP_CONFIG = new InjectionToken<BaseAppConfig>('app.config');
+
+/** The store origin carries its scheme (https in production, plain http only for the local store). */
+const storeOrigin = SETTINGS.storeOrigin;
+
+export const AppConfig: BaseAppConfig = Object.freeze({
+  availableLanguages: [
+    { code: 'en', name: 'English' },
+    { code: 'ar', name: 'Arabic' },
+    { code: 'sp', name: 'Spanish' },
+    { code: 'pt', name: 'Portuguese' },
+    { code: 'in', name: 'Indonesia' },
+    { code: 'fr', name: 'French' },
+  ],
+  demoMode: true,
+  appversion: '1.1.3',
+  baseurl: storeOrigin + '/index.php/rest/V1',
+  mediabaseurl: storeOrigin,
+  accesstoken: SETTINGS.accesstoken,
+  pubmedia: '/media',
+  razorkey: SETTINGS.razorkey,
+  roottoken: SETTINGS.roottoken,
+  appstoreurl: SETTINGS.appstoreurl,
+  developerurl: SETTINGS.developerurl,
+  subscribeurl: SETTINGS.subscribeurl,
+  requesttimeout: SETTINGS.requesttimeout,
+});
+
+export interface CustomAttribute {
+  attribute_code: string;
+  value: unknown;
+}
+
+export interface WithCustomAttributes {
+  custom_attributes?: CustomAttribute[] | null;
+}
+
+/** The value of the last entry with this code; null when there is none. */
+export function getCustomAttribute(attributes: CustomAttribute[] | null | undefined, code: string): any {
+  let found: unknown = null;
+  for (const entry of attributes ?? []) {
+    if (entry?.attribute_code === code) found = entry.value;
+  }
+  return found;
+}
+
+// Same scheme and host as mediabaseurl, so images never load in the clear or as mixed content.
+const helperMediaHost = storeOrigin;
+
+function dropOneLeadingSlash(name: string): string {
+  return name.startsWith('/') ? name.slice(1) : name;
+}
+
+function getProductImageUrlByName(name: string): string {
+  return helperMediaHost + '/media/catalog/product/' + dropOneLeadingSlash(name);
+}
+
+export function getProductImageUrl(record: WithCustomAttributes, code = 'thumbnail'): string {
+  const name = getCustomAttribute(record?.custom_attributes, code);
+  return name ? getProductImageUrlByName(String(name)) : '';
+}
+
+export function getCategoryImageUrlByName(name: string): string {
+  return helperMediaHost + '/media/catalog/category/' + dropOneLeadingSlash(name);
+}
+
+export function getCategoryImageUrl(record: WithCustomAttributes, code = 'image'): string {
+  const name = getCustomAttribute(record?.custom_attributes, code);
+  return name ? helperMediaHost + '/media/catalog/category/' + String(name) : '';
+}

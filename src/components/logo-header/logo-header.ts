@@ -1,0 +1,27 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonHeader, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
+
+/**
+ * The standard screen header: a back arrow (or, with `menu`, the menu button while the screen is
+ * the root of the stack and the toolkit's back arrow once pushed), the logo or a text title, and
+ * the screen's own buttons projected on the right.
+ */
+@Component({
+  selector: 'logo-header',
+  templateUrl: 'logo-header.html',
+  styleUrl: 'logo-header.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle],
+})
+export class LogoHeader {
+  /** Show the menu button in place of the back arrow while the screen is the stack's root. */
+  @Input({ transform: (v: unknown) => v !== false && v !== 'false' }) menu = false;
+  /** A text title in place of the logo. */
+  @Input() title?: string;
+  @Output() back = new EventEmitter<void>();
+
+  constructor(private readonly menus: MenuController) {}
+
+  openMenu(): void {
+    void this.menus.open();
+  }
+}

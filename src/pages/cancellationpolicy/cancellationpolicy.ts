@@ -1,0 +1,18 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { LogoHeader } from '../../components/logo-header/logo-header';
+import { AppNav } from '../../providers/app-nav';
+
+@Component({
+  selector: 'page-cancellationpolicy',
+  templateUrl: 'cancellationpolicy.html',
+  styleUrl: 'cancellationpolicy.scss',
+  imports: [IonContent, LogoHeader],
+})
+export class CancellationpolicyPage {
+  constructor(private readonly nav: AppNav) {}
+
+  dismiss(): void {
+    this.nav.close();
+  }
+}

@@ -1,0 +1,18 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { LogoHeader } from '../../components/logo-header/logo-header';
+import { AppNav } from '../../providers/app-nav';
+
+@Component({
+  selector: 'page-search',
+  templateUrl: 'search.html',
+  styleUrl: 'search.scss',
+  imports: [IonContent, LogoHeader],
+})
+export class SearchPage {
+  constructor(private readonly nav: AppNav) {}
+
+  dismiss(): void {
+    this.nav.close();
+  }
+}

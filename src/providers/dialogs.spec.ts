@@ -1,0 +1,93 @@
+import { LoadingController } from '@ionic/angular';
+import { LoadingPair } from './dialogs';
+
+/** A loading controller whose overlays open and close when the test says so. */
+function fakeController() {
+  const overlays: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; open: boolean }[] = [];
+  let finishCreate: (() => void)[] = [];
+  const controller = {
+    create: vi.fn(
+      () =>
+        new Promise((resolve) => {
+          const overlay = {
+            open: false,
+            present: vi.fn(async () => {
+              overlay.open = true;
+            }),
+            dismiss: vi.fn(async () => {
+              overlay.open = false;
+              return true;
+            }),
+          };
+          overlays.push(overlay);
+          finishCreate.push(() => resolve(overlay));
+        }),
+    ),
+  };
+  const createAll = () => {
+    finishCreate.forEach((f) => f());
+    finishCreate = [];
+  };
+  return { controller: controller as unknown as LoadingController, overlays, createAll };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('LoadingPair', () => {
+  it('dismissLoading without presentLoading does nothing', async () => {
+    const { controller, overlays } = fakeController();
+    const pair = new LoadingPair(controller);
+    await pair.dismissLoading();
+    expect(overlays).toHaveLength(0);
+    expect(pair.loadingShown).toBe(false);
+  });
+
+  it('the first of three dismissals closes the overlay, the others do nothing', async () => {
+    const { controller, overlays, createAll } = fakeController();
+    const pair = new LoadingPair(controller);
+    const shown = pair.presentLoading();
+    createAll();
+    await shown;
+    expect(pair.loadingShown).toBe(true);
+    await Promise.all([pair.dismissLoading(), pair.dismissLoading(), pair.dismissLoading()]);
+    expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+    expect(overlays[0].open).toBe(false);
+  });
+
+  it('a reply that comes before the overlay is created never lets it show', async () => {
+    const { controller, overlays, createAll } = fakeController();
+    const pair = new LoadingPair(controller);
+    const shown = pair.presentLoading();
+    const closed = pair.dismissLoading();
+    createAll();
+    await Promise.all([shown, closed]);
+    expect(overlays[0].present).not.toHaveBeenCalled();
+    expect(overlays[0].open).toBe(false);
+  });
+
+  it('a second presentLoading while one is up reuses it', async () => {
+    const { controller, overlays, createAll } = fakeController();
+    const pair = new LoadingPair(controller);
+    const first = pair.presentLoading();
+    const second = pair.presentLoading();
+    createAll();
+    await Promise.all([first, second]);
+    expect(overlays).toHaveLength(1);
+    await pair.dismissLoading();
+    expect(overlays[0].open).toBe(false);
+  });
+
+  it('open, close, open again before the first finished: only the second stays up, and closes', async () => {
+    const { controller, overlays, createAll } = fakeController();
+    const pair = new LoadingPair(controller);
+    void pair.presentLoading();
+    void pair.dismissLoading();
+    void pair.presentLoading();
+    createAll();
+    await settle();
+    expect(overlays.filter((o) => o.open)).toHaveLength(1);
+    await pair.dismissLoading();
+    await settle();
+    expect(overlays.filter((o) => o.open)).toHaveLength(0);
+  });
+});

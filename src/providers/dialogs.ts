@@ -1,0 +1,106 @@
+import { Injectable } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import type { SweetAlertResult } from 'sweetalert2';
+
+export type ToastPosition = 'middle' | 'top' | 'bottom';
+export type CardIcon = 'success' | 'error' | 'warning';
+
+export interface CardOptions {
+  title: string;
+  text: string;
+  icon?: CardIcon;
+  /** Labels of the card's own buttons; the component's single confirm button when absent. */
+  buttons?: { confirm?: string; cancel?: string };
+}
+
+// Fixed markup only: no store text ever goes into the overlay.
+const LOADER_MARKUP =
+  '<div class="custom-spinner-container"><img src="assets/imgs/payloader.gif" width="30%" class="loadermarginleft" alt=""></div>';
+
+/**
+ * One screen's loading overlay. `presentLoading` while the overlay is up keeps the one on screen,
+ * and a `dismissLoading` that comes before the overlay has finished opening still closes it.
+ */
+export class LoadingPair {
+  /** The overlay on screen or on its way there; null while closed. */
+  private current: { closed: boolean; ready: Promise<HTMLIonLoadingElement | null> } | null = null;
+
+  constructor(private readonly loadingController: LoadingController) {}
+
+  get loadingShown(): boolean {
+    return this.current !== null;
+  }
+
+  async presentLoading(): Promise<void> {
+    if (this.current) {
+      await this.current.ready;
+      return;
+    }
+    const entry: { closed: boolean; ready: Promise<HTMLIonLoadingElement | null> } = { closed: false, ready: Promise.resolve(null) };
+    entry.ready = this.loadingController
+      .create({ spinner: null, message: LOADER_MARKUP, cssClass: 'custom-loading', backdropDismiss: false })
+      .then(async (overlay) => {
+        // Closed before it was created: never show it.
+        if (entry.closed) return null;
+        await overlay.present();
+        return overlay;
+      })
+      .catch(() => null);
+    this.current = entry;
+    await entry.ready;
+  }
+
+  async dismissLoading(): Promise<void> {
+    const entry = this.current;
+    if (!entry) return;
+    this.current = null;
+    entry.closed = true;
+    // Waits for an overlay still animating in, so it cannot stay behind.
+    const overlay = await entry.ready;
+    await overlay?.dismiss().catch(() => undefined);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class Dialogs {
+  constructor(
+    private readonly loadingController: LoadingController,
+    private readonly toastController: ToastController,
+    private readonly alertController: AlertController,
+  ) {}
+
+  /** A new overlay pair for one screen instance. */
+  loadingPair(): LoadingPair {
+    return new LoadingPair(this.loadingController);
+  }
+
+  async toast(message: string, position: ToastPosition = 'middle', duration = 1000): Promise<void> {
+    const toast = await this.toastController.create({ message, position, duration });
+    await toast.present();
+  }
+
+  /** The toolkit alert: a title, the message as sub-title, one "OK" button. */
+  async alert(title: string, subTitle: string): Promise<void> {
+    const alert = await this.alertController.create({ header: title, subHeader: subTitle, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** The alert-dialog card; resolves however it is closed. Texts are always shown as plain text. */
+  async card(options: CardOptions): Promise<SweetAlertResult> {
+    const { default: Swal } = await import('sweetalert2');
+    return Swal.fire({
+      titleText: options.title,
+      text: options.text,
+      icon: options.icon,
+      heightAuto: false,
+      confirmButtonText: options.buttons?.confirm ?? 'OK',
+      showCancelButton: options.buttons?.cancel !== undefined,
+      cancelButtonText: options.buttons?.cancel,
+    });
+  }
+
+  /** The web view's own alert. */
+  plainAlert(text: string): void {
+    window.alert(text);
+  }
+}
