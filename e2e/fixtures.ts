@@ -1,0 +1,116 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const API = '/index.php/rest/V1';
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface Fault {
+  method: string;
+  /** The path below the REST root, without the query, e.g. "/category-list". */
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  noReply?: boolean;
+  times?: number;
+}
+
+/** Test-only controls of this worker's own local store. */
+export class StoreControl {
+  constructor(readonly origin: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<any> {
+    const response = await fetch(this.origin + '/__test' + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`store control ${method} ${path}: ${response.status} ${await response.text()}`);
+    const text = await response.text();
+    return text ? JSON.parse(text) : null;
+  }
+
+  reset(): Promise<void> {
+    return this.call('POST', '/reset');
+  }
+
+  fault(fault: Fault): Promise<void> {
+    return this.call('POST', '/fault', fault);
+  }
+
+  /** API requests since the last reset, optionally only those whose path (below the REST root) starts with `path`. */
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const log: LoggedRequest[] = (await this.call('GET', '/log')).requests ?? (await this.call('GET', '/log'));
+    return path === undefined ? log : log.filter((r) => r.url.startsWith(API + path));
+  }
+
+  async otps(): Promise<{ mobile: string; code: string }[]> {
+    const reply = await this.call('GET', '/otps');
+    return reply.otps ?? reply;
+  }
+
+  setAppVersion(appVersion: string | null): Promise<void> {
+    return this.call('POST', '/setting', { appVersion });
+  }
+}
+
+function startStore(port: number, dataDir: string): Promise<ChildProcess> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', 'store/main.ts'], {
+      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_ROOT: 'www-e2e', STORE_TEST_MODE: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`store on ${port} did not start:\n${output}`)), 60_000);
+    const watch = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes(`127.0.0.1:${port}`)) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    };
+    child.stdout!.on('data', watch);
+    child.stderr!.on('data', watch);
+    child.on('exit', (code) => reject(new Error(`store exited with ${code}:\n${output}`)));
+  });
+}
+
+/** Writes local storage before the app's first load (and not again on reloads). */
+export async function seedLocalStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+export const test = base.extend<{ store: StoreControl }, { storeOrigin: string }>({
+  storeOrigin: [
+    async ({}, use, workerInfo) => {
+      const port = 8300 + workerInfo.parallelIndex;
+      const dataDir = mkdtempSync(join(tmpdir(), 'shop-e2e-'));
+      const child = await startStore(port, dataDir);
+      await use(`http://127.0.0.1:${port}`);
+      child.kill();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ storeOrigin }, use) => use(storeOrigin),
+  store: async ({ storeOrigin }, use) => {
+    const store = new StoreControl(storeOrigin);
+    await store.reset();
+    await use(store);
+  },
+});
+
+export { expect };
