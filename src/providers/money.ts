@@ -1,0 +1,13 @@
+const rupees = new Intl.NumberFormat('en-US', {
+  minimumIntegerDigits: 3,
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
+
+/** "₹" before the amount, thousands grouped with ",", at least three integer digits, at most two decimals, none when whole. */
+export function formatRupees(amount: number | string | null | undefined): string {
+  const value = typeof amount === 'string' ? Number(amount) : amount;
+  if (value === null || value === undefined || !Number.isFinite(value)) return '';
+  return '₹' + rupees.format(value);
+}
