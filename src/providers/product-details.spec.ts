@@ -1,0 +1,54 @@
+import type { BaseAppConfig } from '../app/app.config';
+import type { AppNav } from './app-nav';
+import { ProductDetails } from './product-details';
+import { Session } from './session';
+import { SOMETHING_WENT_WRONG, StoreClient } from './store-client';
+
+const config = { baseurl: 'https://shop.test/rest', accesstoken: 'integration-token', requesttimeout: 30000 } as BaseAppConfig;
+const phone = { id: 3, sku: 'PH/3', name: 'Phone', price: 999 };
+
+describe('ProductDetails.getProductDetails', () => {
+  let push: ReturnType<typeof vi.fn>;
+  let details: ProductDetails;
+  let fetchMock: ReturnType<typeof vi.fn>;
+
+  const reply = (status: number, body: unknown) =>
+    fetchMock.mockResolvedValueOnce(new Response(body === undefined ? null : JSON.stringify(body), { status }));
+
+  beforeEach(() => {
+    fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+    push = vi.fn().mockResolvedValue(undefined);
+    details = new ProductDetails(new StoreClient(config, new Session()), { push } as unknown as AppNav);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the product with the integration token, the SKU encoded, and pushes the product page', async () => {
+    reply(200, phone);
+    await expect(details.getProductDetails('PH/3')).resolves.toEqual(phone);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('https://shop.test/rest/products/PH%2F3');
+    expect(init.headers).toEqual({ Authorization: 'Bearer integration-token' });
+    expect(push).toHaveBeenCalledWith('ItemdetailPage', { item: phone });
+  });
+
+  it.each([
+    ['an empty 2xx reply', 204, undefined, 'any2xx'],
+    ['a 201 under "status 200 with a body"', 201, phone, 'status200WithBody'],
+    ['a body that is not a record', 200, [phone], 'any2xx'],
+  ] as const)('pushes nothing for %s', async (_, status, body, accept) => {
+    reply(status, body);
+    await expect(details.getProductDetails('PH-3', accept)).resolves.toBeNull();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server message', () => reply(404, { message: 'No such entity.' }), 'No such entity.'],
+    ['the fallback text without a message', () => reply(500, {}), SOMETHING_WENT_WRONG],
+    ['the fallback text without a reply', () => fetchMock.mockRejectedValueOnce(new TypeError('offline')), SOMETHING_WENT_WRONG],
+  ])('fails with %s and pushes nothing', async (_, arrange, message) => {
+    arrange();
+    await expect(details.getProductDetails('PH-3')).rejects.toThrow(message);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
