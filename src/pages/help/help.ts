@@ -1,18 +1,21 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonCard, IonCardContent, IonCardHeader, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { AppNav } from '../../providers/app-nav';
 
 @Component({
   selector: 'page-help',
   templateUrl: 'help.html',
   styleUrl: 'help.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardContent, LogoHeader, TranslatePipe],
 })
 export class HelpPage {
-  constructor(private readonly nav: AppNav) {}
-
-  dismiss(): void {
-    this.nav.close();
-  }
+  /** Header and body keys of the help cards, in order. */
+  readonly cards = [
+    { header: 'order_track', body: 'order_track_help_text' },
+    { header: 'refund', body: 'refund_help_text' },
+    { header: 'cancel_help', body: 'cancel_help_text' },
+    { header: 'seller_help', body: 'seller_help_text' },
+    { header: 'payments', body: 'payments_help_text' },
+  ];
 }

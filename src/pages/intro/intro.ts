@@ -1,18 +1,36 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { LogoHeader } from '../../components/logo-header/logo-header';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, ViewChild } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { register } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 import { AppNav } from '../../providers/app-nav';
+
+// The slides element ships with this screen only, so the first screen of later launches does not load it.
+register();
 
 @Component({
   selector: 'page-intro',
   templateUrl: 'intro.html',
   styleUrl: 'intro.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class IntroPage {
+  @ViewChild('introslider', { static: true }) introslider!: ElementRef<SwiperContainer>;
+
+  private static readonly LAST_SLIDE = 3;
+
+  /** Bound as text so both blanks survive the template's whitespace folding. */
+  readonly startLabel = 'Start Using  App';
+
   constructor(private readonly nav: AppNav) {}
 
-  dismiss(): void {
-    this.nav.close();
+  /** The intro rests on its last slide instead of going round again. */
+  introloadNext(): void {
+    const swiper = this.introslider.nativeElement.swiper;
+    if (swiper?.activeIndex === IntroPage.LAST_SLIDE) swiper.autoplay?.stop();
+  }
+
+  async goToHome(): Promise<void> {
+    await this.nav.setRoot('HomePage');
   }
 }

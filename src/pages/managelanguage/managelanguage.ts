@@ -1,18 +1,41 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, Inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { globe } from 'ionicons/icons';
+import { APP_CONFIG, BaseAppConfig, LanguageEntry } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { Constants } from '../../models/constants.models';
+import { AppEvents } from '../../providers/app-events';
 import { AppNav } from '../../providers/app-nav';
 
 @Component({
   selector: 'page-managelanguage',
   templateUrl: 'managelanguage.html',
   styleUrl: 'managelanguage.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonFooter, IonToolbar, IonButton, LogoHeader, TranslatePipe],
 })
 export class ManagelanguagePage {
-  constructor(private readonly nav: AppNav) {}
+  /** The code marked as current; stored only by "Save". */
+  readonly defaultLanguageCode = signal('');
 
-  dismiss(): void {
-    this.nav.close();
+  constructor(
+    @Inject(APP_CONFIG) readonly config: BaseAppConfig,
+    private readonly events: AppEvents,
+    private readonly nav: AppNav,
+  ) {
+    addIcons({ globe });
+    this.defaultLanguageCode.set(localStorage.getItem(Constants.KEY_DEFAULT_LANGUAGE) || config.availableLanguages[0].code);
+  }
+
+  onLanguageClick(language: LanguageEntry): void {
+    this.defaultLanguageCode.set(language.code);
+  }
+
+  async languageConfirm(): Promise<void> {
+    const code = this.defaultLanguageCode();
+    this.events.publish('language:selection', code);
+    localStorage.setItem(Constants.KEY_DEFAULT_LANGUAGE, code);
+    await this.nav.setRoot('HomePage');
   }
 }

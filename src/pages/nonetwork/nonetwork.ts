@@ -1,18 +1,10 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { LogoHeader } from '../../components/logo-header/logo-header';
-import { AppNav } from '../../providers/app-nav';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 @Component({
   selector: 'page-nonetwork',
   templateUrl: 'nonetwork.html',
   styleUrl: 'nonetwork.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
-export class NonetworkPage {
-  constructor(private readonly nav: AppNav) {}
-
-  dismiss(): void {
-    this.nav.close();
-  }
-}
+export class NonetworkPage {}

@@ -1,18 +1,20 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
 
+/** A static mock-up of a password step: nothing typed here is read. */
 @Component({
   selector: 'page-password',
   templateUrl: 'password.html',
   styleUrl: 'password.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, IonItem, IonInput, IonButton, LogoHeader, TranslatePipe],
 })
 export class PasswordPage {
   constructor(private readonly nav: AppNav) {}
 
-  dismiss(): void {
-    this.nav.close();
+  async verificationPage(): Promise<void> {
+    await this.nav.push('VerificationPage');
   }
 }

@@ -1,18 +1,22 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
 
+/** A static mock-up of a verification-code step: the code is not read and the time does not run. */
 @Component({
   selector: 'page-verification',
   templateUrl: 'verification.html',
   styleUrl: 'verification.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, IonItem, IonInput, IonButton, LogoHeader, TranslatePipe],
 })
 export class VerificationPage {
+  readonly sampleMobile = '+91 98765 43210';
+
   constructor(private readonly nav: AppNav) {}
 
-  dismiss(): void {
-    this.nav.close();
+  async createaccountPage(): Promise<void> {
+    await this.nav.push('CreateaccountPage');
   }
 }
