@@ -1,18 +1,41 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { LogoHeader } from '../../components/logo-header/logo-header';
+import { Component, OnInit, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppNav } from '../../providers/app-nav';
+import { formatRupees } from '../../providers/money';
+import { Session } from '../../providers/session';
+import { CartLine, CartReader } from '../showmycart/cart-lines';
 
+/** The cart quick view, opened as a modal. */
 @Component({
   selector: 'page-cart',
   templateUrl: 'cart.html',
   styleUrl: 'cart.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
 })
-export class CartPage {
-  constructor(private readonly nav: AppNav) {}
+export class CartPage implements OnInit {
+  readonly customerquoteid = signal(0);
+  readonly storedcartitems = signal<CartLine[]>([]);
+  readonly money = formatRupees;
 
+  constructor(
+    private readonly nav: AppNav,
+    private readonly session: Session,
+    private readonly cart: CartReader,
+  ) {}
+
+  ngOnInit(): void {
+    if (this.session.isSignedIn()) void this.loadcartdata();
+  }
+
+  async loadcartdata(): Promise<void> {
+    const { quoteId, lines } = await this.cart.load();
+    if (quoteId !== null) this.customerquoteid.set(quoteId);
+    if (lines !== null) this.storedcartitems.set(lines);
+  }
+
+  /** The close icon: hands nothing back. */
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

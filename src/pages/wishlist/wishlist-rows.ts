@@ -1,0 +1,47 @@
+import { BaseAppConfig, getCustomAttribute } from '../../app/app.config';
+import { formatRupees } from '../../providers/money';
+import { firstGalleryImage } from '../itemdetail/product-media';
+
+/** One shown wishlist entry. */
+export interface WishlistRow {
+  name: string;
+  /** Whole rupees of the "special_price" attribute; 0 when there is none. */
+  sprice: number;
+  price: number;
+  prdimage: string;
+  sku: string;
+  /** The stored record itself, handed to the product page. */
+  prditem: any;
+}
+
+/** The whole-number part of a special price text; anything that is no number counts as 0. */
+export function wholeRupees(value: unknown): number {
+  const amount = Math.trunc(Number(value ?? 0));
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+/**
+ * The rows of the stored wishlist, in stored order: one per record that has a gallery entry.
+ * Records without one (offer products) stay stored and counted but get no row.
+ */
+export function wishlistRows(stored: readonly any[], config: Pick<BaseAppConfig, 'mediabaseurl' | 'pubmedia'>): WishlistRow[] {
+  const rows: WishlistRow[] = [];
+  for (const record of stored) {
+    const gallery = record?.media_gallery_entries;
+    if (!Array.isArray(gallery) || gallery.length === 0) continue;
+    rows.push({
+      name: record.name,
+      sprice: wholeRupees(getCustomAttribute(Array.isArray(record.custom_attributes) ? record.custom_attributes : null, 'special_price')),
+      price: record.price,
+      prdimage: firstGalleryImage(config, record) ?? '',
+      sku: record.sku,
+      prditem: record,
+    });
+  }
+  return rows;
+}
+
+/** The price a row shows: the special price when above 0, else the regular price. The special price has no date test here. */
+export function rowPriceText(row: Pick<WishlistRow, 'sprice' | 'price'>): string {
+  return formatRupees(row.sprice > 0 ? row.sprice : row.price);
+}
