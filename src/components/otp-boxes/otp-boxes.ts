@@ -1,0 +1,26 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { OtpBoxes, emptyOtpBoxes, moveOtpFocus } from '../../providers/otp';
+
+type BoxName = keyof OtpBoxes;
+
+/** The six one-digit boxes of a one-time password; the focus follows typing and deleting. */
+@Component({
+  selector: 'otp-boxes',
+  templateUrl: 'otp-boxes.html',
+  styleUrl: 'otp-boxes.scss',
+})
+export class OtpBoxesComponent {
+  @Input() boxes: OtpBoxes = emptyOtpBoxes();
+  @Output() boxesChange = new EventEmitter<OtpBoxes>();
+
+  readonly names: BoxName[] = ['val1', 'val2', 'val3', 'val4', 'val5', 'val6'];
+
+  typed(name: BoxName, text: string): void {
+    this.boxes = { ...this.boxes, [name]: text };
+    this.boxesChange.emit(this.boxes);
+  }
+
+  otpController(event: Event, next: HTMLInputElement | null, previous: HTMLInputElement | null): void {
+    moveOtpFocus(event, next, previous);
+  }
+}
