@@ -1,0 +1,130 @@
+import compress from '@fastify/compress';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { authorize } from './auth';
+import type { StoreContext, StoreOptions } from './context';
+import { ensureSeeded, openDatabase, reseed } from './db';
+import { NO_ROUTE } from './lib/errors';
+import { parseQuery, rawPathOf } from './lib/query';
+import { hashPassword } from './lib/secrets';
+import { mediaRoutes } from './media/routes';
+import { API_PREFIX, requireAuthDeclarations } from './routes/api';
+import { cartRoutes } from './routes/cart';
+import { catalogueRoutes } from './routes/catalogue';
+import { customerRoutes } from './routes/customer';
+import { storeInfoRoutes } from './routes/store-info';
+import { webRoutes } from './routes/web';
+import { testControlRoutes, TestState, type LoggedRequest } from './test-controls';
+
+export type { StoreOptions } from './context';
+
+const isApi = (url: string) => url === API_PREFIX || url.startsWith(API_PREFIX + '/') || url.startsWith(API_PREFIX + '?');
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The whole local store as one Fastify instance, not yet listening. */
+export function buildStore(options: StoreOptions): FastifyInstance {
+  const now = options.now ?? (() => new Date());
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(options.dataDir);
+  const demoPasswordHash = hashPassword(options.demo.password);
+  const seedOptions = () => ({ now: now(), demo: options.demo, demoPasswordHash });
+  ensureSeeded(db, seedOptions());
+
+  const mediaCache = new Map<string, string>();
+  const ctx: StoreContext = {
+    db,
+    options,
+    now,
+    log,
+    appVersion: options.appVersion,
+    test: new TestState(),
+    reset() {
+      reseed(db, seedOptions());
+      ctx.test.clear();
+      ctx.appVersion = options.appVersion;
+      mediaCache.clear();
+    },
+  };
+
+  // No request logging: requests carry bearer tokens.
+  const app = Fastify({
+    logger: false,
+    routerOptions: { querystringParser: parseQuery, ignoreDuplicateSlashes: true, maxParamLength: 300 },
+  });
+  app.addHook('onClose', async () => db.close());
+
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    }
+    if (options.testMode && isApi(request.url)) {
+      const entry: LoggedRequest = { method: request.method, url: request.url, headers: { ...request.headers }, body: undefined, at: now().toISOString() };
+      ctx.test.requests.push(entry);
+      logged.set(request, entry);
+    }
+  });
+
+  app.addHook('preValidation', async (request) => {
+    const entry = logged.get(request);
+    if (entry) entry.body = request.body;
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (!isApi(request.url)) return;
+    if (options.testMode) {
+      const fault = ctx.test.takeFault(request.method, rawPathOf(request.url).slice(API_PREFIX.length));
+      if (fault) {
+        if (fault.delayMs) await sleep(fault.delayMs);
+        if (fault.noReply) {
+          reply.hijack();
+          request.raw.socket?.destroy();
+          return reply;
+        }
+        if (fault.status !== undefined || fault.body !== undefined) {
+          reply.code(fault.status ?? 200);
+          if (typeof fault.body === 'string') return reply.type('text/plain; charset=utf-8').send(fault.body);
+          return reply.send(fault.body === undefined ? { message: `Forced reply ${fault.status}` } : fault.body);
+        }
+      }
+    }
+    authorize(ctx, request);
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message: string; stack?: string }, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) console.error(error.stack ?? error.message);
+    return reply.code(status).send({ message: status >= 500 ? 'Internal Error.' : error.message });
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ message: isApi(request.url) ? NO_ROUTE : 'Not found.' }),
+  );
+
+  requireAuthDeclarations(app);
+  app.register(compress, { global: true, threshold: 1024 });
+
+  app.register(
+    async (api) => {
+      customerRoutes(api, ctx);
+      storeInfoRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
+      cartRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  app.register(async (web) => {
+    mediaRoutes(web, ctx, mediaCache);
+    await webRoutes(web, options.webRoot);
+  });
+  if (options.testMode) app.register(async (test) => testControlRoutes(test, ctx));
+
+  return app;
+}

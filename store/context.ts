@@ -1,0 +1,33 @@
+import type { Db } from './db';
+import type { DemoCustomer } from './settings';
+import { TestState } from './test-controls';
+
+export interface StoreOptions {
+  dataDir: string;
+  webRoot: string;
+  testMode?: boolean;
+  /** The version record's value. */
+  appVersion: string;
+  accessToken: string;
+  rootToken: string;
+  demo: DemoCustomer;
+  /** The store's own address, used in image addresses when a request's Host header is unusable. */
+  origin: string;
+  /** The store's clock; tests move it. */
+  now?: () => Date;
+  /** Where console lines (the OTPs) go. */
+  log?: (line: string) => void;
+}
+
+/** What every route of one store instance shares. */
+export interface StoreContext {
+  db: Db;
+  options: StoreOptions;
+  now(): Date;
+  log(line: string): void;
+  /** The version record's value; test mode may change it (null: the record has none). */
+  appVersion: string | null;
+  test: TestState;
+  /** Rebuilds the data from the seed and forgets test-mode changes. */
+  reset(): void;
+}

@@ -1,0 +1,39 @@
+import { buildStore } from './app';
+import { loadSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const host = '127.0.0.1';
+  const store = buildStore({
+    dataDir: settings.dataDir,
+    webRoot: settings.webRoot,
+    testMode: settings.testMode,
+    appVersion: settings.appVersion,
+    accessToken: settings.accessToken,
+    rootToken: settings.rootToken,
+    demo: settings.demo,
+    origin: `http://${host}:${settings.port}`,
+  });
+  await store.listen({ host, port: settings.port });
+  const address = store.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const { email, password, phone } = settings.demo;
+  console.log(
+    `Open http://${host}:${port}/ in a browser. Demo customer: ${email} / ${password}, mobile ${phone}` +
+      (settings.testMode ? ' (test mode)' : ''),
+  );
+
+  const stop = () => {
+    store.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

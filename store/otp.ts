@@ -1,0 +1,78 @@
+import type { StoreContext } from './context';
+import { newOtp, sameSecret } from './lib/secrets';
+
+export const OTP_VALID_MS = 5 * 60_000;
+/** A verified code stays good for signing in this long after it was issued, so that sign-up can finish its form. */
+export const VERIFIED_OTP_VALID_MS = 30 * 60_000;
+export const OTP_MAX_ATTEMPTS = 5;
+
+interface OtpRow {
+  id: number;
+  mobile: string;
+  code: string;
+  issued_at: number;
+  expires_at: number;
+  verified_at: number | null;
+  attempts: number;
+  used_at: number | null;
+}
+
+/** A ten-digit Indian mobile number, blanks around it ignored; null when it is not one. */
+export function mobileNumber(value: unknown): string | null {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  return /^[6-9]\d{9}$/.test(text) ? text : null;
+}
+
+export function issueOtp(ctx: StoreContext, mobile: string): void {
+  const now = ctx.now().getTime();
+  const code = newOtp();
+  ctx.db.transaction(() => {
+    // Only the newest code of a number counts: earlier ones are spent.
+    ctx.db.prepare('UPDATE otps SET used_at = ? WHERE mobile = ? AND used_at IS NULL').run(now, mobile);
+    ctx.db.prepare('INSERT INTO otps (mobile, code, issued_at, expires_at) VALUES (?, ?, ?, ?)').run(mobile, code, now, now + OTP_VALID_MS);
+  })();
+  ctx.log(`OTP for ${mobile}: ${code}`);
+}
+
+function latest(ctx: StoreContext, mobile: string): OtpRow | null {
+  return (
+    (ctx.db.prepare('SELECT * FROM otps WHERE mobile = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1').get(mobile) as OtpRow | undefined) ?? null
+  );
+}
+
+/** Checks a code; a wrong one counts against the code's attempts. */
+function matches(ctx: StoreContext, row: OtpRow | null, code: string, until: (row: OtpRow) => number): row is OtpRow {
+  if (row === null || row.attempts >= OTP_MAX_ATTEMPTS || ctx.now().getTime() >= until(row)) return false;
+  if (!sameSecret(row.code, code.trim())) {
+    ctx.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    return false;
+  }
+  return true;
+}
+
+export function verifyOtp(ctx: StoreContext, mobile: string, code: string): boolean {
+  const row = latest(ctx, mobile);
+  if (!matches(ctx, row, code, (r) => r.expires_at)) return false;
+  ctx.db.prepare('UPDATE otps SET verified_at = COALESCE(verified_at, ?) WHERE id = ?').run(ctx.now().getTime(), row.id);
+  return true;
+}
+
+/** Accepts the code once more, as a sign-in password, and uses it up. */
+export function consumeOtp(ctx: StoreContext, mobile: string, code: string): boolean {
+  const row = latest(ctx, mobile);
+  const until = (r: OtpRow) => (r.verified_at === null ? r.expires_at : Math.max(r.expires_at, r.issued_at + VERIFIED_OTP_VALID_MS));
+  if (!matches(ctx, row, code, until)) return false;
+  ctx.db.prepare('UPDATE otps SET used_at = ? WHERE id = ?').run(ctx.now().getTime(), row.id);
+  return true;
+}
+
+export function issuedOtps(ctx: StoreContext): { mobile: string; code: string; expiresAt: string; verified: boolean; used: boolean }[] {
+  const rows = ctx.db.prepare('SELECT * FROM otps ORDER BY id').all() as OtpRow[];
+  return rows.map((r) => ({
+    mobile: r.mobile,
+    code: r.code,
+    expiresAt: new Date(r.expires_at).toISOString(),
+    verified: r.verified_at !== null,
+    used: r.used_at !== null,
+  }));
+}

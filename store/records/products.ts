@@ -1,0 +1,139 @@
+import type { Db } from '../db';
+
+export interface ProductRow {
+  id: number;
+  sku: string;
+  name: string;
+  type_id: string;
+  status: number;
+  visibility: number;
+  price: number;
+  weight: number | null;
+  attribute_set_id: number;
+  created_at: string;
+  updated_at: string;
+  position: number;
+}
+
+/** A product with its attributes as text, as the pricing and list rules read it. */
+export interface Product extends ProductRow {
+  attributes: Record<string, string>;
+  qty: number;
+  inStock: boolean;
+}
+
+const VARIANT_ATTRIBUTE_IDS: Record<string, string> = { color: '93', ram: '152', storage: '153' };
+
+const ids = (list: number[]) => JSON.stringify(list);
+
+export function loadProducts(db: Db, productIds: number[]): Product[] {
+  const rows = db
+    .prepare('SELECT p.*, s.qty, s.is_in_stock FROM products p LEFT JOIN stock_items s ON s.product_id = p.id WHERE p.id IN (SELECT value FROM json_each(?))')
+    .all(ids(productIds)) as (ProductRow & { qty: number | null; is_in_stock: number | null })[];
+  const attributes = db
+    .prepare('SELECT product_id, attribute_code, value FROM product_attributes WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, position')
+    .all(ids(productIds)) as { product_id: number; attribute_code: string; value: string }[];
+  const byId = new Map<number, Product>();
+  for (const { qty, is_in_stock, ...row } of rows) byId.set(row.id, { ...row, attributes: {}, qty: qty ?? 0, inStock: is_in_stock === 1 });
+  for (const a of attributes) {
+    const p = byId.get(a.product_id);
+    if (p) p.attributes[a.attribute_code] = a.value;
+  }
+  // Keep the order asked for.
+  return productIds.map((id) => byId.get(id)).filter((p): p is Product => p !== undefined);
+}
+
+export function productIdBySku(db: Db, sku: string): number | null {
+  return (db.prepare('SELECT id FROM products WHERE sku = ?').pluck().get(sku) as number | undefined) ?? null;
+}
+
+/** Products as the store's REST replies give them, in the order of `products`. */
+export function productRecords(db: Db, products: Product[]): Record<string, unknown>[] {
+  const list = ids(products.map((p) => p.id));
+  const media = db
+    .prepare('SELECT * FROM product_media WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, position')
+    .all(list) as { id: number; product_id: number; file: string; label: string; position: number; types: string }[];
+  const links = db
+    .prepare('SELECT * FROM product_categories WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, position')
+    .all(list) as { product_id: number; category_id: number; position: number }[];
+  const options = db
+    .prepare('SELECT * FROM configurable_options WHERE parent_id IN (SELECT value FROM json_each(?)) ORDER BY parent_id, position')
+    .all(list) as { parent_id: number; attribute_code: string; label: string; position: number }[];
+  const children = db
+    .prepare('SELECT parent_id, child_id FROM configurable_links WHERE parent_id IN (SELECT value FROM json_each(?)) ORDER BY child_id')
+    .all(list) as { parent_id: number; child_id: number }[];
+  const childValues = db
+    .prepare(
+      "SELECT l.parent_id, a.attribute_code, a.value FROM configurable_links l JOIN product_attributes a ON a.product_id = l.child_id AND a.attribute_code IN ('color', 'ram', 'storage') WHERE l.parent_id IN (SELECT value FROM json_each(?))",
+    )
+    .all(list) as { parent_id: number; attribute_code: string; value: string }[];
+
+  const group = <T extends Record<K, number>, K extends string>(rows: T[], key: K) => {
+    const map = new Map<number, T[]>();
+    for (const row of rows) map.set(row[key], [...(map.get(row[key]) ?? []), row]);
+    return map;
+  };
+  const mediaOf = group(media, 'product_id');
+  const linksOf = group(links, 'product_id');
+  const optionsOf = group(options, 'parent_id');
+  const childrenOf = group(children, 'parent_id');
+  const valuesOf = group(childValues, 'parent_id');
+
+  return products.map((p) => {
+    const extension: Record<string, unknown> = {
+      website_ids: [1],
+      category_links: (linksOf.get(p.id) ?? []).map((l) => ({ position: l.position, category_id: String(l.category_id) })),
+      stock_item: {
+        item_id: p.id,
+        product_id: p.id,
+        stock_id: 1,
+        qty: p.qty,
+        is_in_stock: p.inStock,
+        is_qty_decimal: false,
+        min_sale_qty: 1,
+        max_sale_qty: 10000,
+        manage_stock: true,
+        backorders: 0,
+      },
+    };
+    if (p.type_id === 'configurable') {
+      const values = valuesOf.get(p.id) ?? [];
+      extension['configurable_product_options'] = (optionsOf.get(p.id) ?? []).map((o) => ({
+        id: p.id * 10 + o.position,
+        attribute_id: VARIANT_ATTRIBUTE_IDS[o.attribute_code],
+        label: o.label,
+        position: o.position,
+        values: [...new Set(values.filter((v) => v.attribute_code === o.attribute_code).map((v) => Number(v.value)))].map((value_index) => ({ value_index })),
+        product_id: p.id,
+      }));
+      extension['configurable_product_links'] = (childrenOf.get(p.id) ?? []).map((c) => c.child_id);
+    }
+    return {
+      id: p.id,
+      sku: p.sku,
+      name: p.name,
+      attribute_set_id: p.attribute_set_id,
+      price: p.price,
+      status: p.status,
+      visibility: p.visibility,
+      type_id: p.type_id,
+      created_at: p.created_at,
+      updated_at: p.updated_at,
+      weight: p.weight,
+      extension_attributes: extension,
+      product_links: [],
+      options: [],
+      media_gallery_entries: (mediaOf.get(p.id) ?? []).map((m) => ({
+        id: m.id,
+        media_type: 'image',
+        label: m.label,
+        position: m.position,
+        disabled: false,
+        types: JSON.parse(m.types) as string[],
+        file: m.file,
+      })),
+      tier_prices: [],
+      custom_attributes: Object.entries(p.attributes).map(([attribute_code, value]) => ({ attribute_code, value })),
+    };
+  });
+}

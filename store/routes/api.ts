@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import { StoreError } from '../lib/errors';
+
+export const API_PREFIX = '/index.php/rest/V1';
+
+/** Who may call a route: the integration token, the root-component token, a customer token. An empty list: anybody. */
+export type AuthKind = 'integration' | 'root' | 'customer';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    auth?: AuthKind[];
+  }
+  interface FastifyRequest {
+    /** The customer of the request's customer token, once authorized. */
+    customerId?: number;
+  }
+}
+
+export const PUBLIC: AuthKind[] = [];
+export const INTEGRATION: AuthKind[] = ['integration'];
+export const CUSTOMER: AuthKind[] = ['customer'];
+
+/** Every REST route must say who may call it; a route that forgets fails at start, not open. */
+export function requireAuthDeclarations(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith(API_PREFIX) && !Array.isArray(route.config?.auth)) {
+      throw new Error(`REST route ${route.method} ${route.url} declares no authorization`);
+    }
+  });
+}
+
+/** The customer of an authorized customer request. */
+export function customerIdOf(request: { customerId?: number }): number {
+  if (request.customerId === undefined) throw new StoreError(401, 'The request is allowed for logged in customer');
+  return request.customerId;
+}
+
+/** The reply shape of the store's own endpoints. */
+export function envelope(data: unknown, message = '', success = true) {
+  return { success, message, data };
+}
+
+export function failure(message: string) {
+  return envelope(null, message, false);
+}
+
+/** Reads a JSON object body; anything else counts as an empty one. */
+export function bodyOf(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify';
+import type { StoreContext } from '../context';
+import { badRequest, notFound } from '../lib/errors';
+import { utcDateTime } from '../lib/time';
+import { customerById } from '../records/customers';
+import { finalPrice } from '../records/pricing';
+import { loadProducts, productIdBySku } from '../records/products';
+import { bodyOf, CUSTOMER, customerIdOf, INTEGRATION, textOf } from './api';
+
+interface QuoteRow {
+  id: number;
+  customer_id: number;
+  is_active: number;
+  created_at: string;
+  updated_at: string;
+}
+
+interface QuoteItemRow {
+  item_id: number;
+  quote_id: number;
+  product_id: number;
+  sku: string;
+  name: string;
+  price: number;
+  qty: number;
+  product_type: string;
+}
+
+/** The customer's active quote, created when there is none. */
+export function activeQuoteId(ctx: StoreContext, customerId: number): number {
+  const existing = ctx.db.prepare('SELECT id FROM quotes WHERE customer_id = ? AND is_active = 1 ORDER BY id DESC LIMIT 1').pluck().get(customerId) as
+    | number
+    | undefined;
+  if (existing !== undefined) return existing;
+  const stamp = utcDateTime(ctx.now());
+  return Number(ctx.db.prepare('INSERT INTO quotes (customer_id, is_active, created_at, updated_at) VALUES (?, 1, ?, ?)').run(customerId, stamp, stamp).lastInsertRowid);
+}
+
+function itemRecord(i: QuoteItemRow) {
+  // Magento gives the quote id of a line as text.
+  return { item_id: i.item_id, sku: i.sku, qty: i.qty, name: i.name, price: i.price, product_type: i.product_type, quote_id: String(i.quote_id) };
+}
+
+function quoteRecord(ctx: StoreContext, quote: QuoteRow) {
+  const items = ctx.db.prepare('SELECT * FROM quote_items WHERE quote_id = ? ORDER BY item_id').all(quote.id) as QuoteItemRow[];
+  const customer = customerById(ctx.db, quote.customer_id);
+  return {
+    id: quote.id,
+    created_at: quote.created_at,
+    updated_at: quote.updated_at,
+    is_active: quote.is_active === 1,
+    is_virtual: false,
+    items: items.map(itemRecord),
+    items_count: items.length,
+    items_qty: items.reduce((sum, i) => sum + i.qty, 0),
+    customer: customer ? { id: customer.id, email: customer.email, firstname: customer.firstname, lastname: customer.lastname } : {},
+    orig_order_id: 0,
+    currency: { global_currency_code: 'INR', base_currency_code: 'INR', store_currency_code: 'INR', quote_currency_code: 'INR' },
+    customer_is_guest: false,
+    customer_note_notify: true,
+    customer_tax_class_id: 3,
+    store_id: 1,
+  };
+}
+
+function quantityOf(value: unknown): number {
+  const qty = Number(textOf(value));
+  if (!Number.isFinite(qty) || qty <= 0) throw badRequest('The quantity must be a number greater than 0.');
+  return qty;
+}
+
+export function cartRoutes(api: FastifyInstance, ctx: StoreContext): void {
+  // The quote id, bare. The token decides whose cart it is, whatever customer_id the body names.
+  api.post('/carts/mine', { config: { auth: CUSTOMER } }, async (request) => activeQuoteId(ctx, customerIdOf(request)));
+
+  api.get<{ Params: { quoteId: string } }>('/carts/:quoteId', { config: { auth: INTEGRATION } }, async (request) => {
+    const id = request.params.quoteId;
+    const quote = /^\d+$/.test(id) ? (ctx.db.prepare('SELECT * FROM quotes WHERE id = ?').get(Number(id)) as QuoteRow | undefined) : undefined;
+    if (!quote) throw notFound(`No such entity with cartId = ${id}`);
+    return quoteRecord(ctx, quote);
+  });
+
+  // Like the store, the line always goes into the customer's own active cart; a quote_id in the body is not trusted.
+  api.post('/carts/mine/items', { config: { auth: CUSTOMER } }, async (request) => {
+    const cartItem = bodyOf(bodyOf(request.body)['cartItem']);
+    const sku = textOf(cartItem['sku']);
+    if (sku === '') throw badRequest('"sku" is required. Enter and try again.');
+    const qty = quantityOf(cartItem['qty'] ?? 1);
+    const id = productIdBySku(ctx.db, sku);
+    const product = id === null ? undefined : loadProducts(ctx.db, [id])[0];
+    if (!product || product.status !== 1) throw notFound("The product that was requested doesn't exist. Verify the product and try again.");
+    if (product.type_id !== 'simple') throw badRequest('You need to choose options for your item.');
+    if (!product.inStock) throw badRequest('Product that you are trying to add is not available.');
+
+    const quoteId = activeQuoteId(ctx, customerIdOf(request));
+    const existing = ctx.db.prepare('SELECT * FROM quote_items WHERE quote_id = ? AND product_id = ?').get(quoteId, product.id) as QuoteItemRow | undefined;
+    const total = (existing?.qty ?? 0) + qty;
+    if (total > product.qty) throw badRequest('The requested qty is not available');
+
+    const stamp = utcDateTime(ctx.now());
+    const price = finalPrice(product.price, product.attributes, ctx.now());
+    const itemId = ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE quotes SET updated_at = ? WHERE id = ?').run(stamp, quoteId);
+      if (existing) {
+        ctx.db.prepare('UPDATE quote_items SET qty = ?, price = ? WHERE item_id = ?').run(total, price, existing.item_id);
+        return existing.item_id;
+      }
+      return Number(
+        ctx.db
+          .prepare('INSERT INTO quote_items (quote_id, product_id, sku, name, price, qty, product_type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+          .run(quoteId, product.id, product.sku, product.name, price, total, product.type_id, stamp).lastInsertRowid,
+      );
+    })();
+    return itemRecord(ctx.db.prepare('SELECT * FROM quote_items WHERE item_id = ?').get(itemId) as QuoteItemRow);
+  });
+}

@@ -1,0 +1,185 @@
+import type { FastifyInstance } from 'fastify';
+import { issueCustomerToken } from '../auth';
+import type { StoreContext } from '../context';
+import { badRequest, StoreError } from '../lib/errors';
+import { hashPassword, verifyPassword } from '../lib/secrets';
+import { utcDateTime } from '../lib/time';
+import { consumeOtp, issueOtp, mobileNumber, verifyOtp } from '../otp';
+import { customerById, customerRecord, type CustomerRow } from '../records/customers';
+import { bodyOf, CUSTOMER, customerIdOf, envelope, failure, INTEGRATION, PUBLIC, textOf } from './api';
+
+const INVALID_LOGIN = 'Invalid login credentials.';
+const INVALID_MOBILE = 'Please enter a valid 10 digit mobile number.';
+const INVALID_OTP = 'OTP is invalid or expired.';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function customerByEmail(ctx: StoreContext, email: string): CustomerRow | null {
+  return (ctx.db.prepare('SELECT * FROM customers WHERE email = ?').get(email.trim()) as CustomerRow | undefined) ?? null;
+}
+
+function customerByPhone(ctx: StoreContext, phone: string): CustomerRow | null {
+  return (ctx.db.prepare('SELECT * FROM customers WHERE phone = ?').get(phone) as CustomerRow | undefined) ?? null;
+}
+
+function required(value: unknown, label: string): string {
+  const text = textOf(value);
+  if (text.trim() === '') throw badRequest(`"${label}" is required. Enter and try again.`);
+  return text;
+}
+
+function checkPassword(password: string): void {
+  if (password.length < 8) throw badRequest('The password needs at least 8 characters. Create a new password and try again.');
+  const classes = [/[a-z]/, /[A-Z]/, /\d/, /[^a-zA-Z\d]/].filter((re) => re.test(password)).length;
+  if (classes < 3) {
+    throw badRequest(
+      'Minimum of different classes of characters in password is 3. Classes of characters: Lower Case, Upper Case, Digits, Special Characters.',
+    );
+  }
+}
+
+interface NewAddress {
+  firstname: string;
+  lastname: string;
+  street: string[];
+  city: string;
+  postcode: string;
+  telephone: string;
+  region: string;
+  regionCode: string;
+  regionId: number;
+  defaultShipping: boolean;
+  defaultBilling: boolean;
+}
+
+function readAddress(ctx: StoreContext, value: unknown): NewAddress {
+  const a = bodyOf(value);
+  const region = bodyOf(a['region']);
+  const regionId = Number(textOf(region['regionId'] ?? region['region_id'] ?? a['regionId'] ?? a['region_id']));
+  const state = ctx.db.prepare('SELECT region_id, code, name FROM states WHERE region_id = ?').get(String(regionId)) as
+    | { region_id: string; code: string; name: string }
+    | undefined;
+  if (!state) throw badRequest(`Invalid value of "${textOf(region['regionId'])}" provided for the regionId field.`);
+  const country = textOf(a['countryId'] ?? a['country_id']);
+  if (country.toUpperCase() !== 'IN') throw badRequest(`Invalid value of "${country}" provided for the countryId field.`);
+  const street = Array.isArray(a['street']) ? a['street'].map(textOf) : [];
+  if (!street.some((line) => line.trim() !== '')) throw badRequest('"street" is required. Enter and try again.');
+  return {
+    firstname: required(a['firstname'], 'firstname'),
+    lastname: required(a['lastname'], 'lastname'),
+    street,
+    city: required(a['city'], 'city'),
+    postcode: required(a['postcode'], 'postcode'),
+    telephone: required(a['telephone'], 'telephone'),
+    region: state.name,
+    regionCode: state.code,
+    regionId,
+    defaultShipping: a['defaultShipping'] === true || a['default_shipping'] === true,
+    defaultBilling: a['defaultBilling'] === true || a['default_billing'] === true,
+  };
+}
+
+function createCustomer(ctx: StoreContext, body: Record<string, unknown>): CustomerRow {
+  if (body['customer'] === undefined) throw badRequest('"customer" is required. Enter and try again.');
+  const c = bodyOf(body['customer']);
+  const email = required(c['email'], 'email').trim();
+  if (!EMAIL.test(email)) throw badRequest(`"${email}" is not a valid email address.`);
+  const firstname = required(c['firstname'], 'firstname');
+  const lastname = required(c['lastname'], 'lastname');
+  const attributes = Array.isArray(c['custom_attributes']) ? c['custom_attributes'].map(bodyOf) : [];
+  const phone = mobileNumber(attributes.filter((a) => a['attribute_code'] === 'phone_number').pop()?.['value']);
+  if (phone === null) throw badRequest(INVALID_MOBILE);
+  const password = required(body['password'], 'password').trim();
+  checkPassword(password);
+  const addresses = (Array.isArray(c['addresses']) ? c['addresses'] : []).map((a) => readAddress(ctx, a));
+
+  if (customerByEmail(ctx, email)) throw badRequest('A customer with the same email address already exists in an associated website.');
+  if (customerByPhone(ctx, phone)) throw badRequest('A customer with the same mobile number already exists.');
+
+  const stamp = utcDateTime(ctx.now());
+  const hash = hashPassword(password);
+  const id = ctx.db.transaction(() => {
+    const customerId = Number(
+      ctx.db
+        .prepare('INSERT INTO customers (email, firstname, lastname, phone, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(email, firstname, lastname, phone, hash, stamp, stamp).lastInsertRowid,
+    );
+    const insert = ctx.db.prepare(
+      "INSERT INTO customer_addresses (customer_id, firstname, lastname, street, city, region, region_code, region_id, postcode, country_id, telephone, is_default_billing, is_default_shipping) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'IN', ?, ?, ?)",
+    );
+    addresses.forEach((a, i) =>
+      insert.run(customerId, a.firstname, a.lastname, JSON.stringify(a.street), a.city, a.region, a.regionCode, a.regionId, a.postcode, a.telephone,
+        a.defaultBilling || (i === 0 && !addresses.some((x) => x.defaultBilling)) ? 1 : 0,
+        a.defaultShipping || (i === 0 && !addresses.some((x) => x.defaultShipping)) ? 1 : 0),
+    );
+    return customerId;
+  })();
+  return customerById(ctx.db, id)!;
+}
+
+export function customerRoutes(api: FastifyInstance, ctx: StoreContext): void {
+  api.post('/customer/token', { config: { auth: PUBLIC } }, async (request) => {
+    const body = bodyOf(request.body);
+    const username = textOf(body['username']);
+    const password = textOf(body['password']);
+    const type = textOf(body['type']) || 'normal';
+
+    let customer: CustomerRow | null = null;
+    if (type === 'normal') {
+      const found = customerByEmail(ctx, username);
+      if (found && password !== '' && verifyPassword(password, found.password_hash)) customer = found;
+    } else if (type.toUpperCase() === 'OTP') {
+      const mobile = mobileNumber(username);
+      const found = mobile === null ? null : customerByPhone(ctx, mobile);
+      if (found && consumeOtp(ctx, found.phone, password)) customer = found;
+    } else {
+      return failure('Unknown sign-in type.');
+    }
+    if (customer === null) return failure(INVALID_LOGIN);
+    return envelope({ token: issueCustomerToken(ctx, customer.id) }, 'You are signed in.');
+  });
+
+  api.post('/customer/status', { config: { auth: PUBLIC } }, async (request) => {
+    const body = bodyOf(request.body);
+    const value = textOf(body['fieldValue']).trim();
+    const checkWith = textOf(body['checkWith']);
+    if (checkWith === 'phoneNumber') {
+      const mobile = mobileNumber(value);
+      if (mobile === null) return failure(INVALID_MOBILE);
+      return customerByPhone(ctx, mobile)
+        ? envelope({ status: true }, 'An account already exists with this mobile number. Please sign in.')
+        : envelope({ status: false }, 'No account is registered with this mobile number. Please sign up.');
+    }
+    if (checkWith === 'email') {
+      return customerByEmail(ctx, value)
+        ? envelope({ status: true }, 'An account already exists with this e-mail address.')
+        : envelope({ status: false }, 'No account is registered with this e-mail address.');
+    }
+    return failure('Unknown account check.');
+  });
+
+  api.post('/otp/generate', { config: { auth: PUBLIC } }, async (request) => {
+    const body = bodyOf(request.body);
+    const type = textOf(body['type']) || 'send';
+    if (type !== 'send' && type !== 'resend') return failure('Unknown OTP request.');
+    const mobile = mobileNumber(body['number']);
+    if (mobile === null) return failure(INVALID_MOBILE);
+    issueOtp(ctx, mobile);
+    return envelope(null, type === 'send' ? 'OTP sent to your mobile number.' : 'OTP sent again to your mobile number.');
+  });
+
+  api.post('/otp/verify', { config: { auth: PUBLIC } }, async (request) => {
+    const body = bodyOf(request.body);
+    const mobile = mobileNumber(body['number']);
+    if (mobile === null) return failure(INVALID_MOBILE);
+    return verifyOtp(ctx, mobile, textOf(body['otp'])) ? envelope(null, 'OTP verified.') : failure(INVALID_OTP);
+  });
+
+  api.post('/customers', { config: { auth: INTEGRATION } }, async (request) => customerRecord(ctx.db, createCustomer(ctx, bodyOf(request.body))));
+
+  api.get('/customers/me', { config: { auth: CUSTOMER } }, async (request) => {
+    const customer = customerById(ctx.db, customerIdOf(request));
+    if (!customer) throw new StoreError(401, 'The request is allowed for logged in customer');
+    return customerRecord(ctx.db, customer);
+  });
+}

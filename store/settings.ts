@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface DemoCustomer {
+  email: string;
+  password: string;
+  phone: string;
+  firstname: string;
+  lastname: string;
+}
+
+export interface StoreSettings {
+  port: number;
+  dataDir: string;
+  webRoot: string;
+  testMode: boolean;
+  appVersion: string;
+  accessToken: string;
+  rootToken: string;
+  demo: DemoCustomer;
+}
+
+function readJson(path: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+}
+
+function text(value: unknown, name: string): string {
+  if (typeof value !== 'string' || value === '') throw new Error(`Store settings: ${name} is missing`);
+  return value;
+}
+
+/** Settings from config/local.json and store/demo-customer.json, each overridable by the environment. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = REPO_ROOT): StoreSettings {
+  const local = readJson(resolve(root, 'config/local.json'));
+  const demo = readJson(resolve(root, 'store/demo-customer.json'));
+
+  const origin = new URL(text(local['storeOrigin'], 'storeOrigin'));
+  const port = Number(env['PORT'] ?? (origin.port || 80));
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Store settings: PORT is not a port: ${env['PORT']}`);
+
+  return {
+    port,
+    dataDir: resolve(root, env['DATA_DIR'] ?? '.data'),
+    webRoot: resolve(root, env['WEB_ROOT'] ?? 'www'),
+    testMode: env['STORE_TEST_MODE'] === '1',
+    appVersion: text(env['STORE_APP_VERSION'] ?? local['storeAppVersion'], 'storeAppVersion'),
+    accessToken: text(env['STORE_ACCESS_TOKEN'] ?? local['accesstoken'], 'accesstoken'),
+    rootToken: text(env['STORE_ROOT_TOKEN'] ?? local['roottoken'], 'roottoken'),
+    demo: {
+      email: text(env['DEMO_EMAIL'] ?? demo['email'], 'demo email'),
+      password: text(env['DEMO_PASSWORD'] ?? demo['password'], 'demo password'),
+      phone: text(env['DEMO_PHONE'] ?? demo['phone'], 'demo phone'),
+      firstname: text(demo['firstname'], 'demo firstname'),
+      lastname: text(demo['lastname'], 'demo lastname'),
+    },
+  };
+}

@@ -1,0 +1,109 @@
+import type { FastifyInstance } from 'fastify';
+import type { StoreContext } from './context';
+import { badRequest } from './lib/errors';
+import { issuedOtps } from './otp';
+
+export interface LoggedRequest {
+  method: string;
+  /** Path and query exactly as sent. */
+  url: string;
+  headers: Record<string, unknown>;
+  body: unknown;
+  at: string;
+}
+
+export interface Fault {
+  method: string;
+  /** The raw path below the REST root, without the query. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  noReply?: boolean;
+  /** How many matching requests get the fault; every one when absent. */
+  times?: number;
+}
+
+/** Test mode only: the request log and the forced replies. */
+export class TestState {
+  requests: LoggedRequest[] = [];
+  faults: Fault[] = [];
+
+  clear(): void {
+    this.requests = [];
+    this.faults = [];
+  }
+
+  /** The first fault for this request, counted as used. */
+  takeFault(method: string, path: string): Fault | null {
+    let decoded = path;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      // keep the raw path
+    }
+    const index = this.faults.findIndex(
+      (f) => (f.method === '*' || f.method.toUpperCase() === method.toUpperCase()) && (f.path === path || f.path === decoded),
+    );
+    if (index < 0) return null;
+    const fault = this.faults[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+}
+
+function readFault(value: unknown): Fault {
+  const f = (value ?? {}) as Record<string, unknown>;
+  if (typeof f['method'] !== 'string' || typeof f['path'] !== 'string' || !f['path'].startsWith('/')) {
+    throw badRequest('A fault needs "method" and a "path" starting with "/".');
+  }
+  const optionalNumber = (key: string, min: number) => {
+    const v = f[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < min) throw badRequest(`"${key}" must be a whole number of at least ${min}.`);
+    return v;
+  };
+  const status = optionalNumber('status', 100);
+  if (status !== undefined && status > 599) throw badRequest('"status" must be an HTTP status.');
+  return {
+    method: f['method'],
+    path: f['path'],
+    status,
+    body: f['body'],
+    delayMs: optionalNumber('delayMs', 0),
+    noReply: f['noReply'] === true,
+    times: optionalNumber('times', 1),
+  };
+}
+
+export function testControlRoutes(app: FastifyInstance, ctx: StoreContext): void {
+  app.get('/__test/log', async () => ({ requests: ctx.test.requests }));
+  app.delete('/__test/log', async () => {
+    ctx.test.requests = [];
+    return { ok: true };
+  });
+  app.post('/__test/fault', async (request) => {
+    ctx.test.faults.push(readFault(request.body));
+    return { ok: true };
+  });
+  app.delete('/__test/faults', async () => {
+    ctx.test.faults = [];
+    return { ok: true };
+  });
+  app.post('/__test/reset', async () => {
+    ctx.reset();
+    return { ok: true };
+  });
+  app.get('/__test/otps', async () => ({ otps: issuedOtps(ctx) }));
+  app.post('/__test/setting', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (!('appVersion' in body) || (body['appVersion'] !== null && typeof body['appVersion'] !== 'string')) {
+      throw badRequest('"appVersion" must be a text, or null for a version record without it.');
+    }
+    ctx.appVersion = body['appVersion'] as string | null;
+    return { ok: true };
+  });
+}

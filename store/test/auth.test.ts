@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { bearer, integration, makeStore, root, signIn } from './helpers';
+
+type Kind = 'none' | 'integration' | 'root' | 'customer' | 'unknown';
+const KINDS: Kind[] = ['none', 'integration', 'root', 'customer', 'unknown'];
+
+// Every REST route of the store and the token kinds it takes, as the app sends them.
+const ROUTES: { method: 'GET' | 'POST'; path: string; accepts: Kind[]; body?: unknown }[] = [
+  { method: 'POST', path: '/customer/token', accepts: KINDS, body: { username: 'x@example.com', password: 'x', type: 'normal' } },
+  { method: 'POST', path: '/customer/status', accepts: KINDS, body: { fieldValue: '9000012345', checkWith: 'phoneNumber' } },
+  { method: 'POST', path: '/otp/generate', accepts: KINDS, body: { number: '9000012345', type: 'send' } },
+  { method: 'POST', path: '/otp/verify', accepts: KINDS, body: { number: '9000012345', otp: '000000' } },
+  { method: 'POST', path: '/customers', accepts: ['integration'], body: {} },
+  { method: 'GET', path: '/customers/me', accepts: ['customer'] },
+  { method: 'GET', path: '/states?countryId=in', accepts: ['integration'] },
+  { method: 'GET', path: '/category-list', accepts: ['root', 'integration'] },
+  { method: 'GET', path: '/mobileversion/list?ostype=Android', accepts: ['root'] },
+  { method: 'GET', path: '/cms-page/about-us', accepts: ['integration'] },
+  { method: 'GET', path: '/slider/list?type=home', accepts: ['integration'] },
+  { method: 'GET', path: '/brands', accepts: ['integration'] },
+  { method: 'GET', path: '/products/new?currentPage=1&pageSize=4', accepts: ['integration'] },
+  { method: 'GET', path: '/products/NLR-AURA', accepts: ['integration'] },
+  { method: 'POST', path: '/carts/mine', accepts: ['customer'], body: { customer_id: 1 } },
+  { method: 'GET', path: '/carts/1', accepts: ['integration'] },
+  { method: 'POST', path: '/carts/mine/items', accepts: ['customer'], body: { cartItem: { sku: 'NLR-AURA', qty: 1 } } },
+];
+
+describe('authorization of every REST route', () => {
+  it.each(ROUTES)('$method $path', async ({ method, path, accepts, body }) => {
+    const store = makeStore();
+    const token = await signIn(store);
+    const headers: Record<Kind, Record<string, string>> = {
+      none: {},
+      integration,
+      root,
+      customer: bearer(token),
+      unknown: bearer('abcdefghijklmnopqrstuvwxyz012345'),
+    };
+    for (const kind of KINDS) {
+      const reply = await store.call(method, path, { headers: headers[kind], body });
+      if (accepts.includes(kind)) {
+        expect(reply.status, `${kind} is accepted`).not.toBe(401);
+        expect(reply.status, `${kind} gets an answer`).toBeLessThan(500);
+      } else {
+        expect(reply.status, `${kind} is refused`).toBe(401);
+        const customerOnly = accepts.includes('customer') && (kind === 'none' || kind === 'unknown');
+        expect(reply.json).toEqual({
+          message: customerOnly ? 'The request is allowed for logged in customer' : "The consumer isn't authorized to access %resources.",
+        });
+      }
+    }
+  });
+
+  it('refuses a customer token once it has expired', async () => {
+    const store = makeStore();
+    const token = await signIn(store);
+    expect((await store.call('GET', '/customers/me', { headers: bearer(token) })).status).toBe(200);
+    store.clock.advance(4 * 3_600_000);
+    const reply = await store.call('GET', '/customers/me', { headers: bearer(token) });
+    expect(reply.status).toBe(401);
+    expect(reply.json.message).toBe('The request is allowed for logged in customer');
+  });
+
+  it('keeps only a hash of customer tokens in the database', async () => {
+    const store = makeStore();
+    const token = await signIn(store);
+    const { readFileSync } = await import('node:fs');
+    await store.app.close();
+    const file = readFileSync(`${store.dataDir}/store.db`).toString('latin1') + readFileSync(`${store.dataDir}/store.db-wal`, { flag: 'a+' }).toString('latin1');
+    expect(file).not.toContain(token);
+  });
+});
