@@ -66,7 +66,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
         .send();
     }
     if (options.testMode && isApi(request.url)) {
-      const entry: LoggedRequest = { method: request.method, url: request.url, headers: { ...request.headers }, body: undefined, at: now().toISOString() };
+      const entry: LoggedRequest = { method: request.method, url: request.url, headers: { ...request.headers }, body: null, at: now().toISOString() };
       ctx.test.requests.push(entry);
       logged.set(request, entry);
     }
@@ -74,7 +74,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
 
   app.addHook('preValidation', async (request) => {
     const entry = logged.get(request);
-    if (entry) entry.body = request.body;
+    if (entry) entry.body = request.body ?? null;
   });
 
   app.addHook('preHandler', async (request, reply) => {
