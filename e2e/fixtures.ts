@@ -49,13 +49,12 @@ export class StoreControl {
 
   /** API requests since the last reset, optionally only those whose path (below the REST root) starts with `path`. */
   async requests(path?: string): Promise<LoggedRequest[]> {
-    const log: LoggedRequest[] = (await this.call('GET', '/log')).requests ?? (await this.call('GET', '/log'));
+    const log: LoggedRequest[] = (await this.call('GET', '/log')).requests;
     return path === undefined ? log : log.filter((r) => r.url.startsWith(API + path));
   }
 
   async otps(): Promise<{ mobile: string; code: string }[]> {
-    const reply = await this.call('GET', '/otps');
-    return reply.otps ?? reply;
+    return (await this.call('GET', '/otps')).otps;
   }
 
   setAppVersion(appVersion: string | null): Promise<void> {
