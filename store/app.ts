@@ -17,7 +17,11 @@ import { testControlRoutes, TestState, type LoggedRequest } from './test-control
 
 export type { StoreOptions } from './context';
 
-const isApi = (url: string) => url === API_PREFIX || url.startsWith(API_PREFIX + '/') || url.startsWith(API_PREFIX + '?');
+/** The raw path below the REST root (doubled slashes folded, as the router folds them), or null outside it. */
+function apiPathOf(url: string): string | null {
+  const path = rawPathOf(url).replace(/\/{2,}/g, '/');
+  return path === API_PREFIX || path.startsWith(API_PREFIX + '/') ? path.slice(API_PREFIX.length) : null;
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -65,7 +69,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
         .header('Access-Control-Max-Age', '600')
         .send();
     }
-    if (options.testMode && isApi(request.url)) {
+    if (options.testMode && apiPathOf(request.url) !== null) {
       const entry: LoggedRequest = { method: request.method, url: request.url, headers: { ...request.headers }, body: null, at: now().toISOString() };
       ctx.test.requests.push(entry);
       logged.set(request, entry);
@@ -78,9 +82,9 @@ export function buildStore(options: StoreOptions): FastifyInstance {
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    if (!isApi(request.url)) return;
-    if (options.testMode) {
-      const fault = ctx.test.takeFault(request.method, rawPathOf(request.url).slice(API_PREFIX.length));
+    const apiPath = apiPathOf(request.url);
+    if (options.testMode && apiPath !== null) {
+      const fault = ctx.test.takeFault(request.method, apiPath);
       if (fault) {
         if (fault.delayMs) await sleep(fault.delayMs);
         if (fault.noReply) {
@@ -95,6 +99,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
         }
       }
     }
+    // By the route's own declaration, whatever the spelling of the address that reached it.
     authorize(ctx, request);
   });
 
@@ -105,7 +110,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
   });
 
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({ message: isApi(request.url) ? NO_ROUTE : 'Not found.' }),
+    reply.code(404).send({ message: apiPathOf(request.url) !== null ? NO_ROUTE : 'Not found.' }),
   );
 
   requireAuthDeclarations(app);

@@ -51,6 +51,12 @@ describe('authorization of every REST route', () => {
     }
   });
 
+  it.each(['//index.php/rest/V1/brands', '/index.php//rest/V1//brands'])('checks %s like the plain address', async (url) => {
+    const store = makeStore();
+    expect((await store.web('GET', url)).status).toBe(401);
+    expect((await store.web('GET', url, { headers: integration })).status).toBe(200);
+  });
+
   it('refuses a customer token once it has expired', async () => {
     const store = makeStore();
     const token = await signIn(store);
