@@ -99,8 +99,8 @@ export function parseSearchCriteria(pairs: QueryPairs): SearchCriteria {
       index,
       filters: byIndex(filters)
         .map(([, f]) => f)
-        .filter((f): f is SearchFilter & Partial<SearchFilter> => typeof f.field === 'string')
-        .map((f) => ({ field: f.field, value: f.value ?? '', conditionType: (f.conditionType ?? 'eq').toLowerCase() })),
+        .filter((f) => typeof f.field === 'string')
+        .map((f) => ({ field: f.field as string, value: f.value ?? '', conditionType: (f.conditionType ?? 'eq').toLowerCase() })),
     })),
     sortOrders: byIndex(sorts)
       .filter(([, s]) => typeof s.field === 'string')

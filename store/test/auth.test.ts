@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { bearer, integration, makeStore, root, signIn } from './helpers';
 
@@ -70,9 +72,11 @@ describe('authorization of every REST route', () => {
   it('keeps only a hash of customer tokens in the database', async () => {
     const store = makeStore();
     const token = await signIn(store);
-    const { readFileSync } = await import('node:fs');
-    await store.app.close();
-    const file = readFileSync(`${store.dataDir}/store.db`).toString('latin1') + readFileSync(`${store.dataDir}/store.db-wal`, { flag: 'a+' }).toString('latin1');
-    expect(file).not.toContain(token);
+    const stored = ['store.db', 'store.db-wal']
+      .map((name) => join(store.dataDir, name))
+      .filter((path) => existsSync(path))
+      .map((path) => readFileSync(path).toString('latin1'))
+      .join('');
+    expect(stored).not.toContain(token);
   });
 });

@@ -60,6 +60,24 @@ describe('seeded special prices', () => {
     expect(a['special_to_date']).toBe(localDateTime(startOfDay(later.now(), 1)));
   });
 
+  it('keeps the data across restarts, and re-seeds when the seed version changes', async () => {
+    const first = makeStore();
+    const body = { customer: { email: 'kept@example.com', firstname: 'A', lastname: 'B', custom_attributes: [{ attribute_code: 'phone_number', value: '9111111111' }] }, password: 'Shop@2027' };
+    expect((await first.call('POST', '/customers', { headers: integration, body })).status).toBe(200);
+    await first.app.close();
+    const exists = async (store: TestStore) =>
+      (await store.call('POST', '/customer/status', { body: { fieldValue: 'kept@example.com', checkWith: 'email' } })).json.data.status;
+
+    const second = makeStore({ dataDir: first.dataDir });
+    expect(await exists(second)).toBe(true);
+    await second.app.close();
+
+    const db = new Database(`${first.dataDir}/store.db`);
+    db.prepare("UPDATE meta SET value = '0' WHERE key = 'seed_version'").run();
+    db.close();
+    expect(await exists(makeStore({ dataDir: first.dataDir }))).toBe(false);
+  });
+
   it('has a product with regular price 0', async () => {
     const store = makeStore();
     expect((await product(store, 'VYX-STICKER-FREE')).price).toBe(0);
