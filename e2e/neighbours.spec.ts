@@ -1,0 +1,126 @@
+import { readFileSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, seedLocalStorage, API } from './fixtures';
+import { demo } from './signin-helpers';
+
+const integrationToken: string = JSON.parse(readFileSync('config/local.json', 'utf8')).accesstoken;
+
+async function productBySku(request: APIRequestContext, sku: string): Promise<any> {
+  const reply = await request.get(`${API}/products/${encodeURIComponent(sku)}`, { headers: { Authorization: 'Bearer ' + integrationToken } });
+  expect(reply.status()).toBe(200);
+  return reply.json();
+}
+
+/** Signs the demo customer in through the store's API, as the sign-in screen would. */
+async function signInDemo(request: APIRequestContext): Promise<{ token: string; user: any }> {
+  const tokenReply = await request.post(`${API}/customer/token`, { data: { username: demo.email, password: demo.password, type: 'normal' } });
+  const token: string = (await tokenReply.json()).data.token;
+  const me = await request.get(`${API}/customers/me`, { headers: { Authorization: 'Bearer ' + token } });
+  expect(me.status()).toBe(200);
+  return { token, user: await me.json() };
+}
+
+/** Puts lines into the customer's cart through the store's API; returns the quote id. */
+async function fillCart(request: APIRequestContext, token: string, customerId: number, lines: { sku: string; qty: number }[]): Promise<number> {
+  const headers = { Authorization: 'Bearer ' + token };
+  const quoteId = await (await request.post(`${API}/carts/mine`, { headers, data: { customer_id: customerId } })).json();
+  for (const line of lines) {
+    const reply = await request.post(`${API}/carts/mine/items`, { headers, data: { cartItem: { ...line, quote_id: quoteId } } });
+    expect(reply.ok()).toBe(true);
+  }
+  return Number(quoteId);
+}
+
+function storedWishlist(page: Page): Promise<any[] | null> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('whishlistitems');
+    return text === null ? null : JSON.parse(text);
+  });
+}
+
+const homeFooter = (page: Page) => page.locator('page-home footer-tab-bar');
+
+test.describe('product page heart', () => {
+  test('shows filled for a stored product, off removes every copy by id, on appends the whole record', async ({ page, request }) => {
+    const mini = await productBySku(request, 'KLP-MINI');
+    const plus = await productBySku(request, 'KLP-ORBIT-PLUS');
+    await seedLocalStorage(page, { introShown: 'true', whishlistitems: JSON.stringify([mini, plus, mini]) });
+    await page.goto('/');
+    await homeFooter(page).getByRole('button', { name: 'Wishlist' }).click();
+    await page.locator('page-wishlist ion-item.wishlist-row').first().locator('h2').click();
+
+    const product = page.locator('page-itemdetail');
+    await expect(product.locator('.product-name')).toHaveText(mini.name);
+    await expect(product.locator('.product-price')).toHaveText('₹6,999');
+    const mainFile = String(mini.media_gallery_entries[0].file).replace(/^\//, '');
+    await expect(product.locator('img.main-image')).toHaveAttribute('src', new RegExp('/media/catalog/product/' + mainFile + '$'));
+
+    await product.getByRole('button', { name: 'Remove from wishlist' }).click();
+    await expect(product.getByRole('button', { name: 'Add to wishlist' })).toBeVisible();
+    expect(await storedWishlist(page)).toEqual([plus]);
+
+    await product.getByRole('button', { name: 'Add to wishlist' }).click();
+    await expect(product.getByRole('button', { name: 'Remove from wishlist' })).toBeVisible();
+    expect(await storedWishlist(page)).toEqual([plus, mini]);
+  });
+});
+
+test.describe('checkout cart', () => {
+  test('lists the signed-in customer\'s lines from the quote the store names', async ({ page, request, store }) => {
+    const { token, user } = await signInDemo(request);
+    const quoteId = await fillCart(request, token, user.id, [
+      { sku: 'KLP-ORBIT-PLUS', qty: 1 },
+      { sku: 'KLP-MINI', qty: 2 },
+    ]);
+    await seedLocalStorage(page, { introShown: 'true', user: JSON.stringify(user), usertoken: JSON.stringify(token) });
+    await page.goto('/');
+    await page.locator('page-home').getByRole('button', { name: 'Cart' }).click();
+
+    const lines = page.locator('page-showmycart ion-item.cart-line');
+    await expect(lines.locator('.line-name')).toHaveText([/Kalpix Orbit Plus/, /Kalpix Mini/]);
+    await expect(lines.locator('.line-price')).toHaveText(['₹29,999', '₹6,999']);
+    await expect(lines.locator('.line-qty')).toHaveText(['1', '2']);
+
+    // The screen asks for the quote id itself with the customer token, then reads that quote with the integration token.
+    const asked = (await store.requests('/carts/mine')).filter((r) => r.method === 'POST' && !r.url.includes('/items'));
+    const last = asked.at(-1)!;
+    expect(last.headers['authorization']).toBe('Bearer ' + token);
+    expect(last.body).toEqual({ customer_id: user.id });
+    const reads = (await store.requests(`/carts/${quoteId}`)).filter((r) => r.method === 'GET');
+    expect(reads.at(-1)!.headers['authorization']).toBe('Bearer ' + integrationToken);
+  });
+});
+
+test.describe('account hub', () => {
+  test('shows the wishlist count row and the customer; its footer has no badge and pushes new screens', async ({ page, request }) => {
+    const { token, user } = await signInDemo(request);
+    const entries = [{ sku: 'A', id: 1 }, { sku: 'B', id: 2 }, { sku: 'A', id: 1 }];
+    await seedLocalStorage(page, { introShown: 'true', whishlistitems: JSON.stringify(entries), user: JSON.stringify(user), usertoken: JSON.stringify(token) });
+    await page.goto('/');
+    await homeFooter(page).getByRole('button', { name: 'Account' }).click();
+
+    const hub = page.locator('page-profile');
+    await expect(hub.getByText('WishList (3)')).toBeVisible();
+    await expect(hub.locator('.customer-name')).toHaveText(`${demo.firstname} ${demo.lastname}`);
+    const footer = hub.locator('footer-tab-bar');
+    await expect(footer.getByRole('button', { name: 'Account' })).toHaveAttribute('aria-current', 'page');
+    await expect(footer.locator('.count-badge')).toHaveCount(0);
+
+    // Home is pushed as a new screen above the hub.
+    await footer.getByRole('button', { name: 'Home' }).click();
+    await expect(page.locator('page-home')).toHaveCount(2);
+    await expect(page.locator('page-profile')).toHaveCount(1);
+  });
+
+  test('a guest sees the count row and no customer; the row opens the wishlist', async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true', user: JSON.stringify({ id: 1, firstname: 'No', lastname: 'Token' }) });
+    await page.goto('/');
+    await homeFooter(page).getByRole('button', { name: 'Account' }).click();
+
+    const hub = page.locator('page-profile');
+    await expect(hub.getByText('WishList (0)')).toBeVisible();
+    await expect(hub.locator('.customer-name')).toHaveCount(0);
+    await hub.getByText('WishList (0)').click();
+    await expect(page.locator('page-wishlist')).toBeVisible();
+  });
+});

@@ -1,0 +1,94 @@
+import { test, expect, seedLocalStorage } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const special = (value: string) => ({ attribute_code: 'special_price', value });
+const gallery = (file: string) => [{ file }];
+
+// A small stored wishlist: a copy of the same product, an offer product without gallery entries
+// and a product without custom attributes, each followed by ordinary entries.
+const alpha = { id: 901, sku: 'WL-ALPHA', name: 'Alpha Phone', price: 1000, media_gallery_entries: gallery('/w/alpha.svg'), custom_attributes: [special('799.9000')] };
+const offer = { sku: 'WL-OFFER', name: 'Offer Buds', price: 50, regular_price: 80 };
+const beta = { id: 902, sku: 'WL-BETA', name: 'Beta Tablet', price: 25000, media_gallery_entries: gallery('w/beta.svg') };
+const delta = { id: 904, sku: 'WL-DELTA', name: 'Delta Watch', price: 1499.5, media_gallery_entries: gallery('/w/delta.svg'), custom_attributes: [special('0.0000')] };
+const stored = [alpha, offer, beta, { ...alpha }, delta];
+
+function storedList(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('whishlistitems');
+    return text === null ? null : JSON.parse(text);
+  });
+}
+
+/** Opens the wishlist through the home screen's footer. */
+async function openWishlist(page: Page, list: unknown[] | null): Promise<void> {
+  await seedLocalStorage(page, { introShown: 'true', ...(list ? { whishlistitems: JSON.stringify(list) } : {}) });
+  await page.goto('/');
+  await page.locator('page-home footer-tab-bar').getByRole('button', { name: 'Wishlist' }).click();
+  await expect(page.locator('page-wishlist')).toBeVisible();
+}
+
+const wishlist = (page: Page) => page.locator('page-wishlist');
+const rows = (page: Page) => wishlist(page).locator('ion-item.wishlist-row');
+
+test.describe('wishlist screen', () => {
+  test('lists stored products with their prices, removes by sku and cleans all', async ({ page }) => {
+    await openWishlist(page, stored);
+
+    await expect(rows(page).locator('h2')).toHaveText(['Alpha Phone', 'Beta Tablet', 'Alpha Phone', 'Delta Watch']);
+    // Special price without its fraction; no special price, or one of 0, gives the regular price.
+    await expect(rows(page).locator('.row-price')).toHaveText(['₹799', '₹25,000', '₹799', '₹1,499.5']);
+    await expect(rows(page).first().locator('img')).toHaveAttribute('src', /\/media\/catalog\/product\/w\/alpha\.svg$/);
+    // Every stored entry counts, copies and the rowless offer product included.
+    const footer = wishlist(page).locator('footer-tab-bar');
+    await expect(footer.locator('.count-badge')).toHaveText('5');
+    await expect(footer.getByRole('button', { name: 'Wishlist' })).toHaveAttribute('aria-current', 'page');
+
+    await rows(page).first().getByRole('button', { name: 'Remove' }).click();
+    await expect(rows(page).locator('h2')).toHaveText(['Beta Tablet', 'Delta Watch']);
+    expect(await storedList(page)).toEqual([offer, beta, delta]);
+    await expect(footer.locator('.count-badge')).toHaveText('3');
+
+    await wishlist(page).getByRole('button', { name: 'Clean All' }).click();
+    await expect(rows(page)).toHaveCount(0);
+    expect(await storedList(page)).toBeNull();
+    await expect(footer.locator('.count-badge')).toHaveCount(0);
+    await expect(wishlist(page).getByRole('button', { name: 'Clean All' })).toHaveCount(0);
+  });
+
+  test('removing the last row leaves an empty stored list, and nothing stored shows no rows and no badge', async ({ page }) => {
+    await openWishlist(page, [beta]);
+    await rows(page).getByRole('button', { name: 'Remove' }).click();
+    await expect(rows(page)).toHaveCount(0);
+    expect(await storedList(page)).toEqual([]);
+    await expect(wishlist(page).locator('.count-badge')).toHaveCount(0);
+  });
+
+  test('a row opens the product page with the stored entry', async ({ page }) => {
+    await openWishlist(page, stored);
+    await rows(page).nth(1).locator('h2').click();
+    const product = page.locator('page-itemdetail');
+    await expect(product.locator('.product-name')).toHaveText('Beta Tablet');
+    await expect(product.locator('.product-price')).toHaveText('₹25,000');
+  });
+
+  test('the footer: home replaces the whole stack, account pushes the account hub', async ({ page }) => {
+    await openWishlist(page, stored);
+    const footer = wishlist(page).locator('footer-tab-bar');
+
+    // The active button does nothing.
+    await footer.getByRole('button', { name: 'Wishlist' }).click();
+    await expect(page.locator('page-wishlist')).toHaveCount(1);
+
+    await footer.getByRole('button', { name: 'Account' }).click();
+    await expect(page.locator('page-profile').getByText('WishList (5)')).toBeVisible();
+    await expect(page.locator('page-wishlist')).toHaveCount(1);
+
+    await page.locator('page-profile footer-tab-bar').getByRole('button', { name: 'Wishlist' }).click();
+    await expect(page.locator('page-wishlist')).toHaveCount(2);
+    await page.locator('page-wishlist').last().locator('footer-tab-bar').getByRole('button', { name: 'Home' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('page-wishlist')).toHaveCount(0);
+    await expect(page.locator('page-profile')).toHaveCount(0);
+    await expect(page.locator('page-home')).toHaveCount(1);
+  });
+});
