@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, seedLocalStorage, API } from './fixtures';
-import { demo } from './signin-helpers';
-
 const integrationToken: string = JSON.parse(readFileSync('config/local.json', 'utf8')).accesstoken;
+const demo = JSON.parse(readFileSync('store/demo-customer.json', 'utf8')) as { email: string; password: string; firstname: string; lastname: string };
 
 async function productBySku(request: APIRequestContext, sku: string): Promise<any> {
   const reply = await request.get(`${API}/products/${encodeURIComponent(sku)}`, { headers: { Authorization: 'Bearer ' + integrationToken } });
