@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, seedLocalStorage, API } from './fixtures';
+
 const integrationToken: string = JSON.parse(readFileSync('config/local.json', 'utf8')).accesstoken;
 const demo = JSON.parse(readFileSync('store/demo-customer.json', 'utf8')) as { email: string; password: string; firstname: string; lastname: string };
 
