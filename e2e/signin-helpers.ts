@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, seedLocalStorage } from './fixtures';
+
+export const demo = JSON.parse(readFileSync('store/demo-customer.json', 'utf8')) as {
+  email: string;
+  password: string;
+  phone: string;
+  firstname: string;
+  lastname: string;
+};
+
+export const signInScreen = (page: Page) => page.locator('page-phonenumber');
+export const signUpScreen = (page: Page) => page.locator('page-createaccount');
+
+/** Starts the app past the intro and opens the sign-in screen from the side menu. */
+export async function openSignIn(page: Page, seed: Record<string, string> = {}): Promise<Locator> {
+  await seedLocalStorage(page, { introShown: 'true', ...seed });
+  await page.goto('/');
+  await expect(page.locator('page-home').last()).toBeVisible();
+  await page.evaluate(() => (document.querySelector("ion-menu") as any).open());
+  await page.locator('ion-menu').getByText('Login', { exact: true }).click();
+  const screen = signInScreen(page);
+  await expect(screen.locator('#loginfrmwithemail')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (document.querySelector("ion-menu") as any).isOpen())).toBe(false);
+  return screen;
+}
+
+/** The toolkit alert on top: checks its title and message, then closes it with "OK". */
+export async function closeAlert(page: Page, title: string, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  await expect(alert.locator('.alert-sub-title')).toHaveText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** The alert-dialog card: checks title, text and icon, then closes it with its button. */
+export async function closeCard(page: Page, title: string, text: string, icon: 'success' | 'error' | 'warning'): Promise<void> {
+  const card = page.locator('.swal2-popup');
+  await expect(card.locator('.swal2-title')).toHaveText(title);
+  await expect(card.locator('.swal2-html-container')).toHaveText(text);
+  await expect(card.locator(`.swal2-icon.swal2-${icon}`)).toBeVisible();
+  await card.locator('.swal2-confirm').click();
+  await expect(page.locator('.swal2-container')).toHaveCount(0);
+}
+
+export async function storedSignIn(page: Page): Promise<{ user: any; usertoken: string | null }> {
+  return page.evaluate(() => {
+    const user = localStorage.getItem('user');
+    return { user: user === null ? null : JSON.parse(user), usertoken: localStorage.getItem('usertoken') };
+  });
+}
+
+/** Types a code into the OTP boxes from the first one; the focus moves on by itself. */
+export async function typeOtp(scope: Locator, code: string): Promise<void> {
+  await scope.locator('otp-boxes input').first().click();
+  await scope.page().keyboard.type(code);
+}
+
+/** No loading overlay is on screen (one closed before it opened may stay in the page, hidden). */
+export async function overlayClosed(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+}
+
+/** Signs out through the side menu's "Logout" entry, which leaves the sign-in screen as the root. */
+export async function logoutFromMenu(page: Page): Promise<Locator> {
+  await page.evaluate(() => (document.querySelector("ion-menu") as any).open());
+  await page.locator('ion-menu').getByText('Logout', { exact: true }).click();
+  const screen = signInScreen(page);
+  await expect(screen.locator('#loginfrmwithemail')).toBeVisible();
+  return screen;
+}
+
+/** Stops the page's fake clock (installed before the app loaded); from here on only `runClockUntil` moves time. */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+}
+
+/**
+ * Moves the paused fake clock in small steps until `done` holds and gives the fake time that passed.
+ * The toolkit renders and animates on timers, so every step of the screen needs the clock to move.
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>, step = 50, limitMs = 10_000): Promise<number> {
+  let elapsed = 0;
+  while (!(await done())) {
+    if (elapsed >= limitMs) throw new Error(`not reached within ${limitMs} ms of fake time`);
+    await page.clock.runFor(step);
+    elapsed += step;
+  }
+  return elapsed;
+}
+
+/** Runs the paused clock until the countdown shows "30 seconds remaining": at most 50 ms after one second of the count. */
+export async function syncToCountdown(page: Page, timer: Locator): Promise<void> {
+  await runClockUntil(page, async () => (await timer.textContent())?.trim() === '30 seconds remaining');
+}
+
+export function boxTexts(scope: Locator): Promise<string[]> {
+  return scope.locator('otp-boxes input').evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value));
+}
+
+/** A real sign-in of the demo customer, made directly with the store: its token and customer record. */
+export async function demoSession(storeOrigin: string): Promise<{ token: string; user: unknown }> {
+  const rest = storeOrigin + '/index.php/rest/V1';
+  const reply = await fetch(rest + '/customer/token', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: demo.email, password: demo.password, type: 'normal' }),
+  });
+  const token = (await reply.json()).data.token as string;
+  const user = await (await fetch(rest + '/customers/me', { headers: { authorization: 'Bearer ' + token } })).json();
+  return { token, user };
+}

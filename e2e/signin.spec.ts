@@ -1,0 +1,278 @@
+import { test, expect } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { boxTexts, closeAlert, demo, demoSession, openSignIn, overlayClosed, pauseClock, runClockUntil, signInScreen, storedSignIn, syncToCountdown, typeOtp } from './signin-helpers';
+
+async function signInWithEmail(screen: Locator, email: string, password: string): Promise<void> {
+  await screen.getByLabel('Email').fill(email);
+  await screen.getByLabel('Password').fill(password);
+  await screen.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The side menu made the sign-in screen the root; a sign-in pushes the home screen over it. */
+async function expectHomePushed(page: Page): Promise<void> {
+  await expect(page.locator('page-home')).toHaveCount(1);
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(signInScreen(page)).toHaveCount(1);
+}
+
+async function expectSignedOut(page: Page): Promise<void> {
+  expect(await storedSignIn(page)).toEqual({ user: null, usertoken: null });
+}
+
+test.describe('e-mail sign-in', () => {
+  test('signs in, keeps the token and the customer, and pushes the home screen', async ({ page, store }) => {
+    const screen = await openSignIn(page);
+    await signInWithEmail(screen, demo.email, demo.password);
+    await expectHomePushed(page);
+
+    const [tokenRequest] = await store.requests('/customer/token');
+    expect(tokenRequest.body).toEqual({ username: demo.email, password: demo.password, type: 'normal' });
+    expect(tokenRequest.headers['authorization']).toBeUndefined();
+
+    const { user, usertoken } = await storedSignIn(page);
+    const token = JSON.parse(usertoken!);
+    expect(typeof token).toBe('string');
+    expect(user).toMatchObject({ email: demo.email, firstname: demo.firstname, lastname: demo.lastname });
+    const [read] = await store.requests('/customers/me');
+    expect(read.headers['authorization']).toBe('Bearer ' + token);
+  });
+
+  test('"Login" stays disabled until the form is valid; 18 password characters are enough, 19 too many', async ({ page }) => {
+    const screen = await openSignIn(page);
+    const login = screen.getByRole('button', { name: 'Login', exact: true });
+    const cases: [string, string, boolean][] = [
+      ['', 'secret', false],
+      ['not-an-address', 'secret', false],
+      [demo.email, '', false],
+      [demo.email, 'a'.repeat(19), false],
+      [demo.email, 'a'.repeat(18), true],
+    ];
+    for (const [email, password, enabled] of cases) {
+      await screen.getByLabel('Email').fill(email);
+      await screen.getByLabel('Password').fill(password);
+      if (enabled) await expect(login, `${email} / ${password.length}`).toBeEnabled();
+      else await expect(login, `${email} / ${password.length}`).toBeDisabled();
+    }
+  });
+
+  test('a password of one blank says "Invalid Login" and sends nothing', async ({ page, store }) => {
+    const screen = await openSignIn(page);
+    await signInWithEmail(screen, demo.email, ' ');
+    await closeAlert(page, 'Message', 'Invalid Login');
+    expect(await store.requests('/customer/token')).toHaveLength(0);
+    await expectSignedOut(page);
+  });
+
+  test('a wrong password shows the store message, stores nothing and stays', async ({ page }) => {
+    const screen = await openSignIn(page);
+    await signInWithEmail(screen, demo.email, 'Wrong@0000');
+    await overlayClosed(page);
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Error');
+    await expect(page.locator('ion-alert .alert-sub-title')).not.toHaveText('');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expectSignedOut(page);
+    await expect(screen.locator('#loginfrmwithemail')).toBeVisible();
+    await expect(page.locator('page-home')).toHaveCount(0);
+  });
+
+  const readFailures: [string, { status?: number; body?: unknown; noReply?: boolean }, string][] = [
+    ['an error without a message', { status: 500, body: {} }, 'Invalid login credentials'],
+    ['no reply', { noReply: true }, 'Invalid login credentials'],
+    ['an error with a message', { status: 401, body: { message: "The consumer isn't authorized to access %resources." } }, "The consumer isn't authorized to access %resources."],
+  ];
+  for (const [name, fault, message] of readFailures) {
+    test(`a customer read failing with ${name} says so and keeps only the token`, async ({ page, store }) => {
+      await store.fault({ method: 'GET', path: '/customers/me', ...fault });
+      const screen = await openSignIn(page);
+      await signInWithEmail(screen, demo.email, demo.password);
+      await closeAlert(page, 'Error', message);
+      const { user, usertoken } = await storedSignIn(page);
+      expect(user).toBeNull();
+      expect(typeof JSON.parse(usertoken!)).toBe('string');
+      await expect(page.locator('page-home')).toHaveCount(0);
+    });
+  }
+
+  test('a token request without a reply says "Invalid login credentials..." and stores nothing', async ({ page, store }) => {
+    await store.fault({ method: 'POST', path: '/customer/token', noReply: true });
+    const screen = await openSignIn(page);
+    await signInWithEmail(screen, demo.email, demo.password);
+    await closeAlert(page, 'Error', 'Invalid login credentials...');
+    await expectSignedOut(page);
+  });
+});
+
+test.describe('sign-in screen', () => {
+  test('opening it while signed in pushes the home screen; a token alone keeps the e-mail form', async ({ page, store }) => {
+    const { token, user } = await demoSession(store.origin);
+    const screen = await openSignIn(page, { usertoken: JSON.stringify(token) });
+    await expect(page.locator('page-home')).toHaveCount(0);
+    await expect(screen.locator('#loginfrmwithemail')).toBeVisible();
+
+    // The menu offers "Login" while nobody is signed in; the customer is stored before the tap.
+    await page.evaluate(() => (document.querySelector('ion-menu') as any).open());
+    const login = page.locator('ion-menu').getByText('Login', { exact: true });
+    await expect(login).toBeVisible();
+    await page.evaluate((record) => localStorage.setItem('user', JSON.stringify(record)), user);
+    await login.click();
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(signInScreen(page)).toHaveCount(1);
+  });
+
+  for (const control of ['back arrow', 'Skip']) {
+    test(`the ${control} pushes the home screen over the sign-in screen`, async ({ page }) => {
+      const screen = await openSignIn(page);
+      if (control === 'Skip') await screen.getByRole('button', { name: 'Skip' }).click();
+      else await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('page-home')).toBeVisible();
+      await expect(signInScreen(page)).toHaveCount(1);
+    });
+  }
+});
+
+async function openPhoneForm(page: Page, seed: Record<string, string> = {}): Promise<Locator> {
+  const screen = await openSignIn(page, seed);
+  await screen.getByRole('button', { name: 'Login With OTP' }).click();
+  await expect(screen.locator('#loginfrmwithphone')).toBeVisible();
+  return screen;
+}
+
+test.describe('OTP sign-in', () => {
+  test('an empty number says "Please enter Phonenumber" and sends nothing', async ({ page, store }) => {
+    const screen = await openPhoneForm(page);
+    await screen.getByRole('button', { name: 'Generate Otp' }).click();
+    await closeAlert(page, 'Error', 'Please enter Phonenumber');
+    expect(await store.requests('/customer/status')).toHaveLength(0);
+  });
+
+  test('a number without an account shows the store message and sends no OTP', async ({ page, store }) => {
+    const screen = await openPhoneForm(page);
+    await screen.getByLabel('Enter Mobile Number').fill(' 98765 ');
+    await screen.getByRole('button', { name: 'Generate Otp' }).click();
+    await overlayClosed(page);
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Error');
+    await expect(page.locator('ion-alert .alert-sub-title')).not.toHaveText('');
+    const [status] = await store.requests('/customer/status');
+    expect(status.body).toEqual({ fieldValue: '98765', checkWith: 'phoneNumber' });
+    expect(await store.requests('/otp/generate')).toHaveLength(0);
+    await expect(screen.locator('#timer')).toBeHidden();
+  });
+
+  test('a wrong code says "OTP is invalid or expired" and keeps the boxes', async ({ page, store }) => {
+    const screen = await openPhoneForm(page);
+    await screen.getByLabel('Enter Mobile Number').fill(demo.phone);
+    await screen.getByRole('button', { name: 'Generate Otp' }).click();
+    await expect(screen.locator('#verifyfields')).toBeVisible();
+    const [sent] = await store.otps();
+    const wrong = sent.code === '000000' ? '111111' : '000000';
+    await typeOtp(screen, wrong);
+    await screen.getByRole('button', { name: 'Verify Now' }).click();
+    await closeAlert(page, 'Invalid', 'OTP is invalid or expired');
+    expect(await boxTexts(screen)).toEqual(wrong.split(''));
+    await expectSignedOut(page);
+  });
+
+  test('the right code signs in; the countdown runs 30 to 0 and a resend leaves it running', async ({ page, store }) => {
+    await page.clock.install();
+    const screen = await openPhoneForm(page);
+    const timer = screen.locator('#timer');
+    await screen.getByLabel('Enter Mobile Number').fill(demo.phone);
+    await expect(timer).toBeHidden();
+    await expect(screen.locator('#resendotplabel')).toBeHidden();
+    await expect(screen.locator('#verifyotpbtn')).toBeHidden();
+
+    await pauseClock(page);
+    await screen.getByRole('button', { name: 'Generate Otp' }).click();
+    await runClockUntil(page, () => screen.locator('#verifyfields').isVisible());
+    // "Resend OTP" and "Verify Now" show at once, while the countdown runs.
+    await expect(timer).not.toHaveAttribute('hidden');
+    await expect(screen.locator('#resendotplabel')).toBeVisible();
+    await expect(screen.locator('#otpgeneratebtn')).toBeHidden();
+    await expect(screen.locator('#verifyotpbtn')).toBeVisible();
+
+    await syncToCountdown(page, timer);
+    await page.clock.runFor(25_020);
+    await expect(timer).toHaveText('5 seconds remaining');
+
+    // A resend while the count runs leaves it where it is: it still ends 32 s after it began.
+    await screen.getByRole('button', { name: 'Resend OTP' }).click();
+    const resent = async () => (await store.requests('/otp/generate')).length === 2 && (await page.locator('ion-loading:visible').count()) === 0;
+    const spent = await runClockUntil(page, resent);
+    await expect(timer).toHaveText(/^[0-5] seconds remaining$/);
+    const rest = await runClockUntil(page, () => timer.isHidden());
+    expect(25_020 + spent + rest).toBeGreaterThanOrEqual(30_900);
+    expect(25_020 + spent + rest).toBeLessThanOrEqual(31_100);
+    await expect(screen.locator('#resendotplabel')).toBeVisible();
+
+    const generated = await store.requests('/otp/generate');
+    expect(generated.map((r) => r.body)).toEqual([
+      { number: demo.phone, type: 'send' },
+      { number: demo.phone, type: 'resend' },
+    ]);
+
+    await page.clock.resume();
+    const code = (await store.otps()).at(-1)!.code;
+    await typeOtp(screen, code);
+    await screen.getByRole('button', { name: 'Verify Now' }).click();
+    await expectHomePushed(page);
+
+    const [verify] = await store.requests('/otp/verify');
+    expect(verify.body).toEqual({ number: demo.phone, otp: code });
+    const [token] = await store.requests('/customer/token');
+    expect(token.body).toEqual({ username: demo.phone, password: code, type: 'OTP' });
+    const { user, usertoken } = await storedSignIn(page);
+    expect(user).toMatchObject({ email: demo.email });
+    expect(typeof JSON.parse(usertoken!)).toBe('string');
+  });
+
+  test('"Generate Otp" again after a failed send restarts the countdown instead of running two', async ({ page, store }) => {
+    await store.fault({ method: 'POST', path: '/otp/generate', status: 200, body: { success: false, message: 'SMS gateway busy', data: null }, times: 2 });
+    await page.clock.install();
+    const screen = await openPhoneForm(page);
+    const timer = screen.locator('#timer');
+    await screen.getByLabel('Enter Mobile Number').fill(demo.phone);
+    await pauseClock(page);
+
+    await screen.getByRole('button', { name: 'Generate Otp' }).click();
+    await syncToCountdown(page, timer);
+    await page.clock.runFor(9_020);
+    await expect(timer).toHaveText('21 seconds remaining');
+    // The failed send changes nothing: "Generate Otp" stays, the boxes and "Resend OTP" do not show.
+    await expect(screen.locator('#otpgeneratebtn')).toBeVisible();
+    await expect(screen.locator('#verifyfields')).toHaveCount(0);
+    await expect(screen.locator('#resendotplabel')).toBeHidden();
+
+    await screen.getByRole('button', { name: 'Generate Otp' }).click();
+    await syncToCountdown(page, timer);
+    // Well past the end of the first count, the second one alone writes the text.
+    await page.clock.runFor(22_020);
+    await expect(timer).toHaveText('8 seconds remaining');
+    await expect(screen.locator('#resendotplabel')).toBeHidden();
+    await page.clock.runFor(8_000);
+    await expect(timer).toHaveText('0 seconds remaining');
+    await page.clock.runFor(1000);
+    await expect(timer).toBeHidden();
+    await expect(screen.locator('#resendotplabel')).toBeVisible();
+    expect((await store.requests('/otp/generate')).map((r) => r.body)).toEqual([
+      { number: demo.phone, type: 'send' },
+      { number: demo.phone, type: 'send' },
+    ]);
+  });
+
+  test('switching forms shows the phone form afresh and keeps the number', async ({ page }) => {
+    const screen = await openPhoneForm(page);
+    await screen.getByLabel('Enter Mobile Number').fill(demo.phone);
+    await screen.getByRole('button', { name: 'Generate Otp' }).click();
+    await expect(screen.locator('#verifyotpbtn')).toBeVisible();
+    await screen.getByRole('button', { name: 'Login With Email' }).click();
+    await expect(screen.locator('#loginfrmwithemail')).toBeVisible();
+    await screen.getByRole('button', { name: 'Login With OTP' }).click();
+    await expect(screen.getByLabel('Enter Mobile Number')).toHaveValue(demo.phone);
+    await expect(screen.locator('#verifyfields')).toBeVisible();
+    await expect(screen.locator('#otpgeneratebtn')).toBeVisible();
+    await expect(screen.locator('#verifyotpbtn')).toBeHidden();
+    await expect(screen.locator('#resendotplabel')).toBeHidden();
+    await expect(screen.locator('#timer')).toBeHidden();
+  });
+});
