@@ -1,0 +1,329 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { API, expect, seedLocalStorage, test } from './fixtures';
+import { closeCard, demo, runClockUntil } from './signin-helpers';
+
+/** The integration token of the build (the local store's development value). */
+const { accesstoken } = JSON.parse(readFileSync('config/local.json', 'utf8')) as { accesstoken: string };
+const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+const home = (page: Page) => page.locator('page-home').last();
+const overlay = (page: Page) => page.locator('ion-loading');
+const strip = (page: Page, heading: string) =>
+  home(page).locator('section.strip').filter({ has: page.getByRole('heading', { name: heading, exact: true }) });
+const tile = (page: Page, name: string) => home(page).locator('article.tile').filter({ hasText: name });
+const addHeart = (scope: Locator) => scope.getByRole('button', { name: 'Add to wishlist' });
+const removeHeart = (scope: Locator) => scope.getByRole('button', { name: 'Remove from wishlist' });
+const wishlistBadge = (page: Page) => home(page).locator('footer-tab-bar .count-badge');
+const cartBadge = (page: Page) => home(page).locator('.cart-button .count-badge');
+
+const HEADINGS = ['NEW ARRIVALS', 'BEST SELLERS', 'FEATURED', 'MOST VIEWED', 'ON SALE'];
+const integration = { Authorization: `Bearer ${accesstoken}` };
+
+async function product(request: APIRequestContext, sku: string): Promise<any> {
+  const reply = await request.get(`${API}/products/${sku}`, { headers: integration });
+  expect(reply.status()).toBe(200);
+  return reply.json();
+}
+
+async function storedWishlist(page: Page): Promise<string[]> {
+  return JSON.parse((await stored(page, 'whishlistitems')) ?? '[]').map((entry: any) => entry.sku);
+}
+
+/** The demo customer's token, record, and cart (lines added through the store). */
+async function signIn(request: APIRequestContext, lines: { sku: string; qty: number }[] = []) {
+  const tokenReply = await request.post(`${API}/customer/token`, { data: { username: demo.email, password: demo.password } });
+  const token: string = (await tokenReply.json()).data.token;
+  const customer = { Authorization: `Bearer ${token}` };
+  const user = await (await request.get(`${API}/customers/me`, { headers: customer })).json();
+  for (const line of lines) {
+    expect((await request.post(`${API}/carts/mine/items`, { headers: customer, data: { cartItem: line } })).status()).toBe(200);
+  }
+  const quoteId = await (await request.post(`${API}/carts/mine`, { headers: customer, data: { customer_id: user.id } })).json();
+  const quote = await (await request.get(`${API}/carts/${quoteId}`, { headers: integration })).json();
+  return { token, user, quoteId, lineCount: quote.items.length as number, seed: { user: JSON.stringify(user), usertoken: JSON.stringify(token) } };
+}
+
+/** Starts the app on the home screen with its clock paused, and runs it until the on-sale strip is filled. */
+async function openWithPausedClock(page: Page, seed: Record<string, string> = {}, until = () => strip(page, 'ON SALE').isVisible()) {
+  await seedLocalStorage(page, { introShown: 'true', ...seed });
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
+  await page.goto('/');
+  await runClockUntil(page, until, 20);
+}
+
+/** A tap on the paused clock: the screen renders on timers, so let them run a little. */
+async function tap(target: Locator): Promise<void> {
+  await target.click();
+  await target.page().clock.runFor(100);
+}
+
+async function allStripsShown(page: Page): Promise<boolean> {
+  for (const heading of HEADINGS) if (!(await strip(page, heading).isVisible())) return false;
+  return true;
+}
+
+async function overlayGone(page: Page): Promise<void> {
+  await runClockUntil(page, async () => (await overlay(page).count()) === 0);
+}
+
+function requestIndex(log: { url: string }[], path: string): number {
+  return log.findIndex((entry) => entry.url.startsWith(API + path));
+}
+
+test.describe('home screen', () => {
+  test('a fresh start fills the cards, both sliders, every strip and banner, then closes the overlay', async ({ page, store }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+
+    for (const heading of HEADINGS) await expect(strip(page, heading).locator('article.tile').first()).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+
+    // Strips and banners in their order, each strip at most four tiles and its own "Show More".
+    const order = await home(page)
+      .locator('section.strip, .static-banner')
+      .evaluateAll((parts) => parts.map((part) => part.getAttribute('data-strip') ?? 'banner ' + part.getAttribute('data-banner')));
+    expect(order).toEqual(['new_arrivals', 'best_sellers', 'banner 1', 'feature_item', 'banner 2', 'most_viewed', 'banner 3', 'on_sale']);
+    for (const heading of HEADINGS) {
+      expect(await strip(page, heading).locator('article.tile').count()).toBeLessThanOrEqual(4);
+      await expect(strip(page, heading).getByRole('button', { name: 'Show More' })).toBeVisible();
+    }
+    await expect(home(page).locator('.static-banner img')).toHaveCount(3);
+
+    // Out-of-stock products get no tile; a running sale shows its percent, both prices and its end.
+    await expect(strip(page, 'BEST SELLERS').locator('article.tile').filter({ hasText: 'Ojaso Pulse' })).toHaveCount(0);
+    const aura = strip(page, 'BEST SELLERS').locator('article.tile').filter({ hasText: 'Nilora Aura' });
+    await expect(aura.locator('.discount-badge')).toHaveText('13%');
+    await expect(aura.locator('.price.struck')).toHaveText('₹15,999');
+    await expect(aura.locator('.price.special')).toHaveText('₹13,999');
+    await expect(aura.locator('.ends-in')).toHaveText(/^Ends in \d{1,2} [A-Z][a-z]{2}$/);
+
+    await expect(home(page).locator('.category-card')).toHaveText(['Mobiles', 'Tablets', 'Accessories', 'Audio', 'Wearables', 'Gadgets']);
+    await expect(home(page).locator('.top-slider swiper-slide img')).toHaveCount(4);
+    await expect(home(page).locator('.brand-slider .brand')).toHaveText(['Vyomix', 'Tarango', 'Kalpix', 'Nilora', 'Ojaso', 'Zephrin', 'Chandrik']);
+    await expect(home(page).locator('.brand-slider swiper-slide')).toHaveCount(8);
+
+    await expect(cartBadge(page)).toHaveText('0');
+    await expect(wishlistBadge(page)).toHaveCount(0);
+
+    // Each chain asks for its next part only once the part before has answered; all with the integration token.
+    const log = await store.requests();
+    const chains = [
+      ['/category-list', '/slider/list?type=home', '/slider/list?type=static', '/products/trending', '/products/featured'],
+      ['/products/new', '/products/most-viewed', '/products/on-sale'],
+    ];
+    for (const chain of chains) {
+      const positions = chain.map((path) => requestIndex(log, path));
+      expect(positions.every((at) => at >= 0)).toBe(true);
+      expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    }
+    const catalogue = log.filter((entry) => ['/slider/', '/products/', '/brands'].some((path) => entry.url.startsWith(API + path)));
+    expect(catalogue).toHaveLength(8);
+    for (const entry of catalogue) expect(entry.headers['authorization']).toBe(integration.Authorization);
+    // The side menu asks for the category list too, with its own token.
+    const categoryLists = log.filter((entry) => entry.url.startsWith(API + '/category-list'));
+    expect(categoryLists.filter((entry) => entry.headers['authorization'] === integration.Authorization)).toHaveLength(1);
+    expect(log.some((entry) => entry.url.startsWith(API + '/carts'))).toBe(false);
+  });
+
+  test('the next link of a chain waits for the reply of the one before', async ({ page, store }) => {
+    await store.fault({ method: 'GET', path: '/products/new', delayMs: 1200 });
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(strip(page, 'ON SALE')).toBeVisible();
+    const log = (await store.requests()) as { url: string; at?: string }[];
+    const at = (path: string) => Date.parse(log[requestIndex(log, path)].at!);
+    expect(at('/products/most-viewed') - at('/products/new')).toBeGreaterThanOrEqual(1100);
+  });
+
+  test('a failed category list leaves its chain out, and the overlay waits for the on-sale reply', async ({ page, store }) => {
+    await store.fault({ method: 'GET', path: '/category-list', status: 500 });
+    await store.fault({ method: 'GET', path: '/products/on-sale', delayMs: 2500 });
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+
+    await expect(strip(page, 'MOST VIEWED').locator('article.tile').first()).toBeVisible();
+    await expect(home(page).locator('.brand-slider .brand').first()).toBeVisible();
+    await expect(overlay(page)).toHaveCount(1);
+
+    await expect(strip(page, 'ON SALE')).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(strip(page, 'NEW ARRIVALS')).toBeVisible();
+    for (const heading of ['BEST SELLERS', 'FEATURED']) await expect(strip(page, heading)).toHaveCount(0);
+    await expect(home(page).locator('.category-card')).toHaveCount(0);
+    await expect(home(page).locator('.static-banner')).toHaveCount(0);
+    // The placeholder slide: nothing to see or tap.
+    await expect(home(page).locator('.top-slider swiper-slide')).toHaveCount(1);
+    await expect(home(page).locator('.top-slider img')).toHaveCount(0);
+    expect(await store.requests('/slider/')).toEqual([]);
+  });
+
+  test('the overlay closes after 15000 ms when no request closes it', async ({ page, store }) => {
+    await store.fault({ method: 'GET', path: '/category-list', status: 500 });
+    // The new-arrivals reply takes longer than the test.
+    await store.fault({ method: 'GET', path: '/products/new', delayMs: 60_000 });
+    // When the overlay starts to show and to go, in the page's fake time.
+    await page.addInitScript(() => {
+      const times: Record<string, number> = {};
+      (window as unknown as { overlayTimes: Record<string, number> }).overlayTimes = times;
+      for (const name of ['ionLoadingWillPresent', 'ionLoadingWillDismiss']) document.addEventListener(name, () => (times[name] = Date.now()));
+    });
+    const overlayTimes = () => page.evaluate(() => (window as unknown as { overlayTimes: Record<string, number> }).overlayTimes);
+    await openWithPausedClock(page, {}, () => home(page).locator('.brand-slider .brand').first().isVisible());
+    await page.clock.runFor(14_000);
+    expect(await overlayTimes()).not.toHaveProperty('ionLoadingWillDismiss');
+    await page.clock.runFor(1_200);
+    await overlayGone(page);
+    const { ionLoadingWillPresent, ionLoadingWillDismiss } = await overlayTimes();
+    // Opened right after the screen loaded (the timer starts a moment before), closed by the timer.
+    expect(ionLoadingWillDismiss - ionLoadingWillPresent).toBeGreaterThan(14_900);
+    expect(ionLoadingWillDismiss - ionLoadingWillPresent).toBeLessThanOrEqual(15_000);
+  });
+
+  test('a failed on-sale list shows the other strips, hides banner 3 and marks no heart', async ({ page, store, request }) => {
+    const lite = await product(request, 'VYX-LITE-4');
+    await store.fault({ method: 'GET', path: '/products/on-sale', status: 500 });
+    await openWithPausedClock(page, { whishlistitems: JSON.stringify([lite]) }, () => strip(page, 'FEATURED').isVisible());
+    await overlayGone(page);
+
+    await expect(strip(page, 'ON SALE')).toHaveCount(0);
+    await expect(home(page).locator('.static-banner')).toHaveCount(2);
+    await expect(strip(page, 'MOST VIEWED')).toBeVisible();
+    await page.clock.runFor(6_000);
+    await expect(addHeart(tile(page, lite.name))).toBeVisible();
+    await expect(wishlistBadge(page)).toHaveText('1');
+  });
+
+  test('stored hearts fill 5000 ms after the on-sale reply; taps change every tile of the product and the stored list', async ({ page, request }) => {
+    const lite = await product(request, 'VYX-LITE-4');
+    await openWithPausedClock(page, { whishlistitems: JSON.stringify([lite]) });
+
+    const liteTile = tile(page, lite.name);
+    await expect(liteTile.locator(`#nonfavbtn-${lite.id}`)).toBeVisible();
+    await page.clock.runFor(4_800);
+    await expect(addHeart(liteTile)).toBeVisible();
+    await page.clock.runFor(400);
+    await expect(liteTile.locator(`#actfavbtn-${lite.id}`)).toBeVisible();
+
+    // Nilora Aura stands in two strips: one tap fills both hearts.
+    const aura = tile(page, 'Nilora Aura (6GB');
+    await expect(aura).toHaveCount(2);
+    await tap(addHeart(aura.first()));
+    await expect(removeHeart(aura)).toHaveCount(2);
+    expect(await storedWishlist(page)).toEqual(['VYX-LITE-4', 'NLR-AURA']);
+
+    await tap(removeHeart(liteTile));
+    await expect(addHeart(liteTile)).toBeVisible();
+    expect(await storedWishlist(page)).toEqual(['NLR-AURA']);
+
+    const proMax = tile(page, 'Tarango Pro Max');
+    await tap(addHeart(proMax));
+    expect(await storedWishlist(page)).toEqual(['NLR-AURA', 'TRG-PRO-MAX']);
+    // The footer badge keeps the count read when the screen loaded.
+    await expect(wishlistBadge(page)).toHaveText('1');
+
+    // A new home screen: the badge counts again; a heart tapped before the marks stores no second copy.
+    // The clock stays paused across the reload.
+    await page.reload();
+    await runClockUntil(page, () => allStripsShown(page), 20);
+    await expect(wishlistBadge(page)).toHaveText('2');
+    await expect(removeHeart(aura)).toHaveCount(2);
+    await tap(addHeart(tile(page, 'Tarango Pro Max')));
+    expect(await storedWishlist(page)).toEqual(['NLR-AURA', 'TRG-PRO-MAX']);
+    await page.clock.runFor(5_100);
+    await expect(removeHeart(tile(page, 'Tarango Pro Max'))).toBeVisible();
+  });
+
+  test('signed in: the cart badge counts the lines of the quote and the cart icon opens the checkout cart', async ({ page, store, request }) => {
+    const customer = await signIn(request, [
+      { sku: 'VYX-LITE-4', qty: 3 },
+      { sku: 'KLP-MINI', qty: 1 },
+    ]);
+    await seedLocalStorage(page, { introShown: 'true', ...customer.seed });
+    await page.goto('/');
+
+    await expect(cartBadge(page)).toHaveText(String(customer.lineCount));
+    expect(customer.lineCount).toBeGreaterThanOrEqual(2);
+    const [quoteRequest] = (await store.requests('/carts/mine')).filter((entry) => entry.url === API + '/carts/mine');
+    expect(quoteRequest.method).toBe('POST');
+    expect(quoteRequest.headers['authorization']).toBe(`Bearer ${customer.token}`);
+    expect(quoteRequest.body).toEqual({ customer_id: customer.user.id });
+    const [quoteRead] = await store.requests(`/carts/${customer.quoteId}`);
+    expect(quoteRead.headers['authorization']).toBe(integration.Authorization);
+
+    await expect(overlay(page)).toHaveCount(0);
+    await home(page).getByRole('button', { name: 'Cart' }).click();
+    await expect(page.locator('page-showmycart')).toBeVisible();
+  });
+
+  test('signed out: no cart request, badge 0, and the cart icon opens the sign-in screen', async ({ page, store }) => {
+    await seedLocalStorage(page, { introShown: 'true', usertoken: JSON.stringify('orphan-token') });
+    await page.goto('/');
+    await expect(strip(page, 'ON SALE')).toBeVisible();
+    await expect(cartBadge(page)).toHaveText('0');
+    expect(await store.requests('/carts')).toEqual([]);
+    await expect(overlay(page)).toHaveCount(0);
+    await home(page).getByRole('button', { name: 'Cart' }).click();
+    await expect(page.locator('page-phonenumber')).toBeVisible();
+  });
+
+  test('a 401 on the quote id signs the customer out and opens the sign-in screen, without a message', async ({ page, store, request }) => {
+    const customer = await signIn(request);
+    await store.fault({ method: 'POST', path: '/carts/mine', status: 401, body: { message: "The consumer isn't authorized to access %resources." } });
+    await seedLocalStorage(page, { introShown: 'true', whishlistitems: '[]', ...customer.seed });
+    await page.goto('/');
+
+    await expect(page.locator('page-phonenumber')).toBeVisible();
+    expect(await stored(page, 'user')).toBeNull();
+    expect(await stored(page, 'usertoken')).toBeNull();
+    expect(await stored(page, 'whishlistitems')).toBe('[]');
+    await expect(page.locator('.swal2-container')).toHaveCount(0);
+    await expect(cartBadge(page)).toHaveText('0');
+  });
+
+  test('another quote-id failure shows the "Error" card with the store message', async ({ page, store, request }) => {
+    const customer = await signIn(request);
+    await store.fault({ method: 'POST', path: '/carts/mine', status: 503, body: { message: 'Cart service is resting.' } });
+    await seedLocalStorage(page, { introShown: 'true', ...customer.seed });
+    await page.goto('/');
+    await closeCard(page, 'Error', 'Cart service is resting.', 'error');
+    await expect(cartBadge(page)).toHaveText('0');
+    expect(await stored(page, 'usertoken')).toBe(customer.seed.usertoken);
+  });
+
+  test('slides and banners open what they lead to', async ({ page, store }) => {
+    await openWithPausedClock(page);
+    await overlayGone(page);
+
+    // A top slide of a list leads nowhere.
+    await home(page).locator('swiper-container.top-slider').evaluate((slider: any) => slider.swiper.slideTo(2, 0));
+    await home(page).locator('.top-slider swiper-slide').nth(2).locator('img').click();
+    await page.clock.runFor(500);
+    expect(await store.requests('/products/NLR-AURA')).toEqual([]);
+
+    // The first slide leads to its product, fetched by SKU.
+    await home(page).locator('swiper-container.top-slider').evaluate((slider: any) => slider.swiper.slideTo(0, 0));
+    await home(page).locator('.top-slider swiper-slide').first().locator('img').click();
+    await runClockUntil(page, () => page.locator('page-itemdetail').isVisible());
+    expect(await store.requests('/products/NLR-AURA')).toHaveLength(1);
+    await expect(page.locator('ion-nav > page-itemdetail')).toHaveCount(1);
+  });
+
+  test('a static banner of a list opens the category listing; one of a product opens the product page', async ({ page, store }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(home(page).locator('.static-banner')).toHaveCount(3);
+
+    await home(page).locator('.static-banner[data-banner="2"]').click();
+    await expect(page.locator('ion-modal page-loadcateproducts')).toBeVisible();
+    await page.evaluate(() => (document.querySelector('ion-modal') as any).dismiss());
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await home(page).locator('.static-banner[data-banner="3"]').click();
+    await expect(page.locator('ion-nav > page-itemdetail')).toBeVisible();
+    expect(await store.requests('/products/TRG-BUDS-PRO')).toHaveLength(1);
+  });
+});
