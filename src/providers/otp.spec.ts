@@ -1,4 +1,4 @@
-import { CountdownView, OtpCountdown, emptyOtpBoxes, otpCode, otpFocusTarget } from './otp';
+import { CountdownView, OtpCountdown, OtpCountdownDisplay, emptyOtpBoxes, otpCode, otpFocusTarget } from './otp';
 
 function recordingView() {
   const events: string[] = [];
@@ -75,6 +75,22 @@ describe('OtpCountdown', () => {
     countdown.stop();
     vi.advanceTimersByTime(60_000);
     expect(events).toEqual(['shown', '30 seconds remaining', '29 seconds remaining', '28 seconds remaining']);
+  });
+});
+
+describe('OtpCountdownDisplay', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the empty countdown at once, its texts each second, and "Resend OTP" once it ends', () => {
+    const display = new OtpCountdownDisplay();
+    expect([display.timerShown(), display.resendShown()]).toEqual([false, false]);
+    display.start();
+    expect([display.timerShown(), display.timerText(), display.resendShown()]).toEqual([true, '', false]);
+    vi.advanceTimersByTime(31_000);
+    expect([display.timerShown(), display.timerText(), display.resendShown()]).toEqual([true, '0 seconds remaining', false]);
+    vi.advanceTimersByTime(1000);
+    expect([display.timerShown(), display.resendShown()]).toEqual([false, true]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /** Seconds a one-time password may be waited for before "Resend OTP" is offered. */
 export const OTP_COUNTDOWN_SECONDS = 30;
 
@@ -43,6 +45,29 @@ export class OtpCountdown {
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+  }
+}
+
+/** A screen's countdown text and its "Resend OTP" link, driven by its own count. */
+export class OtpCountdownDisplay {
+  readonly timerShown = signal(false);
+  readonly timerText = signal('');
+  readonly resendShown = signal(false);
+
+  private readonly countdown = new OtpCountdown({
+    shown: () => {
+      this.timerText.set('');
+      this.timerShown.set(true);
+    },
+    text: (text) => this.timerText.set(text),
+    ended: () => {
+      this.timerShown.set(false);
+      this.resendShown.set(true);
+    },
+  });
+
+  start(): void {
+    this.countdown.start();
   }
 }
 

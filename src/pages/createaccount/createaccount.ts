@@ -6,7 +6,7 @@ import { LogoHeader } from '../../components/logo-header/logo-header';
 import { OtpBoxesComponent } from '../../components/otp-boxes/otp-boxes';
 import { CustomerSignIn, PASSWORD_MAX_LENGTH, SignInFailure, envelopeMessage } from '../../providers/customer-sign-in';
 import { Dialogs } from '../../providers/dialogs';
-import { OtpCountdown, emptyOtpBoxes, otpCode } from '../../providers/otp';
+import { OtpCountdownDisplay, emptyOtpBoxes, otpCode } from '../../providers/otp';
 import { NEW_ADDRESS_STATES, NO_STATE_ID, StateEntry, StateList, findState, stateId } from '../../providers/state-list';
 import { INVALID_LOGIN, SOMETHING_WENT_WRONG, StoreClient, StorePath, StoreReply, failureText, storePath } from '../../providers/store-client';
 import {
@@ -45,22 +45,9 @@ export class CreateaccountPage implements OnInit {
   // The parts of the screen shown and hidden as the steps go.
   readonly generateShown = signal(true);
   readonly otpStepShown = signal(false);
-  readonly timerShown = signal(false);
-  readonly timerText = signal('');
-  readonly resendShown = signal(false);
   readonly steptwoShown = signal(false);
 
-  private readonly countdown = new OtpCountdown({
-    shown: () => {
-      this.timerText.set('');
-      this.timerShown.set(true);
-    },
-    text: (text) => this.timerText.set(text),
-    ended: () => {
-      this.timerShown.set(false);
-      this.resendShown.set(true);
-    },
-  });
+  readonly countdown = new OtpCountdownDisplay();
 
   readonly stateId = stateId;
 

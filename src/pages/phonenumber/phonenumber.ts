@@ -8,7 +8,7 @@ import { OtpBoxesComponent } from '../../components/otp-boxes/otp-boxes';
 import { AppNav } from '../../providers/app-nav';
 import { CustomerSignIn, PASSWORD_MAX_LENGTH, SignInFailure, TokenRequest, envelopeMessage } from '../../providers/customer-sign-in';
 import { Dialogs } from '../../providers/dialogs';
-import { OtpCountdown, emptyOtpBoxes, otpCode } from '../../providers/otp';
+import { OtpCountdownDisplay, emptyOtpBoxes, otpCode } from '../../providers/otp';
 import { Session } from '../../providers/session';
 import { SOMETHING_WENT_WRONG, StoreClient, StorePath, StoreReply, failureText, storePath } from '../../providers/store-client';
 
@@ -43,23 +43,10 @@ export class PhonenumberPage implements OnInit {
   readonly otpfieldshow = signal(false);
 
   // The phone form's parts that the OTP flow shows and hides.
-  readonly timerShown = signal(false);
-  readonly timerText = signal('');
-  readonly resendShown = signal(false);
   readonly generateShown = signal(true);
   readonly verifyShown = signal(false);
 
-  private readonly countdown = new OtpCountdown({
-    shown: () => {
-      this.timerText.set('');
-      this.timerShown.set(true);
-    },
-    text: (text) => this.timerText.set(text),
-    ended: () => {
-      this.timerShown.set(false);
-      this.resendShown.set(true);
-    },
-  });
+  readonly countdown = new OtpCountdownDisplay();
 
   ngOnInit(): void {
     this.emailpage.set(true);
@@ -91,8 +78,8 @@ export class PhonenumberPage implements OnInit {
   loginfrmwithotp(): void {
     this.emailpage.set(false);
     this.otppage.set(true);
-    this.timerShown.set(false);
-    this.resendShown.set(false);
+    this.countdown.timerShown.set(false);
+    this.countdown.resendShown.set(false);
     this.generateShown.set(true);
     this.verifyShown.set(false);
   }
@@ -152,7 +139,7 @@ export class PhonenumberPage implements OnInit {
     const reply = await this.request(storePath`/otp/generate`, { number: this.phonenumber() ?? '', type });
     if (!reply?.accepted) return;
     this.otpfieldshow.set(true);
-    this.resendShown.set(true);
+    this.countdown.resendShown.set(true);
     this.verifyShown.set(true);
     this.generateShown.set(false);
   }
