@@ -311,6 +311,27 @@ test.describe('home screen', () => {
     await expect(page.locator('ion-nav > page-itemdetail')).toHaveCount(1);
   });
 
+  const controls: [string, (page: Page) => Locator, string][] = [
+    ['the search bar', (page) => home(page).locator('ion-searchbar'), 'ion-modal page-search'],
+    ['a category card', (page) => home(page).getByRole('button', { name: 'Audio', exact: true }), 'ion-modal page-loadcateproducts'],
+    ['the offers banner', (page) => home(page).getByRole('img', { name: 'Offers' }), 'ion-modal page-offers'],
+    ['"Show More" of a strip', (page) => strip(page, 'FEATURED').getByRole('button', { name: 'Show More' }), 'ion-modal page-newarrivals'],
+    ['a brand', (page) => home(page).getByRole('button', { name: 'Kalpix', exact: true }), 'ion-modal page-brandproducts'],
+    ['a tile name', (page) => tile(page, 'Tarango Pro Max').locator('.tile-name'), 'ion-nav > page-itemdetail'],
+    ['the footer wishlist button', (page) => home(page).getByRole('button', { name: 'Wishlist', exact: true }), 'ion-nav > page-wishlist'],
+    ['the footer account button', (page) => home(page).getByRole('button', { name: 'Account', exact: true }), 'ion-nav > page-profile'],
+  ];
+  for (const [control, locate, screen] of controls) {
+    test(`${control} opens ${screen}`, async ({ page }) => {
+      await seedLocalStorage(page, { introShown: 'true' });
+      await page.goto('/');
+      await expect(strip(page, 'ON SALE')).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      await locate(page).click();
+      await expect(page.locator(screen)).toBeVisible();
+    });
+  }
+
   test('a static banner of a list opens the category listing; one of a product opens the product page', async ({ page, store }) => {
     await seedLocalStorage(page, { introShown: 'true' });
     await page.goto('/');
