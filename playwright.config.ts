@@ -13,8 +13,12 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+// Workers inherit this from the main process, so one run keeps one folder of results.
+process.env.E2E_RUN ??= String(process.pid);
+
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/run-${process.env.E2E_RUN}`,
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,

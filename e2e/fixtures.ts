@@ -1,8 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { webRoot } from './web-root';
 
 export const API = '/index.php/rest/V1';
 
@@ -62,25 +65,50 @@ export class StoreControl {
   }
 }
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts a store of this worker's own, in its own process group so that stopping it stops all of it. */
 function startStore(port: number, dataDir: string): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'store/main.ts'], {
-      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_ROOT: 'www-e2e', STORE_TEST_MODE: '1' },
+    const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'store/main.ts'], {
+      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_ROOT: webRoot(), STORE_TEST_MODE: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
     let output = '';
+    const ready = `Open http://127.0.0.1:${port}/`;
     const timer = setTimeout(() => reject(new Error(`store on ${port} did not start:\n${output}`)), 60_000);
     const watch = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes(`127.0.0.1:${port}`)) {
+      if (output.includes(ready)) {
         clearTimeout(timer);
         resolve(child);
       }
     };
     child.stdout!.on('data', watch);
     child.stderr!.on('data', watch);
-    child.on('exit', (code) => reject(new Error(`store exited with ${code}:\n${output}`)));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`store exited with ${code}:\n${output}`));
+    });
   });
+}
+
+function stopStore(child: ChildProcess): void {
+  try {
+    process.kill(-child.pid!, 'SIGTERM');
+  } catch {
+    // already gone
+  }
 }
 
 /** Writes local storage before the app's first load (and not again on reloads). */
@@ -94,12 +122,12 @@ export async function seedLocalStorage(page: Page, entries: Record<string, strin
 
 export const test = base.extend<{ store: StoreControl }, { storeOrigin: string }>({
   storeOrigin: [
-    async ({}, use, workerInfo) => {
-      const port = 8300 + workerInfo.parallelIndex;
+    async ({}, use) => {
+      const port = await freePort();
       const dataDir = mkdtempSync(join(tmpdir(), 'shop-e2e-'));
       const child = await startStore(port, dataDir);
       await use(`http://127.0.0.1:${port}`);
-      child.kill();
+      stopStore(child);
       rmSync(dataDir, { recursive: true, force: true });
     },
     { scope: 'worker' },

@@ -1,14 +1,25 @@
 import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 // One build for every worker: it talks to whichever local store serves it.
-export default function globalSetup(): void {
-  if (process.env.E2E_SKIP_BUILD) return;
+export default function globalSetup(): () => void {
+  if (process.env.E2E_SKIP_BUILD) return () => undefined;
   const run = (cmd: string, args: string[], env: Record<string, string> = {}) =>
     execFileSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const out = join('www-e2e', `run-${process.pid}`);
+  mkdirSync('www-e2e', { recursive: true });
   try {
     run('node', ['scripts/settings.mjs'], { STORE_ORIGIN: 'same-origin' });
-    run('npx', ['ng', 'build', '--output-path', 'www-e2e']);
+    run('npx', ['ng', 'build', '--output-path', out]);
   } finally {
     run('node', ['scripts/settings.mjs']);
   }
+  // A path given on the command line gets the browser files in a sub-folder.
+  const web = join(out, 'browser');
+  // Kept as the build that E2E_SKIP_BUILD reuses.
+  rmSync(join('www-e2e', 'last'), { recursive: true, force: true });
+  cpSync(web, join('www-e2e', 'last'), { recursive: true });
+  process.env.E2E_WEB_ROOT = web;
+  return () => rmSync(out, { recursive: true, force: true });
 }
