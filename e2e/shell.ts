@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+// Helpers for the app shell's browser tests: the side menu, stored values and opened windows.
+
+interface MenuElement extends HTMLElement {
+  isOpen(): Promise<boolean>;
+  open(): Promise<boolean>;
+}
+
+interface NavElement extends HTMLElement {
+  setRoot(component: unknown): Promise<boolean>;
+}
+
+export const sideMenu = (page: Page): Locator => page.locator('ion-menu');
+
+export async function openMenu(page: Page): Promise<Locator> {
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Menu' }).last().click();
+  await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as MenuElement).isOpen())).toBe(true);
+  return sideMenu(page);
+}
+
+/** Opens the menu the way its edge swipe does, for screens without a menu button. */
+export async function swipeMenuOpen(page: Page): Promise<Locator> {
+  await sideMenu(page).evaluate((menu) => (menu as MenuElement).open());
+  await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as MenuElement).isOpen())).toBe(true);
+  return sideMenu(page);
+}
+
+export async function menuIsClosed(page: Page): Promise<void> {
+  await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as MenuElement).isOpen())).toBe(false);
+}
+
+/** The texts of the menu's lines, top to bottom. */
+export async function menuLines(page: Page): Promise<string[]> {
+  return sideMenu(page).locator('ion-list > *').evaluateAll((lines) => lines.map((line) => (line.textContent ?? '').trim()));
+}
+
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/** The screens on the navigation stack, bottom first. */
+export function stackScreens(page: Page): Promise<string[]> {
+  return page.locator('ion-nav').evaluate((nav) => [...nav.children].map((screen) => screen.tagName.toLowerCase()));
+}
+
+/** Records every address the app opens outside itself instead of opening it. */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedWindows: string[] }).openedWindows = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export function openedWindows(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { openedWindows: string[] }).openedWindows);
+}
+
+/** The build's settings (the local store's development values). */
+export const localSettings = JSON.parse(readFileSync('config/local.json', 'utf8')) as Record<string, string>;
+
+/**
+ * Puts a registered screen that no control opens on the stack as the root, loading it the way the
+ * app's screen registry does: through the lazy import the registry holds for that class name.
+ */
+export async function setRootScreen(page: Page, className: string): Promise<void> {
+  await page.evaluate(async (name) => {
+    const registryEntry = new RegExp(`import\\("(\\./chunk-[A-Za-z0-9_-]+\\.js)"\\)\\.then\\(\\(?(\\w+)\\)?=>\\2\\.${name}\\)`);
+    const scripts = performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.endsWith('.js'));
+    for (const url of scripts) {
+      const found = registryEntry.exec(await (await fetch(url)).text());
+      if (!found) continue;
+      const screens = await import(new URL(found[1], url).href);
+      await (document.querySelector('ion-nav') as NavElement).setRoot(screens[name]);
+      return;
+    }
+    throw new Error(`the screen registry has no ${name}`);
+  }, className);
+}

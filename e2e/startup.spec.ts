@@ -1,0 +1,319 @@
+import { test, expect, seedLocalStorage, type StoreControl } from './fixtures';
+import { localSettings, openMenu, openedWindows, recordOpenedWindows, setRootScreen, stackScreens, stored } from './shell';
+
+// Asking for the store fixture resets it, so no test sees another test's version, faults or log.
+test.beforeEach(async ({ store: _fresh }) => {});
+
+const UPDATE_TITLE = 'Get more with new update';
+const UPDATE_TEXT = "We've enhanced the app, and added some new and exciting features!";
+
+test.describe('first screen', () => {
+  test('a first launch shows the intro and stores the flag at once; the next launch starts at home', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-intro swiper-container')).toBeVisible();
+    expect(await stored(page, 'introShown')).toBe('true');
+
+    await page.reload();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('page-intro')).toHaveCount(0);
+    expect(await stackScreens(page)).toEqual(['page-home']);
+  });
+
+  for (const flag of ['True', 'false', '']) {
+    test(`introShown ${JSON.stringify(flag)} shows the intro again and writes "true"`, async ({ page }) => {
+      await seedLocalStorage(page, { introShown: flag });
+      await page.goto('/');
+      await expect(page.locator('page-intro swiper-container')).toBeVisible();
+      expect(await stored(page, 'introShown')).toBe('true');
+    });
+  }
+});
+
+test.describe('language and direction from storage', () => {
+  const cases = [
+    { stored: undefined, dir: 'ltr', side: 'left', home: 'Home' },
+    { stored: '', dir: 'ltr', side: 'left', home: 'Home' },
+    { stored: 'ar', dir: 'rtl', side: 'right', home: 'الرئيسية' },
+    // No table for the code: the keys themselves show, left to right.
+    { stored: 'xx', dir: 'ltr', side: 'left', home: 'home' },
+  ];
+  for (const c of cases) {
+    test(`vq_default_lang ${JSON.stringify(c.stored)}: ${c.dir}, menu from the ${c.side}, "${c.home}"`, async ({ page }) => {
+      await seedLocalStorage(page, c.stored === undefined ? { introShown: 'true' } : { introShown: 'true', vq_default_lang: c.stored });
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('dir', c.dir);
+      const menu = await openMenu(page);
+      await expect(menu.getByRole('button', { name: c.home, exact: true })).toBeVisible();
+      const box = (await menu.locator('.menu-inner').boundingBox())!;
+      const width = page.viewportSize()!.width;
+      if (c.side === 'left') expect(box.x).toBe(0);
+      else expect(Math.round(box.x + box.width)).toBe(width);
+      // The stored code is read, never written, at start-up.
+      expect(await stored(page, 'vq_default_lang')).toBe(c.stored ?? null);
+    });
+  }
+});
+
+test.describe('version check', () => {
+  // The reply is read by position: element 2 holds the version records.
+  const reply = (records: unknown[]) => [true, 'Current app versions', records];
+  const cases: { name: string; prompt: boolean; arrange: (store: StoreControl) => Promise<void> }[] = [
+    { name: 'a newer store version', prompt: true, arrange: (s) => s.setAppVersion('1.1.4') },
+    { name: 'an older store version', prompt: true, arrange: (s) => s.setAppVersion('1.1.2') },
+    { name: 'a version with a trailing blank', prompt: true, arrange: (s) => s.setAppVersion('1.1.3 ') },
+    { name: 'a record without androidversion', prompt: true, arrange: (s) => s.setAppVersion(null) },
+    { name: 'the same version', prompt: false, arrange: (s) => s.setAppVersion('1.1.3') },
+    {
+      name: 'no record (element 2 empty)',
+      prompt: false,
+      arrange: (s) => s.fault({ method: 'GET', path: '/mobileversion/list', status: 200, body: reply([]) }),
+    },
+    {
+      name: 'a reply without element 2',
+      prompt: false,
+      arrange: (s) => s.fault({ method: 'GET', path: '/mobileversion/list', status: 200, body: [true, 'Current app versions'] }),
+    },
+    {
+      name: 'a 201 reply',
+      prompt: false,
+      arrange: (s) => s.fault({ method: 'GET', path: '/mobileversion/list', status: 201, body: reply([{ androidversion: '9.9.9' }]) }),
+    },
+    { name: 'no reply', prompt: false, arrange: (s) => s.fault({ method: 'GET', path: '/mobileversion/list', noReply: true }) },
+    {
+      name: 'a server error',
+      prompt: false,
+      arrange: (s) => s.fault({ method: 'GET', path: '/mobileversion/list', status: 500, body: { message: 'down' } }),
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name}: ${c.prompt ? 'the update prompt shows' : 'no prompt'}`, async ({ page, store }) => {
+      await c.arrange(store);
+      await seedLocalStorage(page, { introShown: 'true' });
+      await page.goto('/');
+      await expect(page.locator('page-home')).toBeVisible();
+      // The browser itself retries a GET whose connection dies, so "no reply" may log more than one.
+      await expect.poll(async () => (await store.requests('/mobileversion/list')).length).toBeGreaterThan(0);
+      const [request, ...repeats] = await store.requests('/mobileversion/list');
+      if (!c.name.startsWith('no reply')) expect(repeats).toEqual([]);
+      expect(request.url).toContain('ostype=Android');
+      expect(request.headers['authorization']).toBe('Bearer ' + localSettings['roottoken']);
+      if (c.prompt) {
+        await expect(page.getByRole('dialog')).toContainText(UPDATE_TITLE);
+        await expect(page.getByRole('dialog')).toContainText(UPDATE_TEXT);
+      } else {
+        // Let the reply (and any prompt code it would load) settle before looking.
+        await page.waitForLoadState('networkidle');
+        await expect(page.locator('.swal2-container')).toHaveCount(0);
+      }
+    });
+  }
+
+  // A phone closes the card by its button or by a tap beside it.
+  for (const close of ['its button', 'a tap beside it'] as const) {
+    test(`closing the prompt by ${close} opens the app-store page once`, async ({ page, store }) => {
+      await store.setAppVersion('2.0.0');
+      await recordOpenedWindows(page);
+      await seedLocalStorage(page, { introShown: 'true' });
+      await page.goto('/');
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText(UPDATE_TITLE);
+      expect(await openedWindows(page)).toEqual([]);
+      if (close === 'its button') await dialog.getByRole('button').click();
+      else await page.locator('.swal2-container').click({ position: { x: 10, y: 10 } });
+      await expect.poll(() => openedWindows(page)).toEqual([localSettings['appStoreUrl']]);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // The app stays open beneath.
+      await expect(page.locator('page-home')).toBeVisible();
+    });
+  }
+
+  test('the prompt shows again at the next launch, over the intro on a first launch', async ({ page, store }) => {
+    await store.setAppVersion('1.2.0');
+    await page.goto('/');
+    await expect(page.locator('page-intro')).toBeVisible();
+    await expect(page.getByRole('dialog')).toContainText(UPDATE_TITLE);
+    await page.reload();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.getByRole('dialog')).toContainText(UPDATE_TITLE);
+  });
+
+  test('with no network the first screen still shows, without categories or prompt', async ({ page, store }) => {
+    await store.setAppVersion('1.2.0');
+    await store.fault({ method: 'GET', path: '/mobileversion/list', noReply: true });
+    await store.fault({ method: 'GET', path: '/category-list', noReply: true, times: 5 });
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    const menu = await openMenu(page);
+    await expect(menu.locator('.menu-category')).toHaveCount(0);
+    await expect(menu.getByText('QUICK LINKS')).toBeVisible();
+    await expect(page.locator('.swal2-container')).toHaveCount(0);
+  });
+});
+
+test.describe('language screen', () => {
+  // No control opens the screen; the test sets it as the root the way the registry would.
+  test('choosing Arabic then "Save" turns the app right to left, home becomes the root, and the choice survives a reload', async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    await setRootScreen(page, 'ManagelanguagePage');
+    const screen = page.locator('page-managelanguage');
+    await expect(screen.getByText('Change Language')).toBeVisible();
+    const rows = screen.locator('ion-item.language');
+    await expect(rows).toHaveText(['English', 'Arabic', 'Spanish', 'Portuguese', 'Indonesia', 'French']);
+    await expect(rows.nth(0).locator('ion-icon')).toBeVisible();
+    await expect(screen.locator('ion-item.language ion-icon')).toHaveCount(1);
+
+    await rows.nth(1).click();
+    await expect(rows.nth(1).locator('ion-icon')).toBeVisible();
+    await expect(screen.locator('ion-item.language ion-icon')).toHaveCount(1);
+    expect(await stored(page, 'vq_default_lang')).toBeNull();
+
+    await screen.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect.poll(() => stackScreens(page)).toEqual(['page-home']);
+    expect(await stored(page, 'vq_default_lang')).toBe('ar');
+    const menu = await openMenu(page);
+    await expect(menu.getByRole('button', { name: 'الرئيسية' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await setRootScreen(page, 'ManagelanguagePage');
+    // The stored code is marked again, under the translated title.
+    await expect(screen.getByText('تغيير اللغة')).toBeVisible();
+    await expect(screen.locator('ion-item.language').nth(1).locator('ion-icon')).toBeVisible();
+  });
+
+  test('a stored code outside the offered languages marks no row and "Save" keeps it', async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true', vq_default_lang: 'xx' });
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    await setRootScreen(page, 'ManagelanguagePage');
+    const screen = page.locator('page-managelanguage');
+    await expect(screen.locator('ion-item.language')).toHaveCount(6);
+    await expect(screen.locator('ion-item.language ion-icon')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'save' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    expect(await stored(page, 'vq_default_lang')).toBe('xx');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+});
+
+test.describe('intro', () => {
+  const activeSlide = (page: import('@playwright/test').Page) =>
+    page.locator('page-intro swiper-container').evaluate((slider) => (slider as unknown as { swiper?: { activeIndex: number } }).swiper?.activeIndex ?? null);
+  const sliding = (page: import('@playwright/test').Page) =>
+    page.locator('page-intro swiper-container').evaluate((slider) => (slider as unknown as { swiper: { animating: boolean } }).swiper.animating);
+  const activeBullet = (page: import('@playwright/test').Page) =>
+    page
+      .locator('page-intro swiper-container')
+      .evaluate((slider) => [...slider.shadowRoot!.querySelectorAll('.swiper-pagination-bullet')].findIndex((b) => b.classList.contains('swiper-pagination-bullet-active')));
+
+  test('the slides advance every second on the clock, the pager follows, and the intro rests on the last slide', async ({ page }) => {
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto('/');
+    // Step the paused clock only until the slides exist, so autoplay starts from slide 1.
+    for (let steps = 0; (await page.locator('page-intro swiper-container').count()) === 0 || (await activeSlide(page)) === null; steps++) {
+      expect(steps).toBeLessThan(200);
+      await page.clock.runFor(50);
+    }
+    expect(await activeSlide(page)).toBe(0);
+    const start = page.getByRole('button', { name: 'Start Using App' });
+    await expect(start).not.toBeInViewport();
+
+    for (const next of [1, 2, 3]) {
+      await page.clock.runFor(1000);
+      // The 500 ms move itself runs on the browser's own clock; autoplay waits for its end.
+      await expect.poll(() => activeSlide(page)).toBe(next);
+      await expect.poll(() => sliding(page)).toBe(false);
+      expect(await activeBullet(page)).toBe(next);
+    }
+    await expect(start).toBeInViewport();
+    // Autoplay has stopped: more time leaves the intro on slide 4.
+    await page.clock.runFor(5000);
+    expect(await activeSlide(page)).toBe(3);
+    expect(await page.locator('page-intro swiper-container').evaluate((slider) => (slider as any).swiper.autoplay.running)).toBe(false);
+
+    // Swiping back does not start autoplay again.
+    await page.locator('page-intro swiper-container').evaluate((slider) => (slider as any).swiper.slidePrev(0));
+    expect(await activeSlide(page)).toBe(2);
+    await page.clock.runFor(3000);
+    expect(await activeSlide(page)).toBe(2);
+  });
+
+  test('"Start Using  App" keeps both blanks and sets home as the only screen', async ({ page }) => {
+    await page.goto('/');
+    const slider = page.locator('page-intro swiper-container');
+    await expect(slider).toBeVisible();
+    await slider.evaluate((element) => (element as any).swiper.slideTo(3, 0));
+    const start = page.locator('page-intro').getByRole('button', { name: 'Start Using App' });
+    await expect(start).toBeInViewport();
+    expect(await page.locator('page-intro ion-button').textContent()).toBe('Start Using  App');
+    await start.click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect.poll(() => stackScreens(page)).toEqual(['page-home']);
+    expect(await stored(page, 'introShown')).toBe('true');
+  });
+});
+
+test.describe('static screens', () => {
+  test('help shows the FAQ cards from the table', async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    await setRootScreen(page, 'HelpPage');
+    const help = page.locator('page-help');
+    await expect(help.getByText('Help Center')).toBeVisible();
+    await expect(help.getByRole('heading', { name: 'FAQ' })).toBeVisible();
+    await expect(help.locator('ion-card ion-card-header')).toHaveText([
+      'Order tracking and Delivery',
+      'Refund',
+      'Cancellation of orders',
+      'Seller Support',
+      'Payments',
+    ]);
+    await expect(help.locator('ion-card ion-card-content')).toHaveText(
+      Array(5).fill('Lorem Ipsum is simply dummy text of the printing and typesetting industry.'),
+    );
+    await expect(await openMenu(page)).toBeVisible();
+  });
+
+  test('the password mock-up leads to the verification mock-up, which leads to account creation', async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    await setRootScreen(page, 'PasswordPage');
+    const password = page.locator('page-password');
+    await expect(password.getByText('Enter your 6 digit password your created while sign up')).toBeVisible();
+    await expect(password.locator('ion-input input')).toHaveValue('______');
+    await password.locator('ion-input input').fill('123');
+    await password.getByText('Forgot password?').click();
+    await expect(password).toBeVisible();
+    await password.getByRole('button', { name: 'Continue' }).click();
+
+    const verification = page.locator('page-verification');
+    await expect(verification.getByText('Please enter Verification code')).toBeVisible();
+    await expect(verification.getByText(/sent on \+91/)).toBeVisible();
+    await expect(verification.getByText('1:32 min left')).toBeVisible();
+    await expect(verification.locator('ion-input input')).toHaveValue('______');
+    await verification.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.locator('page-createaccount')).toBeVisible();
+    expect(await stackScreens(page)).toEqual(['page-password', 'page-verification', 'page-createaccount']);
+  });
+
+  test('the no-network notice has a title and its text, and no way on or back', async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    await setRootScreen(page, 'NonetworkPage');
+    const notice = page.locator('page-nonetwork');
+    await expect(notice.getByText('Please Check Your Internet Connection')).toBeVisible();
+    await expect(notice.locator('img[src="assets/imgs/order-placed.jpg"]')).toBeVisible();
+    await expect(notice.getByRole('button')).toHaveCount(0);
+  });
+});
