@@ -133,11 +133,15 @@ export const test = base.extend<{ store: StoreControl }, { storeOrigin: string }
     { scope: 'worker' },
   ],
   baseURL: async ({ storeOrigin }, use) => use(storeOrigin),
-  store: async ({ storeOrigin }, use) => {
-    const store = new StoreControl(storeOrigin);
-    await store.reset();
-    await use(store);
-  },
+  // Every test starts from the seed, with no faults, log or settings left by the one before.
+  store: [
+    async ({ storeOrigin }, use) => {
+      const store = new StoreControl(storeOrigin);
+      await store.reset();
+      await use(store);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
