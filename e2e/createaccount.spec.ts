@@ -211,9 +211,9 @@ test.describe('account creation', () => {
     await screen.getByLabel('Enter Mobile Number').fill(NEW_NUMBER);
     await pauseClock(page);
     await screen.locator('#generatebtn').getByRole('button', { name: 'Sign Up' }).click();
-    await syncToCountdown(page, timer);
+    const shown = await syncToCountdown(page, timer);
     await expect(resend).toBeHidden();
-    await page.clock.runFor(30_020);
+    await page.clock.runFor(shown * 1000 + 20);
     await expect(timer).toHaveText('0 seconds remaining');
     await expect(resend).toBeHidden();
     await page.clock.runFor(1000);

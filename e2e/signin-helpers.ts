@@ -74,7 +74,7 @@ export async function logoutFromMenu(page: Page): Promise<Locator> {
 
 /** Stops the page's fake clock (installed before the app loaded); from here on only `runClockUntil` moves time. */
 export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
 /**
@@ -91,9 +91,17 @@ export async function runClockUntil(page: Page, done: () => Promise<boolean>, st
   return elapsed;
 }
 
-/** Runs the paused clock until the countdown shows "30 seconds remaining": at most 50 ms after one second of the count. */
-export async function syncToCountdown(page: Page, timer: Locator): Promise<void> {
-  await runClockUntil(page, async () => (await timer.textContent())?.trim() === '30 seconds remaining');
+/**
+ * Runs the paused clock to the countdown's next second, stopping at most 50 ms past it, and gives
+ * the seconds it then shows: from there a text of N seconds comes (shown - N) * 1000 ms later.
+ */
+export async function syncToCountdown(page: Page, timer: Locator): Promise<number> {
+  const text = async () => ((await timer.textContent()) ?? '').trim();
+  const before = await text();
+  await runClockUntil(page, async () => (await text()) !== before);
+  const seconds = /^(\d+) seconds remaining$/.exec(await text());
+  if (!seconds) throw new Error(`the countdown shows "${await text()}"`);
+  return Number(seconds[1]);
 }
 
 export function boxTexts(scope: Locator): Promise<string[]> {

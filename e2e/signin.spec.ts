@@ -191,8 +191,8 @@ test.describe('OTP sign-in', () => {
     await expect(screen.locator('#otpgeneratebtn')).toBeHidden();
     await expect(screen.locator('#verifyotpbtn')).toBeVisible();
 
-    await syncToCountdown(page, timer);
-    await page.clock.runFor(25_020);
+    const shown = await syncToCountdown(page, timer);
+    await page.clock.runFor((shown - 5) * 1000 + 20);
     await expect(timer).toHaveText('5 seconds remaining');
 
     // A resend while the count runs leaves it where it is: it still ends 32 s after it began.
@@ -201,8 +201,8 @@ test.describe('OTP sign-in', () => {
     const spent = await runClockUntil(page, resent);
     await expect(timer).toHaveText(/^[0-5] seconds remaining$/);
     const rest = await runClockUntil(page, () => timer.isHidden());
-    expect(25_020 + spent + rest).toBeGreaterThanOrEqual(30_900);
-    expect(25_020 + spent + rest).toBeLessThanOrEqual(31_100);
+    // The count ends one second after its text for 0, as if there had been no resend.
+    expect(Math.abs((shown - 5) * 1000 + 20 + spent + rest - (shown + 1) * 1000)).toBeLessThanOrEqual(100);
     await expect(screen.locator('#resendotplabel')).toBeVisible();
 
     const generated = await store.requests('/otp/generate');
@@ -235,8 +235,8 @@ test.describe('OTP sign-in', () => {
     await pauseClock(page);
 
     await screen.getByRole('button', { name: 'Generate Otp' }).click();
-    await syncToCountdown(page, timer);
-    await page.clock.runFor(9_020);
+    const first = await syncToCountdown(page, timer);
+    await page.clock.runFor((first - 21) * 1000 + 20);
     await expect(timer).toHaveText('21 seconds remaining');
     // The failed send changes nothing: "Generate Otp" stays, the boxes and "Resend OTP" do not show.
     await expect(screen.locator('#otpgeneratebtn')).toBeVisible();
@@ -244,7 +244,10 @@ test.describe('OTP sign-in', () => {
     await expect(screen.locator('#resendotplabel')).toBeHidden();
 
     await screen.getByRole('button', { name: 'Generate Otp' }).click();
-    await syncToCountdown(page, timer);
+    // The new count starts empty, then shows 30 one second later.
+    const text = async () => ((await timer.textContent()) ?? '').trim();
+    await runClockUntil(page, async () => (await text()) === '');
+    await runClockUntil(page, async () => (await text()) === '30 seconds remaining');
     // Well past the end of the first count, the second one alone writes the text.
     await page.clock.runFor(22_020);
     await expect(timer).toHaveText('8 seconds remaining');
