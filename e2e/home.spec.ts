@@ -224,16 +224,19 @@ test.describe('home screen', () => {
     // The footer badge keeps the count read when the screen loaded.
     await expect(wishlistBadge(page)).toHaveText('1');
 
-    // A new home screen: the badge counts again; a heart tapped before the marks stores no second copy.
-    // The clock stays paused across the reload.
+    // A new home screen (the clock stays paused across the reload): the badge counts again, and the
+    // product of two strips shows filled as soon as its second strip is built.
     await page.reload();
     await runClockUntil(page, () => allStripsShown(page), 20);
     await expect(wishlistBadge(page)).toHaveText('2');
     await expect(removeHeart(aura)).toHaveCount(2);
+    // Before the marks: a heart on stores no second copy; a heart off is not undone by the marks.
     await tap(addHeart(tile(page, 'Tarango Pro Max')));
-    expect(await storedWishlist(page)).toEqual(['NLR-AURA', 'TRG-PRO-MAX']);
+    await tap(removeHeart(aura.first()));
+    expect(await storedWishlist(page)).toEqual(['TRG-PRO-MAX']);
     await page.clock.runFor(5_100);
     await expect(removeHeart(tile(page, 'Tarango Pro Max'))).toBeVisible();
+    await expect(addHeart(aura)).toHaveCount(2);
   });
 
   test('signed in: the cart badge counts the lines of the quote and the cart icon opens the checkout cart', async ({ page, store, request }) => {
