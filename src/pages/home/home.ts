@@ -2,7 +2,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
-  Inject,
   OnInit,
   WritableSignal,
   afterRenderEffect,
@@ -19,7 +18,7 @@ import { register as registerSwiperElements, type SwiperContainer } from 'swiper
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import type { MenuCategory } from '../../app/app.component';
-import { APP_CONFIG, BaseAppConfig } from '../../app/app.config';
+import { APP_CONFIG } from '../../app/app.config';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
@@ -94,6 +93,7 @@ function ignore(): void {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage implements OnInit {
+  private readonly config = inject(APP_CONFIG);
   private readonly store = inject(StoreClient);
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(AppNav);
@@ -135,7 +135,7 @@ export class HomePage implements OnInit {
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
   private readonly bslider = viewChild<ElementRef<SwiperContainer>>('bslider');
 
-  constructor(@Inject(APP_CONFIG) private readonly config: BaseAppConfig) {
+  constructor() {
     // The sliders are built once their elements exist (the top one only while it has slides).
     afterRenderEffect(() => {
       const top = this.slider()?.nativeElement;
