@@ -46,7 +46,8 @@ export class MyApp {
     private readonly store: StoreClient,
     private readonly session: Session,
   ) {
-    void this.setRootPage('IntroPage');
+    // The root is chosen once the platform is ready (below); loading the intro before that would
+    // fetch its code and its slides on every launch, also when home replaces it at once.
     const lang = localStorage.getItem(Constants.KEY_DEFAULT_LANGUAGE) || 'en';
     this.initializeApp(lang);
     this.events.subscribe('language:selection', (code: string) => this.initializeApp(code));

@@ -3,7 +3,7 @@ import { LoadingPair } from './dialogs';
 
 /** A loading controller whose overlays open and close when the test says so. */
 function fakeController() {
-  const overlays: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; open: boolean }[] = [];
+  const overlays: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn>; open: boolean }[] = [];
   let finishCreate: (() => void)[] = [];
   const controller = {
     create: vi.fn(
@@ -11,6 +11,7 @@ function fakeController() {
         new Promise((resolve) => {
           const overlay = {
             open: false,
+            remove: vi.fn(),
             present: vi.fn(async () => {
               overlay.open = true;
             }),
@@ -62,6 +63,7 @@ describe('LoadingPair', () => {
     createAll();
     await Promise.all([shown, closed]);
     expect(overlays[0].present).not.toHaveBeenCalled();
+    expect(overlays[0].remove).toHaveBeenCalled();
     expect(overlays[0].open).toBe(false);
   });
 

@@ -40,8 +40,11 @@ export class LoadingPair {
     entry.ready = this.loadingController
       .create({ spinner: null, message: LOADER_MARKUP, cssClass: 'custom-loading', backdropDismiss: false })
       .then(async (overlay) => {
-        // Closed before it was created: never show it.
-        if (entry.closed) return null;
+        // Closed before it was created: never show it, and take it out of the page.
+        if (entry.closed) {
+          overlay.remove();
+          return null;
+        }
         await overlay.present();
         return overlay;
       })
