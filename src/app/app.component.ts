@@ -1,7 +1,10 @@
 import { Component, Inject, Type, ViewChild, signal } from '@angular/core';
-import { IonNav, MenuController, Platform } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Constants } from '../models/constants.models';
+import { MenuCategory, menuCategoriesFrom } from '../models/menu-category';
 import { AppEvents } from '../providers/app-events';
 import { AppNav } from '../providers/app-nav';
 import { Dialogs } from '../providers/dialogs';
@@ -9,13 +12,6 @@ import { SplashService, StatusBarService, SystemBrowser } from '../providers/pho
 import { Session } from '../providers/session';
 import { StoreClient, StoreReply, storePath } from '../providers/store-client';
 import { APP_CONFIG, BaseAppConfig } from './app.config';
-
-export interface MenuCategory {
-  id: unknown;
-  name: string;
-  parentId: unknown;
-  image: string;
-}
 
 @Component({
   selector: 'my-app',
@@ -98,17 +94,8 @@ export class MyApp {
 
   async getmenucategories(): Promise<StoreReply> {
     const reply = await this.store.get(storePath`/category-list`, 'root', 'status200');
-    const entries = reply.body?.data;
-    if (reply.accepted && Array.isArray(entries)) {
-      this.menucategories.set(
-        entries.map((entry: any) => ({
-          id: entry?.id,
-          name: entry?.name,
-          parentId: entry?.parentId,
-          image: this.config.mediabaseurl + this.config.pubmedia + '/catalog/category/' + entry?.image,
-        })),
-      );
-    }
+    const categories = reply.accepted ? menuCategoriesFrom(reply.body?.data, this.config) : null;
+    if (categories) this.menucategories.set(categories);
     return reply;
   }
 

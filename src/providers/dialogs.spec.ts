@@ -1,4 +1,4 @@
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { LoadingPair } from './dialogs';
 
 /** A loading controller whose overlays open and close when the test says so. */
@@ -91,5 +91,23 @@ describe('LoadingPair', () => {
     await pair.dismissLoading();
     await settle();
     expect(overlays.filter((o) => o.open)).toHaveLength(0);
+  });
+
+  it('during keeps the overlay up while the work runs and closes it on success and on failure', async () => {
+    const { controller, overlays, createAll } = fakeController();
+    const pair = new LoadingPair(controller);
+    let finish!: (value: string) => void;
+    const done = pair.during(() => new Promise<string>((resolve) => (finish = resolve)));
+    createAll();
+    await settle();
+    expect(overlays[0].open).toBe(true);
+    finish('reply');
+    await expect(done).resolves.toBe('reply');
+    expect(overlays[0].open).toBe(false);
+
+    const failed = pair.during(() => Promise.reject(new Error('no reply')));
+    createAll();
+    await expect(failed).rejects.toThrow('no reply');
+    expect(overlays.every((o) => !o.open)).toBe(true);
   });
 });

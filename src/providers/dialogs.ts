@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { SweetAlertResult } from 'sweetalert2';
 
 export type ToastPosition = 'middle' | 'top' | 'bottom';
@@ -51,6 +53,16 @@ export class LoadingPair {
       .catch(() => null);
     this.current = entry;
     await entry.ready;
+  }
+
+  /** Runs `work` with the overlay up; the overlay is closed once it settles, whatever the outcome. */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    void this.presentLoading();
+    try {
+      return await work();
+    } finally {
+      await this.dismissLoading();
+    }
   }
 
   async dismissLoading(): Promise<void> {

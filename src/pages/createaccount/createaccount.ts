@@ -1,6 +1,11 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { OtpBoxesComponent } from '../../components/otp-boxes/otp-boxes';
@@ -53,14 +58,6 @@ export class CreateaccountPage implements OnInit {
 
   ngOnInit(): void {
     this.loadstates().catch(() => undefined);
-  }
-
-  presentLoading(): Promise<void> {
-    return this.loading.presentLoading();
-  }
-
-  dismissLoading(): Promise<void> {
-    return this.loading.dismissLoading();
   }
 
   /** The store's list replaces the built-in one; the choice already made stays. */
@@ -141,29 +138,27 @@ export class CreateaccountPage implements OnInit {
       await this.dialogs.card({ title: 'Warning', text: `Password must be at most ${PASSWORD_MAX_LENGTH} characters`, icon: 'warning' });
       return;
     }
-    void this.presentLoading();
     let reply: StoreReply;
     try {
-      reply = await this.store.post(storePath`/customers`, registrationBody(this.customerinfo), 'integration', 'status200WithBody');
+      reply = await this.loading.during(() =>
+        this.store.post(storePath`/customers`, registrationBody(this.customerinfo), 'integration', 'status200WithBody'),
+      );
     } catch (error) {
-      await this.dismissLoading();
       await this.dialogs.card({ title: 'Error', text: registrationFailureText(error), icon: 'error' });
       return;
     }
-    await this.dismissLoading();
     if (!reply.accepted) return;
     await this.dialogs.card({ title: 'Good job!', text: 'Registration Success. Happy shopping', icon: 'success' });
     await this.loginwithoptphn(this.mobile(), this.receviedotp.trim());
   }
 
   async loginwithoptphn(number: string, code: string): Promise<void> {
-    void this.presentLoading();
     try {
-      const outcome = await this.signIn.requestToken({ username: number, password: code, type: 'OTP' }, 'any2xx');
-      await this.dismissLoading();
+      const outcome = await this.loading.during(() =>
+        this.signIn.requestToken({ username: number, password: code, type: 'OTP' }, 'any2xx'),
+      );
       if ('token' in outcome) await this.signIn.completeSignIn(outcome.token, INVALID_LOGIN);
     } catch (error) {
-      await this.dismissLoading();
       if (!(error instanceof SignInFailure)) throw error;
       await this.dialogs.card({ title: 'Error', text: error.message, icon: 'error' });
     }
@@ -171,16 +166,11 @@ export class CreateaccountPage implements OnInit {
 
   /** One of step one's store calls under the overlay; a failed request shows its text and gives null. */
   private async request(path: StorePath, body: unknown): Promise<StoreReply | null> {
-    void this.presentLoading();
-    let reply;
     try {
-      reply = await this.store.post(path, body, 'none', 'successTrue');
+      return await this.loading.during(() => this.store.post(path, body, 'none', 'successTrue'));
     } catch (error) {
-      await this.dismissLoading();
       await this.dialogs.card({ title: 'Error', text: failureText(error, SOMETHING_WENT_WRONG), icon: 'error' });
       return null;
     }
-    await this.dismissLoading();
-    return reply;
   }
 }

@@ -10,14 +10,17 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton, IonContent, IonIcon, IonSearchbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, heart, heartOutline } from 'ionicons/icons';
 import { register as registerSwiperElements, type SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import type { MenuCategory } from '../../app/app.component';
+import { MenuCategory, menuCategoriesFrom } from '../../models/menu-category';
 import { APP_CONFIG } from '../../app/app.config';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
 import { LogoHeader } from '../../components/logo-header/logo-header';
@@ -225,17 +228,8 @@ export class HomePage implements OnInit {
     const reply = await this.store.get(storePath`/category-list`, 'integration', 'status200');
     if (!reply.accepted) return reply;
     this.gethomesliders().catch(ignore);
-    const entries = reply.body?.data;
-    if (Array.isArray(entries)) {
-      this.menucategories.set(
-        entries.map((entry: any) => ({
-          id: entry?.id,
-          name: entry?.name,
-          parentId: entry?.parentId,
-          image: this.config.mediabaseurl + this.config.pubmedia + '/catalog/category/' + entry?.image,
-        })),
-      );
-    }
+    const categories = menuCategoriesFrom(reply.body?.data, this.config);
+    if (categories) this.menucategories.set(categories);
     return reply;
   }
 

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
 import { Dialogs } from '../../providers/dialogs';
@@ -23,24 +23,13 @@ export class HomeaboutPage implements OnInit {
     void this.getAboutcmsPage();
   }
 
-  presentLoading(): Promise<void> {
-    return this.loading.presentLoading();
-  }
-
-  dismissLoading(): Promise<void> {
-    return this.loading.dismissLoading();
-  }
-
   async getAboutcmsPage(): Promise<void> {
-    void this.presentLoading();
     try {
-      const reply = await this.store.get(storePath`/cms-page/about-us`, 'integration', 'any2xx');
+      const reply = await this.loading.during(() => this.store.get(storePath`/cms-page/about-us`, 'integration', 'any2xx'));
       const body = reply.body?.data;
       if (typeof body === 'string') this.abouthtml.set(body);
     } catch {
       // A failed page leaves the title over an empty body.
-    } finally {
-      void this.dismissLoading();
     }
   }
 

@@ -1,6 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { callOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { LogoHeader } from '../../components/logo-header/logo-header';
@@ -51,14 +55,6 @@ export class PhonenumberPage implements OnInit {
   ngOnInit(): void {
     this.emailpage.set(true);
     if (this.session.isSignedIn()) void this.homePage();
-  }
-
-  presentLoading(): Promise<void> {
-    return this.loading.presentLoading();
-  }
-
-  dismissLoading(): Promise<void> {
-    return this.loading.dismissLoading();
   }
 
   homePage(): Promise<void> {
@@ -146,31 +142,23 @@ export class PhonenumberPage implements OnInit {
 
   /** One of the OTP flow's store calls under the overlay; a failed request shows its text and gives null. */
   private async request(path: StorePath, body: unknown): Promise<StoreReply | null> {
-    void this.presentLoading();
-    let reply;
     try {
-      reply = await this.store.post(path, body, 'none', 'successTrue');
+      return await this.loading.during(() => this.store.post(path, body, 'none', 'successTrue'));
     } catch (error) {
-      await this.dismissLoading();
       await this.dialogs.alert('Error', failureText(error, SOMETHING_WENT_WRONG));
       return null;
     }
-    await this.dismissLoading();
-    return reply;
   }
 
   /** The token request under the overlay; null when it was refused or failed (after saying so). */
   private async requestToken(body: TokenRequest, accept: 'successTrue' | 'any2xx'): Promise<string | null> {
-    void this.presentLoading();
     let outcome;
     try {
-      outcome = await this.signIn.requestToken(body, accept);
+      outcome = await this.loading.during(() => this.signIn.requestToken(body, accept));
     } catch (error) {
-      await this.dismissLoading();
       await this.showFailure(error);
       return null;
     }
-    await this.dismissLoading();
     if ('refused' in outcome) {
       await this.dialogs.alert('Error', outcome.refused);
       return null;
