@@ -1,6 +1,6 @@
 // Runs every suite (app unit tests, local-store tests, browser tests) and closes with one
 // line "N passed, N failed" that sums them all.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 
 const suites = [
   { name: 'app unit tests', cmd: 'npx', args: ['ng', 'test', '--watch=false'], parse: parseVitest },
@@ -32,6 +32,17 @@ function run({ cmd, args }) {
     child.stderr.on('data', keep(process.stderr));
     child.on('close', (code) => resolve({ code, out }));
   });
+}
+
+function hasChromium() {
+  if (process.env.CHROME_PATH) return true;
+  return ['chromium', 'chromium-browser'].some((name) => spawnSync('sh', ['-c', `command -v ${name}`]).status === 0);
+}
+
+if (!hasChromium()) {
+  console.error('The browser tests need Chromium: install it (Debian: apt-get install -y chromium) or set CHROME_PATH.');
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
 }
 
 await run({ cmd: 'node', args: ['scripts/settings.mjs'] });
