@@ -1,5 +1,6 @@
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { LoadingPair } from './dialogs';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Dialogs, LoadingPair } from './dialogs';
 
 /** A loading controller whose overlays open and close when the test says so. */
 function fakeController() {
@@ -109,5 +110,24 @@ describe('LoadingPair', () => {
     createAll();
     await expect(failed).rejects.toThrow('no reply');
     expect(overlays.every((o) => !o.open)).toBe(true);
+  });
+});
+
+describe('Dialogs.toast', () => {
+  it.each([
+    ['a store message with markup', '<img src="x" onerror="alert(1)"><b>Out of stock</b>'],
+    ['entities and quotes', `Tom & Jerry's "deal" &lt;`],
+    ['a plain text', 'Product added to cart'],
+  ])('shows %s as the same plain text, with its position and duration', async (_name, message) => {
+    const create = vi.fn(async (_options: { message: string; position: string; duration: number }) => ({ present: vi.fn(async () => undefined) }));
+    const dialogs = new Dialogs({} as never, { create } as unknown as ToastController, {} as never);
+    await dialogs.toast(message, 'top', 1500);
+    const { message: shown, position, duration } = create.mock.calls[0][0];
+    // The toolkit puts the message in as markup: it must come out as the text itself.
+    const rendered = document.createElement('div');
+    rendered.innerHTML = shown;
+    expect(rendered.children).toHaveLength(0);
+    expect(rendered.textContent).toBe(message);
+    expect([position, duration]).toEqual(['top', 1500]);
   });
 });

@@ -19,6 +19,12 @@ export interface CardOptions {
 const LOADER_MARKUP =
   '<div class="custom-spinner-container"><img src="assets/imgs/payloader.gif" width="30%" class="loadermarginleft" alt=""></div>';
 
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+function asText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+}
+
 /**
  * One screen's loading overlay. `presentLoading` while the overlay is up keeps the one on screen,
  * and a `dismissLoading` that comes before the overlay has finished opening still closes it.
@@ -89,8 +95,10 @@ export class Dialogs {
     return new LoadingPair(this.loadingController);
   }
 
+  /** The message may be the store's; it always shows as plain text. */
   async toast(message: string, position: ToastPosition = 'middle', duration = 1000): Promise<void> {
-    const toast = await this.toastController.create({ message, position, duration });
+    // The toolkit renders toast messages as markup (the overlay needs that switch), so escape it.
+    const toast = await this.toastController.create({ message: asText(message), position, duration });
     await toast.present();
   }
 
