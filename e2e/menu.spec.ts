@@ -201,6 +201,27 @@ test.describe('about page from the menu', () => {
     await expect.poll(() => stackScreens(page)).toEqual(['page-homeabout', 'page-home']);
   });
 
+  test('while the page loads, the overlay shows only the animated image, 30 % wide and centred', async ({ page, store }) => {
+    await store.fault({ method: 'GET', path: '/cms-page/about-us', delayMs: 1500, status: 200, body: { success: true, data: '<p>Later</p>' } });
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'About Us' }).click();
+
+    const image = page.locator('ion-loading .custom-spinner-container img.loadermarginleft');
+    await expect(image).toBeVisible();
+    await expect(image).toHaveAttribute('src', 'assets/imgs/payloader.gif');
+    await expect(page.locator('ion-loading')).toHaveText('');
+    await expect(page.locator('ion-loading ion-spinner')).toHaveCount(0);
+    const box = (await image.boundingBox())!;
+    const container = (await page.locator('ion-loading .custom-spinner-container').boundingBox())!;
+    expect(Math.abs(box.width - container.width * 0.3)).toBeLessThan(2);
+    expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(2);
+
+    await expect(page.locator('page-homeabout').getByText('Later')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('the seeded about page shows its content', async ({ page, store }) => {
     await seedLocalStorage(page, { introShown: 'true' });
     await page.goto('/');
