@@ -54,6 +54,21 @@ test.describe('language and direction from storage', () => {
   }
 });
 
+test.describe('translation tables', () => {
+  // The language in use is also the fallback, so a key its table leaves out shows as the key.
+  const cases = [
+    { code: 'en', headings: ['NEW ARRIVALS', 'BEST SELLERS', 'FEATURED', 'MOST VIEWED', 'ON SALE'] },
+    { code: 'fr', headings: ['new_arrivals', 'best_sellers', 'EN VEDETTE', 'most_viewed', 'on_sale'] },
+  ];
+  for (const c of cases) {
+    test(`with "${c.code}" in use the home strips read ${c.headings.join(', ')}`, async ({ page }) => {
+      await seedLocalStorage(page, { introShown: 'true', vq_default_lang: c.code });
+      await page.goto('/');
+      await expect(page.locator('page-home section.strip .strip-heading')).toHaveText(c.headings);
+    });
+  }
+});
+
 test.describe('version check', () => {
   // The reply is read by position: element 2 holds the version records.
   const reply = (records: unknown[]) => [true, 'Current app versions', records];
@@ -304,6 +319,29 @@ test.describe('static screens', () => {
     await verification.getByRole('button', { name: 'Verify' }).click();
     await expect(page.locator('page-createaccount')).toBeVisible();
     expect(await stackScreens(page)).toEqual(['page-password', 'page-verification', 'page-createaccount']);
+  });
+
+  test('a menu header shows the menu button on the root and the back arrow once pushed', async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    await setRootScreen(page, 'PasswordPage');
+    const headerOf = (screen: string) => page.locator(screen).locator('logo-header');
+    const backArrow = (screen: string) => headerOf(screen).locator('ion-back-button');
+    await expect(headerOf('page-password').getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(backArrow('page-password')).toBeHidden();
+
+    await page.locator('page-password').getByRole('button', { name: 'Continue' }).click();
+    await page.locator('page-verification').getByRole('button', { name: 'Verify' }).click();
+    for (const screen of ['page-createaccount', 'page-verification']) {
+      await expect(backArrow(screen)).toBeVisible();
+      await expect(headerOf(screen).getByRole('button', { name: 'Menu' })).toBeHidden();
+      await backArrow(screen).click();
+      await expect(page.locator(screen)).toHaveCount(0);
+    }
+    expect(await stackScreens(page)).toEqual(['page-password']);
+    await expect(headerOf('page-password').getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(await openMenu(page)).toBeVisible();
   });
 
   test('the no-network notice has a title and its text, and no way on or back', async ({ page }) => {
