@@ -60,6 +60,8 @@ export class MyApp {
 
   initializeApp(lang: string): void {
     this.translate.setFallbackLang(lang);
+    // Read at once, before the platform is ready.
+    this.usrlogged.set(this.session.hasUserText());
     void this.platform.ready().then(() => {
       if (localStorage.getItem('introShown') === 'true') {
         void this.setRootPage('HomePage');
@@ -74,7 +76,6 @@ export class MyApp {
       this.checkappversion().catch(() => undefined);
       this.getmenucategories().catch(() => undefined);
     });
-    this.usrlogged.set(this.session.hasUserText());
   }
 
   setDirectionAccordingly(lang: string): void {
@@ -94,8 +95,10 @@ export class MyApp {
 
   async getmenucategories(): Promise<StoreReply> {
     const reply = await this.store.get(storePath`/category-list`, 'root', 'status200');
-    const categories = reply.accepted ? menuCategoriesFrom(reply.body?.data, this.config) : null;
-    if (categories) this.menucategories.set(categories);
+    if (!reply.accepted) return reply;
+    const categories = menuCategoriesFrom(reply.body?.data, this.config);
+    if (!categories) throw new Error('The category list is not a list');
+    this.menucategories.set(categories);
     return reply;
   }
 
@@ -103,8 +106,9 @@ export class MyApp {
     const reply = await this.store.get(storePath`/mobileversion/list?ostype=Android`, 'root', 'status200');
     if (!reply.accepted) return reply;
     const offered = reply.body?.[2];
-    if (!Array.isArray(offered) || offered.length === 0) return reply;
-    if (offered[0]?.androidversion !== this.config.appversion) {
+    const record = Array.isArray(offered) ? offered[0] : undefined;
+    if (record === null || typeof record !== 'object') throw new Error('The version reply has no version record');
+    if (record.androidversion !== this.config.appversion) {
       await this.dialogs.card({
         title: 'Get more with new update',
         text: "We've enhanced the app, and added some new and exciting features!",
