@@ -125,7 +125,7 @@ test.describe('account creation', () => {
       postcode: details.postcode,
       telephone: NEW_NUMBER,
       countryId: 'IN',
-      region: { regionCode: 'AP', region: 'Andhra Pradesh' },
+      region: { regionCode: 'AP', region: 'Andhra Pradesh', regionId: '534' },
     });
     for (const path of ['/customer/status', '/otp/generate', '/otp/verify']) {
       const [request] = await store.requests(path);
@@ -260,23 +260,32 @@ test.describe('account creation', () => {
     expect(await store.requests('/customers')).toHaveLength(0);
   });
 
-  test('a taken e-mail gives "Bad Request" with the store message; corrected, the same code signs in', async ({ page, store }) => {
+  test('a malformed or taken e-mail gives "Bad Request" with the store message; corrected, the same code signs in', async ({ page, store }) => {
     const screen = await openSignUp(page);
-    await verifyNumber(page, store, screen);
-    await fillDetails(screen, { ...details, email: demo.email });
+    const code = await verifyNumber(page, store, screen);
+    await fillDetails(screen, details);
     await chooseState(page, screen, 'Andhra Pradesh');
-    await submit(screen).click();
-    const card = page.locator('.swal2-popup');
-    await expect(card.locator('.swal2-title')).toHaveText('Error');
-    await expect(card.locator('.swal2-html-container')).toHaveText(/^Bad Request .+/);
-    await card.locator('.swal2-confirm').click();
-    expect((await storedSignIn(page)).user).toBeNull();
+    // The screen checks no e-mail format: only the store refuses it.
+    const refused: [string, RegExp][] = [
+      ['asha.rao', /^Bad Request .*not a valid email address/],
+      [demo.email, /^Bad Request .*already exists/],
+    ];
+    for (const [email, message] of refused) {
+      await fillDetails(screen, { email });
+      await submit(screen).click();
+      await closeCard(page, 'Error', message, 'error');
+      expect(((await store.requests('/customers')).at(-1)!.body as any).customer.email).toBe(email);
+      expect((await storedSignIn(page)).user).toBeNull();
+    }
 
     await fillDetails(screen, { email: details.email });
     await submit(screen).click();
-    await closeCard(page, 'Good job!', 'Registration Success. Happy shopping', 'success');
+    // However the card is closed, the new customer is signed in.
+    await closeCard(page, 'Good job!', 'Registration Success. Happy shopping', 'success', 'escape');
     await expect(page.locator('page-home').last()).toBeVisible();
     expect((await storedSignIn(page)).user).toMatchObject({ email: details.email });
+    expect((await store.requests('/customers')).filter((r) => r.method === 'POST')).toHaveLength(3);
+    expect((await store.requests('/customer/token')).at(-1)!.body).toEqual({ username: NEW_NUMBER, password: code, type: 'OTP' });
   });
 
   test('account creation without a reply says "Something went wrong! Please try again..."', async ({ page, store }) => {

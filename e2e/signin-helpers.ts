@@ -35,13 +35,20 @@ export async function closeAlert(page: Page, title: string, message: string): Pr
   await expect(alert).toHaveCount(0);
 }
 
-/** The alert-dialog card: checks title, text and icon, then closes it with its button. */
-export async function closeCard(page: Page, title: string, text: string, icon: 'success' | 'error' | 'warning'): Promise<void> {
+/** The alert-dialog card: checks title, text and icon, then closes it with its button (or the Escape key). */
+export async function closeCard(
+  page: Page,
+  title: string,
+  text: string | RegExp,
+  icon: 'success' | 'error' | 'warning',
+  close: 'button' | 'escape' = 'button',
+): Promise<void> {
   const card = page.locator('.swal2-popup');
   await expect(card.locator('.swal2-title')).toHaveText(title);
   await expect(card.locator('.swal2-html-container')).toHaveText(text);
   await expect(card.locator(`.swal2-icon.swal2-${icon}`)).toBeVisible();
-  await card.locator('.swal2-confirm').click();
+  if (close === 'escape') await page.keyboard.press('Escape');
+  else await card.locator('.swal2-confirm').click();
   await expect(page.locator('.swal2-container')).toHaveCount(0);
 }
 

@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures';
+import { test, expect, seedLocalStorage } from './fixtures';
+import { stackScreens } from './shell';
 import type { Locator, Page } from '@playwright/test';
 import { boxTexts, closeAlert, demo, demoSession, openSignIn, overlayClosed, pauseClock, runClockUntil, signInScreen, storedSignIn, syncToCountdown, typeOtp } from './signin-helpers';
 
@@ -120,16 +121,31 @@ test.describe('sign-in screen', () => {
     await expect(signInScreen(page)).toHaveCount(1);
   });
 
+  // Both controls push a new home screen, also when the sign-in screen lies above one.
+  const openings: [string, (page: Page) => Promise<Locator>, string[]][] = [
+    ['set as the root by the side menu', (page) => openSignIn(page), ['page-phonenumber', 'page-home']],
+    ['pushed by the home cart icon', openFromCartIcon, ['page-home', 'page-phonenumber', 'page-home']],
+  ];
   for (const control of ['back arrow', 'Skip']) {
-    test(`the ${control} pushes the home screen over the sign-in screen`, async ({ page }) => {
-      const screen = await openSignIn(page);
-      if (control === 'Skip') await screen.getByRole('button', { name: 'Skip' }).click();
-      else await screen.getByRole('button', { name: 'Back' }).click();
-      await expect(page.locator('page-home')).toBeVisible();
-      await expect(signInScreen(page)).toHaveCount(1);
-    });
+    for (const [opening, open, stack] of openings) {
+      test(`the ${control} pushes the home screen over the sign-in screen ${opening}`, async ({ page }) => {
+        const screen = await open(page);
+        await screen.getByRole('button', { name: control === 'Skip' ? 'Skip' : 'Back' }).click();
+        await expect(page.locator('page-home').last()).toBeVisible();
+        await expect.poll(() => stackScreens(page)).toEqual(stack);
+      });
+    }
   }
 });
+
+async function openFromCartIcon(page: Page): Promise<Locator> {
+  await seedLocalStorage(page, { introShown: 'true' });
+  await page.goto('/');
+  await page.locator('page-home').getByRole('button', { name: 'Cart' }).click();
+  const screen = signInScreen(page);
+  await expect(screen.locator('#loginfrmwithemail')).toBeVisible();
+  return screen;
+}
 
 async function openPhoneForm(page: Page, seed: Record<string, string> = {}): Promise<Locator> {
   const screen = await openSignIn(page, seed);
@@ -171,6 +187,43 @@ test.describe('OTP sign-in', () => {
     await closeAlert(page, 'Invalid', 'OTP is invalid or expired');
     expect(await boxTexts(screen)).toEqual(wrong.split(''));
     await expectSignedOut(page);
+  });
+
+  test('the focus follows typing and deleting in the boxes; a shorter code goes out unchanged', async ({ page, store }) => {
+    const screen = await openPhoneForm(page);
+    await screen.getByLabel('Enter Mobile Number').fill(demo.phone);
+    await screen.getByRole('button', { name: 'Generate Otp' }).click();
+    await expect(screen.locator('#verifyfields')).toBeVisible();
+    await overlayClosed(page);
+    const box = (n: number) => screen.getByLabel(`OTP digit ${n}`);
+    // Four digits can never be the six-digit code the store sent.
+    const wrong = '1234';
+
+    await typeOtp(screen, wrong + '55');
+    // The sixth box never moves on.
+    await expect(box(6)).toBeFocused();
+    await page.keyboard.type('7');
+    await expect(box(6)).toBeFocused();
+    // Deleting a digit moves back to the previous box.
+    await page.keyboard.press('Backspace');
+    await expect(box(5)).toBeFocused();
+    await page.keyboard.press('Backspace');
+    await expect(box(4)).toBeFocused();
+    expect(await boxTexts(screen)).toEqual([...wrong.split(''), '', '']);
+
+    await screen.getByRole('button', { name: 'Verify Now' }).click();
+    await closeAlert(page, 'Invalid', 'OTP is invalid or expired');
+    const [verify] = await store.requests('/otp/verify');
+    expect(verify.body).toEqual({ number: demo.phone, otp: wrong });
+
+    // The first box never moves back (every key release counts, so the caret is placed without keys).
+    await box(1).evaluate((input: HTMLInputElement) => {
+      input.focus();
+      input.setSelectionRange(1, 1);
+    });
+    await page.keyboard.press('Backspace');
+    await expect(box(1)).toBeFocused();
+    await expect(box(1)).toHaveValue('');
   });
 
   test('the right code signs in; the countdown runs 30 to 0 and a resend leaves it running', async ({ page, store }) => {
