@@ -350,4 +350,143 @@ test.describe('home screen', () => {
     await expect(page.locator('ion-nav > page-itemdetail')).toBeVisible();
     expect(await store.requests('/products/TRG-BUDS-PRO')).toHaveLength(1);
   });
+
+  test('one static slide without an image: banner 1 shows the fallback and still opens its product, banners 2 and 3 show and open nothing', async ({ page, store }) => {
+    const slide = { slide_image_mobile: '', mapping_type: 'product', mapping_value: 'NLR-AURA' };
+    // Both slider lists get the one slide: the top slide then has nothing to show or tap.
+    await store.fault({ method: 'GET', path: '/slider/list', status: 200, body: { success: true, message: '', data: [slide] }, times: 2 });
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(strip(page, 'ON SALE')).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+
+    await expect(home(page).locator('.top-slider swiper-slide')).toHaveCount(1);
+    await expect(home(page).locator('.top-slider img')).toHaveCount(0);
+    await expect(home(page).locator('.static-banner')).toHaveCount(3);
+    await expect(home(page).locator('.static-banner[data-banner="1"] img')).toHaveAttribute('src', 'assets/imgs/ic_mobile.png');
+    await expect(home(page).locator('.static-banner:not([data-banner="1"]) img')).toHaveCount(0);
+
+    // They have no height to tap; their handlers run all the same.
+    for (const banner of ['2', '3']) await home(page).locator(`.static-banner[data-banner="${banner}"]`).dispatchEvent('click');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await store.requests('/products/NLR-AURA')).toEqual([]);
+
+    await home(page).locator('.static-banner[data-banner="1"]').click();
+    await expect(page.locator('ion-nav > page-itemdetail .product-name')).toHaveText(/Nilora Aura/);
+  });
+
+  test('a strip shows only the first four tiles of a longer list', async ({ page, store, request }) => {
+    const reply = await request.get(`${API}/products/trending?currentPage=1&pageSize=0`, { headers: integration });
+    const list = await reply.json();
+    const shown = list.data.filter((p: any) => p.extension_attributes?.stock_item?.is_in_stock !== false).map((p: any) => p.name);
+    expect(shown.length).toBeGreaterThan(4);
+    await store.fault({ method: 'GET', path: '/products/new', status: 200, body: list, times: 1 });
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(strip(page, 'NEW ARRIVALS').locator('.tile-name')).toHaveText(shown.slice(0, 4));
+  });
+
+  test('in French the four headings without a French text show their keys', async ({ page }) => {
+    const french = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8'));
+    await seedLocalStorage(page, { introShown: 'true', vq_default_lang: 'fr' });
+    await page.goto('/');
+    await expect(strip(page, 'on_sale')).toBeVisible();
+    await expect(home(page).locator('section.strip h2')).toHaveText(['new_arrivals', 'best_sellers', french.feature_item, 'most_viewed', 'on_sale']);
+    await expect(home(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', french.search_box);
+  });
+});
+
+test.describe('home sliders', () => {
+  type Move = { event: 'start' | 'end'; at: number; index: number };
+
+  /** Records, in fake time, every move of the top slider: when it starts and where it ends. */
+  async function recordTopSliderMoves(page: Page): Promise<() => Promise<Move[]>> {
+    await page.addInitScript(() => {
+      const moves: unknown[] = [];
+      (window as unknown as { topSliderMoves: unknown[] }).topSliderMoves = moves;
+      const events = { swiperslidechangetransitionstart: 'start', swiperslidechangetransitionend: 'end' };
+      for (const [name, event] of Object.entries(events)) {
+        document.addEventListener(name, (e) => {
+          const slider = e.target as HTMLElement & { swiper: { activeIndex: number } };
+          if (slider.classList.contains('top-slider')) moves.push({ event, at: Date.now(), index: slider.swiper.activeIndex });
+        });
+      }
+    });
+    return () => page.evaluate(() => (window as unknown as { topSliderMoves: Move[] }).topSliderMoves);
+  }
+
+  /** Runs the paused clock until `done` holds; slide transitions are the browser's, so each step lets it paint. */
+  async function runSlidersUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+    await runClockUntil(page, async () => {
+      await page.waitForTimeout(20);
+      return done();
+    }, 100, 30_000);
+  }
+
+  const sliderState = (page: Page, name: 'top-slider' | 'brand-slider') =>
+    home(page)
+      .locator(`swiper-container.${name}`)
+      .evaluate((slider: any) => ({ running: slider.swiper.autoplay.running as boolean, index: slider.swiper.activeIndex as number }));
+
+  test('with two top slides the first arrival on the second stays, every later one goes straight back to the first', async ({ page, store, request }) => {
+    const reply = await request.get(`${API}/slider/list?type=home`, { headers: integration });
+    const twoSlides = (await reply.json()).data.slice(0, 2);
+    await store.fault({ method: 'GET', path: '/slider/list', status: 200, body: { success: true, message: '', data: twoSlides }, times: 1 });
+    const moves = await recordTopSliderMoves(page);
+    await openWithPausedClock(page);
+
+    // Pager: one dot per slide, the current one white.
+    const dots = home(page).locator('.top-slider .swiper-pagination-bullet');
+    await expect(dots).toHaveCount(2);
+    await expect(home(page).locator('.top-slider .swiper-pagination-bullet-active')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+    const arrivalsOnSecond = async () => (await moves()).filter((move) => move.event === 'end' && move.index === 1);
+    const backAfter = async (arrival: Move) => (await moves()).find((move) => move.event === 'start' && move.index === 0 && move.at >= arrival.at);
+    await runSlidersUntil(page, async () => {
+      const arrivals = await arrivalsOnSecond();
+      return arrivals.length >= 2 && (await backAfter(arrivals[1])) !== undefined;
+    });
+
+    const [first, second] = await arrivalsOnSecond();
+    // The first time the slider waits its 1000 ms there; from then on it turns back on arrival.
+    expect((await backAfter(first))!.at - first.at).toBeGreaterThanOrEqual(1000);
+    expect((await backAfter(second))!.at - second.at).toBe(0);
+    // Each forward move starts 1000 ms after the slider came to rest.
+    const log = await moves();
+    const restBeforeSecondTrip = log.filter((move) => move.event === 'end' && move.index === 0 && move.at < second.at).at(-1)!;
+    const secondTrip = log.find((move) => move.event === 'start' && move.index === 1 && move.at >= restBeforeSecondTrip.at)!;
+    expect(secondTrip.at - restBeforeSecondTrip.at).toBe(1000);
+  });
+
+  test('both sliders stay still while another screen is shown, also when a move ends or the slides arrive meanwhile', async ({ page, store }) => {
+    // The top slides arrive only once the home screen has been left.
+    await store.fault({ method: 'GET', path: '/slider/list', delayMs: 6_000, times: 1 });
+    await openWithPausedClock(page);
+    await overlayGone(page);
+    for (const name of ['top-slider', 'brand-slider'] as const) expect((await sliderState(page, name)).running).toBe(true);
+    // The brand slider one move before the place where it restarts its autoplay.
+    const brands = await home(page).locator('.brand-slider .brand').count();
+    await home(page).locator('swiper-container.brand-slider').evaluate((slider: any, index) => slider.swiper.slideTo(index, 0), brands - 5);
+    expect(await store.requests('/slider/list?type=static')).toEqual([]);
+
+    await home(page).getByRole('button', { name: 'Wishlist', exact: true }).click();
+    await runClockUntil(page, async () => ((await home(page).getAttribute('class')) ?? '').includes('ion-page-hidden'));
+    expect((await sliderState(page, 'top-slider')).running).toBe(false);
+    expect((await sliderState(page, 'brand-slider')).running).toBe(false);
+
+    // A move that ends now, and the top slides that arrive now, leave both sliders still.
+    await home(page).locator('swiper-container.brand-slider').evaluate((slider: any) => slider.swiper.slideNext(0));
+    await expect.poll(async () => (await store.requests('/slider/list?type=static')).length, { timeout: 10_000 }).toBe(1);
+    await runClockUntil(page, async () => (await home(page).locator('.top-slider swiper-slide img').count()) === 4);
+    const still = { top: await sliderState(page, 'top-slider'), brand: await sliderState(page, 'brand-slider') };
+    expect([still.top.running, still.brand.running]).toEqual([false, false]);
+    await page.clock.runFor(3_000);
+    expect(await sliderState(page, 'top-slider')).toEqual(still.top);
+    expect(await sliderState(page, 'brand-slider')).toEqual(still.brand);
+
+    await page.locator('page-wishlist').getByRole('button', { name: 'Back' }).click();
+    await runClockUntil(page, async () => (await page.locator('page-wishlist').count()) === 0);
+    for (const name of ['top-slider', 'brand-slider'] as const) expect((await sliderState(page, name)).running).toBe(true);
+    await runSlidersUntil(page, async () => (await sliderState(page, 'top-slider')).index !== still.top.index);
+  });
 });

@@ -131,6 +131,8 @@ export class HomePage implements OnInit {
   token?: string;
   /** True until the top slider's first forward move has ended. */
   firstLoad = true;
+  /** Between leaving and entering again: the sliders stay still, whatever ends or arrives meanwhile. */
+  private left = false;
 
   /** Ids of the products whose hearts show filled; every tile of a product shows the same heart. */
   readonly heartedIds = signal<ReadonlySet<unknown>>(new Set());
@@ -186,17 +188,24 @@ export class HomePage implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    this.left = false;
     this.slider()?.nativeElement.swiper?.autoplay?.start();
     this.bslider()?.nativeElement.swiper?.autoplay?.start();
   }
 
   ionViewWillLeave(): void {
+    this.left = true;
     this.slider()?.nativeElement.swiper?.autoplay?.stop();
     this.bslider()?.nativeElement.swiper?.autoplay?.stop();
   }
 
   slidesDidLoad(): void {
-    this.slider()?.nativeElement.swiper?.autoplay?.start();
+    this.play(this.slider()?.nativeElement.swiper);
+  }
+
+  /** Restarts a slider's autoplay, unless another screen is shown over home. */
+  private play(swiper: SwiperContainer['swiper'] | undefined): void {
+    if (!this.left) swiper?.autoplay?.start();
   }
 
   /**
@@ -213,13 +222,13 @@ export class HomePage implements OnInit {
     }
     if (swiper.activeIndex + 1 === this.slides().length) {
       swiper.slideTo(0);
-      swiper.autoplay.start();
+      this.play(swiper);
     }
   }
 
   bloadNext(): void {
     const swiper = this.bslider()?.nativeElement.swiper;
-    if (swiper && swiper.activeIndex === (this.brandsdata()?.length ?? 0) - 4) swiper.autoplay.start();
+    if (swiper && swiper.activeIndex === (this.brandsdata()?.length ?? 0) - 4) this.play(swiper);
   }
 
   // Catalogue loading: four chains, each request started from the reply of the one before.
