@@ -63,6 +63,16 @@ test.describe('wishlist screen', () => {
     await expect(wishlist(page).locator('.count-badge')).toHaveCount(0);
   });
 
+  test('entries without a row still count and "Clean All" clears them', async ({ page }) => {
+    await openWishlist(page, [offer, { ...offer }]);
+    await expect(rows(page)).toHaveCount(0);
+    const footer = wishlist(page).locator('footer-tab-bar');
+    await expect(footer.locator('.count-badge')).toHaveText('2');
+    await wishlist(page).getByRole('button', { name: 'Clean All' }).click();
+    expect(await storedList(page)).toBeNull();
+    await expect(footer.locator('.count-badge')).toHaveCount(0);
+  });
+
   test('a row opens the product page with the stored entry', async ({ page }) => {
     await openWishlist(page, stored);
     await rows(page).nth(1).locator('h2').click();
