@@ -47,6 +47,7 @@ describe('specialPriceWindow (India time)', () => {
     ['from-date only, still to come: not yet', { special: '550', from: '2024-07-01 00:00:00' }, '2024-06-01 10:00:00', { sprice: null, discount: null, endsin: null }],
     ['from-date only, come: applies, never an end text', { special: '550', from: '2024-06-01 00:00:00' }, '2024-06-02 10:00:00', { sprice: '550', discount: '8', endsin: null }],
     ['from-date only, no special price', { from: '2024-06-01 00:00:00' }, '2024-06-02 10:00:00', { sprice: null, discount: null, endsin: null }],
+    ['from-date only, unreadable: no special price', { special: '550', from: 'soon' }, '2024-06-02 10:00:00', { sprice: null, discount: null, endsin: null }],
     ['to-date only: never a special price', { special: '550', to: '2024-06-09' }, '2024-06-01 10:00:00', { sprice: null, discount: null, endsin: null }],
     ['no dates', { special: '550' }, '2024-06-01 10:00:00', { sprice: null, discount: null, endsin: null }],
     ['unreadable from-date fails the window', { ...june, from: 'soon' }, '2024-06-01 10:00:00', { sprice: null, discount: null, endsin: null }],
