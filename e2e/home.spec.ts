@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { API, expect, seedLocalStorage, test } from './fixtures';
+import { API, expect, seedLocalStorage, test, type Fault, type StoreControl } from './fixtures';
 import { closeCard, demo, runClockUntil } from './signin-helpers';
 
 /** The integration token of the build (the local store's development value). */
@@ -374,6 +374,44 @@ test.describe('home screen', () => {
     await home(page).locator('.static-banner[data-banner="1"]').click();
     await expect(page.locator('ion-nav > page-itemdetail .product-name')).toHaveText(/Nilora Aura/);
   });
+
+  const odd2xx: [string, Fault, (page: Page, store: StoreControl) => Promise<void>][] = [
+    [
+      'a category list with status 204 stops its chain',
+      { method: 'GET', path: '/category-list', status: 204, times: 2 },
+      async (page, store) => {
+        await expect(home(page).locator('.category-card')).toHaveCount(0);
+        for (const heading of ['BEST SELLERS', 'FEATURED']) await expect(strip(page, heading)).toHaveCount(0);
+        expect(await store.requests('/slider/')).toEqual([]);
+      },
+    ],
+    [
+      'a top-slider list with status 204 fills nothing but asks for the next link',
+      { method: 'GET', path: '/slider/list', status: 204, times: 1 },
+      async (page) => {
+        await expect(home(page).locator('.static-banner img')).toHaveCount(3);
+        await expect(home(page).locator('.top-slider swiper-slide')).toHaveCount(1);
+        await expect(home(page).locator('.top-slider img')).toHaveCount(0);
+      },
+    ],
+    [
+      'a brand list with status 200 and success false is shown all the same',
+      { method: 'GET', path: '/brands', status: 200, body: { success: false, message: 'Nope', data: [{ brand_id: '9', name: 'Solo', image: '' }] } },
+      async (page) => {
+        await expect(home(page).locator('.brand-slider .brand')).toHaveText(['Solo']);
+      },
+    ],
+  ];
+  for (const [name, fault, check] of odd2xx) {
+    test(name, async ({ page, store }) => {
+      await store.fault(fault);
+      await seedLocalStorage(page, { introShown: 'true' });
+      await page.goto('/');
+      await expect(strip(page, 'ON SALE')).toBeVisible();
+      await expect(strip(page, 'NEW ARRIVALS')).toBeVisible();
+      await check(page, store);
+    });
+  }
 
   test('a strip shows only the first four tiles of a longer list', async ({ page, store, request }) => {
     const reply = await request.get(`${API}/products/trending?currentPage=1&pageSize=0`, { headers: integration });
