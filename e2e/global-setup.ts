@@ -9,12 +9,10 @@ export default function globalSetup(): () => void {
     execFileSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const out = join('www-e2e', `run-${process.pid}`);
   mkdirSync('www-e2e', { recursive: true });
-  try {
-    run('node', ['scripts/settings.mjs'], { STORE_ORIGIN: 'same-origin' });
-    run('npx', ['ng', 'build', '--output-path', out]);
-  } finally {
-    run('node', ['scripts/settings.mjs']);
-  }
+  // Settings of its own, so a build of the app running beside it keeps its own.
+  run('node', ['scripts/settings.mjs', '--out', 'src/app/settings.e2e.generated.ts'], { STORE_ORIGIN: 'same-origin' });
+  run('node', ['scripts/settings.mjs']);
+  run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', out]);
   // A path given on the command line gets the browser files in a sub-folder.
   const web = join(out, 'browser');
   // Kept as the build that E2E_SKIP_BUILD reuses.

@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const production = process.argv.includes('--production');
+// --out FILE: write elsewhere (the browser tests' build has a settings file of its own).
+const outIndex = process.argv.indexOf('--out');
+const outFile = outIndex > 0 ? process.argv[outIndex + 1] : 'src/app/settings.generated.ts';
 const local = JSON.parse(readFileSync(`${root}config/local.json`, 'utf8'));
 
 const fields = [
@@ -61,7 +64,7 @@ export const SETTINGS = {
   requesttimeout: ${timeout},
 };
 `;
-writeFileSync(`${root}src/app/settings.generated.ts`, out);
+writeFileSync(`${root}${outFile}`, out);
 console.log(`settings: store ${settings.storeOrigin || 'same origin'}${production ? ' (production)' : ''}`);
 
 function fail(message) {
