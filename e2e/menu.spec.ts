@@ -80,7 +80,8 @@ test.describe('side menu entries', () => {
     await menuIsClosed(page);
     const listing = page.locator('ion-modal page-loadcateproducts');
     await expect(listing).toBeVisible();
-    expect(await page.locator('ion-modal').evaluate((modal) => (modal as unknown as { componentProps: unknown }).componentProps)).toEqual({
+    const params = await page.locator('ion-modal').evaluate((modal) => (modal as unknown as { componentProps: { rootParams: unknown } }).componentProps.rootParams);
+    expect(params).toEqual({
       item: 42,
       typename: 'Mobiles',
     });

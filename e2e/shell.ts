@@ -42,7 +42,7 @@ export function stored(page: Page, key: string): Promise<string | null> {
 
 /** The screens on the navigation stack, bottom first. */
 export function stackScreens(page: Page): Promise<string[]> {
-  return page.locator('ion-nav').evaluate((nav) => [...nav.children].map((screen) => screen.tagName.toLowerCase()));
+  return page.locator('ion-nav#content').evaluate((nav) => [...nav.children].map((screen) => screen.tagName.toLowerCase()));
 }
 
 /** Records every address the app opens outside itself instead of opening it. */
@@ -76,7 +76,7 @@ export async function setRootScreen(page: Page, className: string): Promise<void
       const found = registryEntry.exec(await (await fetch(url)).text());
       if (!found) continue;
       const screens = await import(new URL(found[1], url).href);
-      await (document.querySelector('ion-nav') as NavElement).setRoot(screens[name]);
+      await (document.querySelector('ion-nav#content') as NavElement).setRoot(screens[name]);
       return;
     }
     throw new Error(`the screen registry has no ${name}`);

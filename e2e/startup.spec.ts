@@ -156,7 +156,7 @@ test.describe('version check', () => {
   test('with no network the first screen still shows, without categories or prompt', async ({ page, store }) => {
     await store.setAppVersion('1.2.0');
     await store.fault({ method: 'GET', path: '/mobileversion/list', noReply: true });
-    await store.fault({ method: 'GET', path: '/category-list', noReply: true, times: 5 });
+    await store.fault({ method: 'GET', path: '/category-list', noReply: true });
     await seedLocalStorage(page, { introShown: 'true' });
     await page.goto('/');
     await expect(page.locator('page-home')).toBeVisible();

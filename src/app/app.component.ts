@@ -1,4 +1,4 @@
-import { Component, Inject, Type, ViewChild, signal } from '@angular/core';
+import { Component, ElementRef, Inject, Type, ViewChild, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -19,8 +19,8 @@ import { APP_CONFIG, BaseAppConfig } from './app.config';
   standalone: false,
 })
 export class MyApp {
-  @ViewChild(IonNav, { static: true }) set navigation(nav: IonNav) {
-    this.nav.attach(nav);
+  @ViewChild(IonNav, { static: true, read: ElementRef }) set navigation(nav: ElementRef<HTMLIonNavElement>) {
+    this.nav.attach(nav.nativeElement);
   }
 
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);

@@ -1,57 +1,75 @@
 import { Injectable, Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PAGES, PageName } from '../app/pages';
+import { ModalStack } from '../components/modal-stack/modal-stack';
 
 export type NavParams = Record<string, unknown>;
 
-/** The app's one navigation stack (owned by the root component) plus modals. */
+/**
+ * The app's navigation: the root component's stack, plus modals, each with a stack of its own.
+ * Pushes and pops act on the stack in front (the top modal's, else the root one); roots are always
+ * set on the root stack.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppNav {
-  private nav?: IonNav;
+  private root?: HTMLIonNavElement;
 
   constructor(private readonly modals: ModalController) {}
 
   /** Called once by the root component with its stack. */
-  attach(nav: IonNav): void {
-    this.nav = nav;
+  attach(nav: HTMLIonNavElement): void {
+    this.root = nav;
   }
 
   load(page: PageName): Promise<Type<unknown>> {
     return PAGES[page]();
   }
 
-  private stack(): IonNav {
-    if (!this.nav) throw new Error('The navigation stack is not ready');
-    return this.nav;
+  private rootStack(): HTMLIonNavElement {
+    if (!this.root) throw new Error('The navigation stack is not ready');
+    return this.root;
+  }
+
+  private async front(): Promise<{ modal?: HTMLIonModalElement; stack: HTMLIonNavElement }> {
+    const modal = await this.modals.getTop();
+    const stack = modal?.querySelector('ion-nav');
+    return modal && stack ? { modal, stack } : { stack: this.rootStack() };
   }
 
   async push(page: PageName, params?: NavParams): Promise<void> {
-    await this.stack().push(await this.load(page), params);
+    const component = await this.load(page);
+    await (await this.front()).stack.push(component, params);
   }
 
   async setRoot(page: PageName, params?: NavParams): Promise<void> {
-    await this.stack().setRoot(await this.load(page), params);
+    await this.rootStack().setRoot(await this.load(page), params);
   }
 
   async pop(): Promise<void> {
-    await this.stack().pop();
+    await (await this.front()).stack.pop();
   }
 
   /** Opens a screen above everything; resolves with the value it hands back when it closes. */
   async openModal<T = unknown>(page: PageName, params?: NavParams): Promise<T | undefined> {
-    const modal = await this.modals.create({ component: await this.load(page), componentProps: params });
+    const modal = await this.modals.create({
+      component: ModalStack,
+      componentProps: { root: await this.load(page), rootParams: params },
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
   }
 
-  /** A back arrow's close: the top modal with an optional value, else the top of the stack. */
+  /**
+   * A back arrow's close: a screen pushed inside a modal goes back to the one beneath it; a modal's
+   * own screen closes the modal with the value; otherwise the top of the root stack goes.
+   */
   async close(data?: unknown): Promise<void> {
-    if (await this.modals.getTop()) {
-      await this.modals.dismiss(data);
+    const { modal, stack } = await this.front();
+    if (modal && !(await stack.canGoBack())) {
+      await modal.dismiss(data);
     } else {
-      await this.stack().pop();
+      await stack.pop();
     }
   }
 }

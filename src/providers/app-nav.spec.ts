@@ -1,0 +1,79 @@
+import { Type, reflectComponentType } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AppNav } from './app-nav';
+
+/** A navigation stack element that records what is done to it. */
+function fakeStack(depth: number) {
+  const calls: string[] = [];
+  const selector = (component: Type<unknown>) => reflectComponentType(component)?.selector;
+  const stack = {
+    calls,
+    push: vi.fn(async (component: Type<unknown>) => {
+      calls.push('push ' + selector(component));
+      depth++;
+    }),
+    pop: vi.fn(async () => {
+      calls.push('pop');
+      depth--;
+    }),
+    setRoot: vi.fn(async (component: Type<unknown>) => {
+      calls.push('setRoot ' + selector(component));
+      depth = 1;
+    }),
+    canGoBack: vi.fn(async () => depth > 1),
+  };
+  return stack;
+}
+
+function fakeModal(inner: ReturnType<typeof fakeStack>) {
+  return { querySelector: () => inner, dismiss: vi.fn(async () => true) };
+}
+
+function setUp(top: ReturnType<typeof fakeModal> | undefined) {
+  const modals = { getTop: vi.fn(async () => top) };
+  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+  const nav = TestBed.inject(AppNav);
+  const root = fakeStack(2);
+  nav.attach(root as unknown as HTMLIonNavElement);
+  return { nav, root };
+}
+
+describe('AppNav', () => {
+  it('without a modal, pushes and back arrows act on the root stack', async () => {
+    const { nav, root } = setUp(undefined);
+    await nav.push('HelpPage');
+    await nav.close();
+    expect(root.calls).toEqual(['push page-help', 'pop']);
+  });
+
+  it('a screen pushed from a modal opens inside it, and its back arrow goes back to the modal screen', async () => {
+    const inner = fakeStack(1);
+    const modal = fakeModal(inner);
+    const { nav, root } = setUp(modal);
+    await nav.push('ItemdetailPage', { item: { sku: 'A' } });
+    expect(inner.push).toHaveBeenCalledWith(expect.anything(), { item: { sku: 'A' } });
+    await nav.close('ignored while a pushed screen is in front');
+    expect(inner.calls).toEqual(['push page-itemdetail', 'pop']);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(root.calls).toEqual([]);
+  });
+
+  it("the modal's own screen closes the modal with its value", async () => {
+    const inner = fakeStack(1);
+    const modal = fakeModal(inner);
+    const { nav, root } = setUp(modal);
+    await nav.close({ chosen: 3 });
+    expect(modal.dismiss).toHaveBeenCalledWith({ chosen: 3 });
+    expect(inner.pop).not.toHaveBeenCalled();
+    expect(root.calls).toEqual([]);
+  });
+
+  it('roots are always set on the root stack', async () => {
+    const inner = fakeStack(1);
+    const { nav, root } = setUp(fakeModal(inner));
+    await nav.setRoot('HomePage');
+    expect(root.calls).toEqual(['setRoot page-home']);
+    expect(inner.calls).toEqual([]);
+  });
+});
