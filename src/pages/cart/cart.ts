@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppNav } from '../../providers/app-nav';
 import { formatRupees } from '../../providers/money';
 import { Session } from '../../providers/session';
-import { CartLine, CartReader } from '../showmycart/cart-lines';
+import { CartLine, CartReader } from '../../providers/cart-lines';
 
 /** The cart quick view, opened as a modal. */
 @Component({

@@ -21,6 +21,7 @@ import { register as registerSwiperElements, type SwiperContainer } from 'swiper
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { MenuCategory, menuCategoriesFrom } from '../../models/menu-category';
+import { quoteIdFrom } from '../../providers/cart-lines';
 import { APP_CONFIG } from '../../app/app.config';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
 import { LogoHeader } from '../../components/logo-header/logo-header';
@@ -406,13 +407,13 @@ export class HomePage implements OnInit {
       }
       throw error;
     }
-    const quoteId = reply.body;
     // The reply is the bare quote id; anything else names no cart to read.
-    if (typeof quoteId === 'number' || (typeof quoteId === 'string' && /^\d+$/.test(quoteId))) {
+    const quoteId = quoteIdFrom(reply.body);
+    if (quoteId !== null) {
       this.customerquoteid = quoteId;
       this.getcartitemsbyquote(quoteId).catch(ignore);
     }
-    return quoteId;
+    return reply.body;
   }
 
   async getcartitemsbyquote(quoteId: unknown): Promise<StoreReply> {

@@ -7,7 +7,7 @@ import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
 import { formatRupees } from '../../providers/money';
 import { Session } from '../../providers/session';
-import { CartLine, CartReader } from './cart-lines';
+import { CartLine, CartReader } from '../../providers/cart-lines';
 
 @Component({
   selector: 'page-showmycart',

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { CustomerRecord, Session } from '../../providers/session';
-import { StoreClient, storePath } from '../../providers/store-client';
+import { CustomerRecord, Session } from './session';
+import { StoreClient, storePath } from './store-client';
 
 /** One item of the quote as GET /carts/<id> gives it. */
 export interface StoreQuoteItem {
@@ -24,6 +24,12 @@ export interface CartLine {
   sku: string;
   qty: number;
   quote_id: unknown;
+}
+
+/** The bare quote id of POST /carts/mine (a number, or its digits as text); null for anything else. */
+export function quoteIdFrom(body: unknown): number | null {
+  if (typeof body === 'number') return Number.isFinite(body) ? body : null;
+  return typeof body === 'string' && /^\d+$/.test(body) ? Number(body) : null;
 }
 
 export function cartLines(quote: StoreQuote | null | undefined): CartLine[] {
@@ -50,9 +56,7 @@ export class CartReader {
   async quoteId(customer: CustomerRecord | null): Promise<number | null> {
     try {
       const reply = await this.store.post<unknown>(storePath`/carts/mine`, { customer_id: customer?.id ?? 0 }, 'customer', 'any2xx');
-      const body = reply.body;
-      const id = typeof body === 'number' ? body : typeof body === 'string' && body.trim() !== '' ? Number(body) : NaN;
-      return reply.accepted && Number.isFinite(id) ? id : null;
+      return reply.accepted ? quoteIdFrom(reply.body) : null;
     } catch {
       return null;
     }
