@@ -5,7 +5,10 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Fault } from '../store/test-controls';
 import { webRoot } from './web-root';
+
+export type { Fault };
 
 export const API = '/index.php/rest/V1';
 
@@ -14,17 +17,6 @@ export interface LoggedRequest {
   url: string;
   headers: Record<string, string>;
   body: unknown;
-}
-
-export interface Fault {
-  method: string;
-  /** The path below the REST root, without the query, e.g. "/category-list". */
-  path: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  noReply?: boolean;
-  times?: number;
 }
 
 /** Test-only controls of this worker's own local store. */
