@@ -172,14 +172,15 @@ test.describe('home screen', () => {
     });
     const overlayTimes = () => page.evaluate(() => (window as unknown as { overlayTimes: Record<string, number> }).overlayTimes);
     await openWithPausedClock(page, {}, () => home(page).locator('.brand-slider .brand').first().isVisible());
-    await page.clock.runFor(14_000);
+    // The timer starts a moment before the overlay shows; run the page's clock to just short of
+    // 15000 ms after that, then past it.
+    const { ionLoadingWillPresent } = await overlayTimes();
+    expect(ionLoadingWillPresent).toBeDefined();
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.runFor(ionLoadingWillPresent + 14_900 - now);
     expect(await overlayTimes()).not.toHaveProperty('ionLoadingWillDismiss');
-    await page.clock.runFor(1_200);
+    await page.clock.runFor(300);
     await overlayGone(page);
-    const { ionLoadingWillPresent, ionLoadingWillDismiss } = await overlayTimes();
-    // Opened right after the screen loaded (the timer starts a moment before), closed by the timer.
-    expect(ionLoadingWillDismiss - ionLoadingWillPresent).toBeGreaterThan(14_900);
-    expect(ionLoadingWillDismiss - ionLoadingWillPresent).toBeLessThanOrEqual(15_000);
   });
 
   test('a failed on-sale list shows the other strips, hides banner 3 and marks no heart', async ({ page, store, request }) => {
