@@ -214,10 +214,13 @@ test.describe('about page from the menu', () => {
     await expect(image).toHaveAttribute('src', 'assets/imgs/payloader.gif');
     await expect(page.locator('ion-loading')).toHaveText('');
     await expect(page.locator('ion-loading ion-spinner')).toHaveCount(0);
-    const box = (await image.boundingBox())!;
-    const container = (await page.locator('ion-loading .custom-spinner-container').boundingBox())!;
-    expect(Math.abs(box.width - container.width * 0.3)).toBeLessThan(2);
-    expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(2);
+    // Measured once the overlay's entrance animation has settled.
+    const offCentre = async () => {
+      const box = (await image.boundingBox())!;
+      const container = (await page.locator('ion-loading .custom-spinner-container').boundingBox())!;
+      return Math.max(Math.abs(box.width - container.width * 0.3), Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2));
+    };
+    await expect.poll(offCentre).toBeLessThan(2);
 
     await expect(page.locator('page-homeabout').getByText('Later')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
