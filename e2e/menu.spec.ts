@@ -240,6 +240,7 @@ test.describe('about page from the menu', () => {
     { name: 'a 500', status: 500, body: { message: 'Server down' } },
     { name: 'a 404', status: 404, body: { message: 'No such page' } },
     { name: 'no reply', noReply: true },
+    { name: 'an accepted reply without content', status: 200, body: { success: true, data: null } },
   ]) {
     test(`${fault.name} leaves the heading over an empty body and closes the overlay, with no message`, async ({ page, store }) => {
       await store.fault({ method: 'GET', path: '/cms-page/about-us', ...fault });
@@ -256,16 +257,4 @@ test.describe('about page from the menu', () => {
       await expect(page.getByText(fault.body?.message ?? 'never shown')).toHaveCount(0);
     });
   }
-
-  test('an accepted reply without content shows the heading only', async ({ page, store }) => {
-    await store.fault({ method: 'GET', path: '/cms-page/about-us', status: 200, body: { success: true, data: null } });
-    await seedLocalStorage(page, { introShown: 'true' });
-    await page.goto('/');
-    const menu = await openMenu(page);
-    await menu.getByRole('button', { name: 'About Us' }).click();
-    const about = page.locator('page-homeabout');
-    await expect(about.getByRole('heading', { name: 'About Us' })).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(about.locator('.page-body')).toBeEmpty();
-  });
 });
