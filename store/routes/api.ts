@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { StoreError } from '../lib/errors';
+import { badRequest, StoreError } from '../lib/errors';
 
 export const API_PREFIX = '/index.php/rest/V1';
 
@@ -51,4 +51,28 @@ export function bodyOf(body: unknown): Record<string, unknown> {
 
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The longest text most fields take; a longer one is refused rather than stored. */
+export const TEXT_LIMIT = 255;
+/** The longest free text (reviews, enquiries, messages) a field takes. */
+export const LONG_TEXT_LIMIT = 4000;
+
+/** A text field of a body, at most `max` characters; 400 with the store's message beyond that. */
+export function limitedText(value: unknown, field: string, max = TEXT_LIMIT): string {
+  const text = textOf(value);
+  if (text.length > max) throw badRequest(`"${field}" is longer than ${max} characters.`);
+  return text;
+}
+
+/** The most of one product a cart line takes. */
+export const MAX_LINE_QTY = 99;
+
+/** A line quantity: a whole number from 1 to MAX_LINE_QTY, as a number or its digits; 400 otherwise. */
+export function lineQuantity(value: unknown): number {
+  const qty = typeof value === 'number' ? value : Number(textOf(value).trim() || NaN);
+  if (!Number.isInteger(qty) || qty < 1 || qty > MAX_LINE_QTY) {
+    throw badRequest(`The quantity must be a whole number from 1 to ${MAX_LINE_QTY}.`);
+  }
+  return qty;
 }
