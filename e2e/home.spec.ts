@@ -222,8 +222,8 @@ test.describe('home screen', () => {
     const proMax = tile(page, 'Tarango Pro Max');
     await tap(addHeart(proMax));
     expect(await storedWishlist(page)).toEqual(['NLR-AURA', 'TRG-PRO-MAX']);
-    // The footer badge keeps the count read when the screen loaded.
-    await expect(wishlistBadge(page)).toHaveText('1');
+    // The footer badge counts what is stored, at once.
+    await expect(wishlistBadge(page)).toHaveText('2');
 
     // A new home screen (the clock stays paused across the reload): the badge counts again, and the
     // product of two strips shows filled as soon as its second strip is built.

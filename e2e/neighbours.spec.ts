@@ -63,6 +63,26 @@ test.describe('product page heart', () => {
     await expect(product.getByRole('button', { name: 'Remove from wishlist' })).toBeVisible();
     expect(await storedWishlist(page)).toEqual([plus, mini]);
   });
+
+  test('a heart set on the product page shows at once in the badges of the screens beneath', async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(homeFooter(page).locator('.count-badge')).toHaveCount(0);
+    await page.locator('page-home section.strip').first().locator('.tile-open').first().click();
+
+    const product = page.locator('page-itemdetail');
+    await product.getByRole('button', { name: 'Add to wishlist' }).click();
+    await expect(product.getByRole('button', { name: 'Remove from wishlist' })).toBeVisible();
+    await product.locator('logo-header .back-button').click();
+    await expect(product).toHaveCount(0);
+    await expect(homeFooter(page).locator('.count-badge')).toHaveText('1');
+
+    // The wishlist screen above home: removing the row takes the badge of home away too.
+    await homeFooter(page).getByRole('button', { name: 'Wishlist' }).click();
+    await page.locator('page-wishlist').getByRole('button', { name: 'Remove' }).click();
+    await expect(page.locator('page-wishlist ion-item.wishlist-row')).toHaveCount(0);
+    await expect(homeFooter(page).locator('.count-badge')).toHaveCount(0);
+  });
 });
 
 test.describe('checkout cart', () => {

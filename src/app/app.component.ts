@@ -1,16 +1,17 @@
-import { Component, ElementRef, Inject, Type, ViewChild, signal } from '@angular/core';
+import { Component, ElementRef, Inject, signal, Type, ViewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { Constants } from '../models/constants.models';
-import { MenuCategory, menuCategoriesFrom } from '../models/menu-category';
+import { MenuCategory } from '../models/menu-category';
+import { LOCAL_KEYS } from '../models/storage-keys';
+import { CatalogueApi } from '../providers/api/catalogue-api';
+import { ContentApi } from '../providers/api/content-api';
 import { AppEvents } from '../providers/app-events';
 import { AppNav } from '../providers/app-nav';
 import { Dialogs } from '../providers/dialogs';
 import { SplashService, StatusBarService, SystemBrowser } from '../providers/phone-services';
 import { Session } from '../providers/session';
-import { StoreClient, StoreReply, storePath } from '../providers/store-client';
 import { APP_CONFIG, BaseAppConfig } from './app.config';
 
 @Component({
@@ -39,12 +40,15 @@ export class MyApp {
     private readonly nav: AppNav,
     private readonly menu: MenuController,
     private readonly dialogs: Dialogs,
-    private readonly store: StoreClient,
+    private readonly catalogue: CatalogueApi,
+    private readonly content: ContentApi,
     private readonly session: Session,
   ) {
+    // The one place a refused customer token leads: the sign-in screen.
+    this.session.onExpired(() => void this.nav.push('PhonenumberPage'));
     // The root is chosen once the platform is ready (below); loading the intro before that would
     // fetch its code and its slides on every launch, also when home replaces it at once.
-    const lang = localStorage.getItem(Constants.KEY_DEFAULT_LANGUAGE) || 'en';
+    const lang = localStorage.getItem(LOCAL_KEYS.language) || 'en';
     this.initializeApp(lang);
     this.events.subscribe('language:selection', (code: string) => this.initializeApp(code));
   }
@@ -63,10 +67,10 @@ export class MyApp {
     // Read at once, before the platform is ready.
     this.usrlogged.set(this.session.hasUserText());
     void this.platform.ready().then(() => {
-      if (localStorage.getItem('introShown') === 'true') {
+      if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') {
         void this.setRootPage('HomePage');
       } else {
-        localStorage.setItem('introShown', 'true');
+        localStorage.setItem(LOCAL_KEYS.introShown, 'true');
         void this.setRootPage('IntroPage');
       }
       void this.statusBar.styleDefault();
@@ -93,29 +97,21 @@ export class MyApp {
     this.usrlogged.set(this.session.hasUserText());
   }
 
-  async getmenucategories(): Promise<StoreReply> {
-    const reply = await this.store.get(storePath`/category-list`, 'root', 'status200');
-    if (!reply.accepted) return reply;
-    const categories = menuCategoriesFrom(reply.body?.data, this.config);
-    if (!categories) throw new Error('The category list is not a list');
-    this.menucategories.set(categories);
-    return reply;
+  async getmenucategories(): Promise<void> {
+    const answer = await this.catalogue.categoryList('root');
+    if (answer.accepted) this.menucategories.set(answer.value);
   }
 
-  async checkappversion(): Promise<StoreReply> {
-    const reply = await this.store.get(storePath`/mobileversion/list?ostype=Android`, 'root', 'status200');
-    if (!reply.accepted) return reply;
-    const offered = reply.body?.[2];
-    const record = Array.isArray(offered) ? offered[0] : undefined;
-    if (record === null || typeof record !== 'object') throw new Error('The version reply has no version record');
-    if (record.androidversion !== this.config.appversion) {
+  async checkappversion(): Promise<void> {
+    const answer = await this.content.appVersion();
+    if (!answer.accepted) return;
+    if (answer.value.androidversion !== this.config.appversion) {
       await this.dialogs.card({
         title: 'Get more with new update',
         text: "We've enhanced the app, and added some new and exciting features!",
       });
       await this.browser.open(this.config.appstoreurl);
     }
-    return reply;
   }
 
   private async fromMenu(action: () => Promise<unknown>): Promise<void> {

@@ -71,28 +71,3 @@ export function getCustomAttribute(attributes: CustomAttribute[] | null | undefi
   }
   return found;
 }
-
-// Same scheme and host as mediabaseurl, so images never load in the clear or as mixed content.
-const helperMediaHost = storeOrigin;
-
-function dropOneLeadingSlash(name: string): string {
-  return name.startsWith('/') ? name.slice(1) : name;
-}
-
-function getProductImageUrlByName(name: string): string {
-  return helperMediaHost + '/media/catalog/product/' + dropOneLeadingSlash(name);
-}
-
-export function getProductImageUrl(record: WithCustomAttributes, code = 'thumbnail'): string {
-  const name = getCustomAttribute(record?.custom_attributes, code);
-  return name ? getProductImageUrlByName(String(name)) : '';
-}
-
-export function getCategoryImageUrlByName(name: string): string {
-  return helperMediaHost + '/media/catalog/category/' + dropOneLeadingSlash(name);
-}
-
-export function getCategoryImageUrl(record: WithCustomAttributes, code = 'image'): string {
-  const name = getCustomAttribute(record?.custom_attributes, code);
-  return name ? helperMediaHost + '/media/catalog/category/' + String(name) : '';
-}

@@ -1,5 +1,5 @@
 import { reflectComponentType } from '@angular/core';
-import { PAGES } from './pages';
+import { PAGES, PageParams } from './pages';
 
 // Every screen the app can open, by subsystem; the navigation finds each only through the registry.
 const SCREENS = [
@@ -21,5 +21,21 @@ describe('screen registry', () => {
     const meta = reflectComponentType(screen);
     expect(meta?.isStandalone).toBe(true);
     expect(meta?.selector).toBe('page-' + name.replace(/Page$/, '').toLowerCase());
+  });
+});
+
+describe('navigation parameters', () => {
+  // Every parameter a screen is opened with must be one of its inputs, or the toolkit cannot set it.
+  const PARAMS: Record<keyof PageParams, string[]> = {
+    ItemdetailPage: ['item'],
+    LoadcateproductsPage: ['item', 'typename'],
+    NewarrivalsPage: ['item'],
+    BrandproductsPage: ['item'],
+    ShowmycartPage: ['item'],
+  };
+
+  it.each(Object.entries(PARAMS))('%s declares %j as inputs', async (name, params) => {
+    const meta = reflectComponentType(await PAGES[name as keyof typeof PAGES]());
+    expect(meta?.inputs.map((input) => input.propName).sort()).toEqual(expect.arrayContaining(params));
   });
 });

@@ -1,4 +1,6 @@
 import type { Type } from '@angular/core';
+import type { BrandEntry, ListWord } from '../providers/api/catalogue-api';
+import type { CatalogueProduct, OfferProduct } from '../providers/product-tiles';
 
 /**
  * Every screen the navigation can open, by class name. Each loads on first use, so the first
@@ -57,3 +59,20 @@ export const PAGES = {
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type PageName = keyof typeof PAGES;
+
+/**
+ * The navigation parameters of each screen that takes any; each member is an `input()` of the
+ * screen. A screen not listed here opens without parameters.
+ */
+export interface PageParams {
+  ItemdetailPage: { item: CatalogueProduct | OfferProduct };
+  /** A category id (or a banner's list value) and the category name shown as the title. */
+  LoadcateproductsPage: { item: unknown; typename: string };
+  NewarrivalsPage: { item: ListWord };
+  BrandproductsPage: { item: BrandEntry };
+  /** The quote id known to the opener. */
+  ShowmycartPage: { item: number };
+}
+
+/** The parameters `push`, `setRoot` and `openModal` take for a screen: its record, or none. */
+export type ParamsOf<P extends PageName> = P extends keyof PageParams ? [params: PageParams[P]] : [];

@@ -1,4 +1,4 @@
-import type { BaseAppConfig } from '../app/app.config';
+import { MediaConfig, mediaUrl } from '../providers/media-url';
 
 /** One entry of the store's flat category list. */
 export interface MenuCategory {
@@ -10,12 +10,12 @@ export interface MenuCategory {
 }
 
 /** The entries of a category-list reply, in the store's order; null when `data` is not a list. */
-export function menuCategoriesFrom(data: unknown, config: BaseAppConfig): MenuCategory[] | null {
+export function menuCategoriesFrom(data: unknown, config: MediaConfig): MenuCategory[] | null {
   if (!Array.isArray(data)) return null;
   return data.map((entry: any) => ({
     id: entry?.id,
     name: entry?.name,
     parentId: entry?.parentId,
-    image: config.mediabaseurl + config.pubmedia + '/catalog/category/' + entry?.image,
+    image: mediaUrl(config, 'category', entry?.image),
   }));
 }

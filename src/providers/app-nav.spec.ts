@@ -30,6 +30,8 @@ function fakeModal(inner: ReturnType<typeof fakeStack>) {
   return { querySelector: () => inner, dismiss: vi.fn(async () => true) };
 }
 
+const phone = { sku: 'A', name: 'Phone', price: 999 };
+
 function setUp(top: ReturnType<typeof fakeModal> | undefined) {
   const modals = { getTop: vi.fn(async () => top) };
   TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
@@ -51,8 +53,8 @@ describe('AppNav', () => {
     const inner = fakeStack(1);
     const modal = fakeModal(inner);
     const { nav, root } = setUp(modal);
-    await nav.push('ItemdetailPage', { item: { sku: 'A' } });
-    expect(inner.push).toHaveBeenCalledWith(expect.anything(), { item: { sku: 'A' } });
+    await nav.push('ItemdetailPage', { item: phone });
+    expect(inner.push).toHaveBeenCalledWith(expect.anything(), { item: phone });
     await nav.close('ignored while a pushed screen is in front');
     expect(inner.calls).toEqual(['push page-itemdetail', 'pop']);
     expect(modal.dismiss).not.toHaveBeenCalled();

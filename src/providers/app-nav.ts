@@ -1,9 +1,7 @@
 import { Injectable, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PAGES, PageName } from '../app/pages';
+import { PAGES, PageName, ParamsOf } from '../app/pages';
 import { ModalStack } from '../components/modal-stack/modal-stack';
-
-export type NavParams = Record<string, unknown>;
 
 /**
  * The app's navigation: the root component's stack, plus modals, each with a stack of its own.
@@ -36,13 +34,13 @@ export class AppNav {
     return modal && stack ? { modal, stack } : { stack: this.rootStack() };
   }
 
-  async push(page: PageName, params?: NavParams): Promise<void> {
+  async push<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void> {
     const component = await this.load(page);
-    await (await this.front()).stack.push(component, params);
+    await (await this.front()).stack.push(component, params[0]);
   }
 
-  async setRoot(page: PageName, params?: NavParams): Promise<void> {
-    await this.rootStack().setRoot(await this.load(page), params);
+  async setRoot<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void> {
+    await this.rootStack().setRoot(await this.load(page), params[0]);
   }
 
   async pop(): Promise<void> {
@@ -50,10 +48,10 @@ export class AppNav {
   }
 
   /** Opens a screen above everything; resolves with the value it hands back when it closes. */
-  async openModal<T = unknown>(page: PageName, params?: NavParams): Promise<T | undefined> {
+  async openModal<T = unknown, P extends PageName = PageName>(page: P, ...params: ParamsOf<P>): Promise<T | undefined> {
     const modal = await this.modals.create({
       component: ModalStack,
-      componentProps: { root: await this.load(page), rootParams: params },
+      componentProps: { root: await this.load(page), rootParams: params[0] },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();

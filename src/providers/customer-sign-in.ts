@@ -1,7 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { CustomerApi, TokenRequest } from './api/customer-api';
 import { AppNav } from './app-nav';
-import { CustomerRecord, Session } from './session';
-import { INVALID_LOGIN, SOMETHING_WENT_WRONG, StoreClient, failureText, storePath } from './store-client';
+import { Dialogs, FailureDisplay, INVALID_LOGIN, LoadingPair, SOMETHING_WENT_WRONG, ShownFailure, failureText } from './dialogs';
+import { Session } from './session';
+import type { Answer } from './store-client';
 
 /** The longest password sign-in takes; account creation holds new passwords to the same rule. */
 export const PASSWORD_MAX_LENGTH = 18;
@@ -11,60 +13,33 @@ export function fitsSignInPassword(password: string): boolean {
   return password.length <= PASSWORD_MAX_LENGTH;
 }
 
-export interface TokenRequest {
-  username: string;
-  password: string;
-  type: 'normal' | 'OTP';
-}
-
 /** A sign-in step failed; `message` is the text to show. */
-export class SignInFailure extends Error {
+export class SignInFailure extends ShownFailure {
   constructor(message: string) {
     super(message);
     this.name = 'SignInFailure';
   }
 }
 
-/** The `message` of a store envelope, shown when it answers `success` false. */
-export function envelopeMessage(body: any): string {
-  const message = body?.message;
-  return typeof message === 'string' && message !== '' ? message : SOMETHING_WENT_WRONG;
-}
-
-/** The customer token of a token reply, or null when it carries none. */
-export function tokenOf(body: any): string | null {
-  const token = body?.data?.token;
-  return typeof token === 'string' && token !== '' ? token : null;
-}
-
-function isRecord(value: unknown): value is CustomerRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The steps every sign-in shares: the token request, then storing the customer and going home. */
 @Injectable({ providedIn: 'root' })
 export class CustomerSignIn {
-  constructor(
-    private readonly store: StoreClient,
-    private readonly session: Session,
-    private readonly nav: AppNav,
-  ) {}
+  private readonly api = inject(CustomerApi);
+  private readonly session = inject(Session);
+  private readonly nav = inject(AppNav);
 
   /**
    * POST /customer/token. Resolves with the token, or with `refused` (the store's message) when the
    * reply does not pass `accept`; a failed request or a reply without a token is a SignInFailure.
    */
   async requestToken(body: TokenRequest, accept: 'successTrue' | 'any2xx'): Promise<{ token: string } | { refused: string }> {
-    let reply;
+    let answer;
     try {
-      reply = await this.store.post(storePath`/customer/token`, body, 'none', accept);
+      answer = await this.api.requestToken(body, accept);
     } catch {
       throw new SignInFailure(INVALID_LOGIN);
     }
-    if (!reply.accepted) return { refused: envelopeMessage(reply.body) };
-    const token = tokenOf(reply.body);
-    if (token === null) throw new SignInFailure(INVALID_LOGIN);
-    return { token };
+    return answer.accepted ? { token: answer.value } : { refused: answer.message ?? SOMETHING_WENT_WRONG };
   }
 
   /**
@@ -73,14 +48,55 @@ export class CustomerSignIn {
    */
   async completeSignIn(token: string, readFallback: string): Promise<void> {
     this.session.saveToken(token);
-    let reply;
+    let answer;
     try {
-      reply = await this.store.get(storePath`/customers/me`, 'customer', 'any2xx', token);
+      answer = await this.api.me(token);
     } catch (error) {
       throw new SignInFailure(failureText(error, readFallback));
     }
-    if (!isRecord(reply.body)) throw new SignInFailure(readFallback);
-    this.session.saveUser(reply.body);
+    if (!answer.accepted) throw new SignInFailure(readFallback);
+    this.session.saveUser(answer.value);
     await this.nav.push('HomePage');
+  }
+
+  /**
+   * A whole sign-in: the token request under the overlay, then the customer read. Resolves with
+   * the store's refusal text when it refused the details, else null; fails with a SignInFailure.
+   */
+  async signIn(body: TokenRequest, accept: 'successTrue' | 'any2xx', readFallback: string, overlay: LoadingPair): Promise<string | null> {
+    const outcome = await overlay.during(() => this.requestToken(body, accept));
+    if ('refused' in outcome) return outcome.refused;
+    await this.completeSignIn(outcome.token, readFallback);
+    return null;
+  }
+}
+
+/**
+ * The one-time-password steps that sign-in and account creation share, each under the screen's
+ * overlay; a failed request shows as the screen's dialog and gives undefined.
+ */
+export class OtpFlow {
+  private readonly api = inject(CustomerApi);
+
+  constructor(
+    private readonly dialogs: Dialogs,
+    private readonly overlay: LoadingPair,
+    private readonly failureAs: FailureDisplay['as'],
+  ) {}
+
+  private step<T>(work: () => Promise<Answer<T>>): Promise<Answer<T> | undefined> {
+    return this.dialogs.attempt(work, { as: this.failureAs, fallback: SOMETHING_WENT_WRONG }, this.overlay);
+  }
+
+  accountStatus(number: string) {
+    return this.step(() => this.api.accountStatus(number));
+  }
+
+  send(number: string, type: 'send' | 'resend') {
+    return this.step(() => this.api.sendOtp(number, type));
+  }
+
+  verify(number: string, code: string) {
+    return this.step(() => this.api.verifyOtp(number, code));
   }
 }

@@ -3,6 +3,39 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { SweetAlertResult } from 'sweetalert2';
+import { StoreFailure } from './store-client';
+
+// What failures show. The transport knows none of these texts.
+export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again...';
+export const SERVER_DONT_RESPOND = "Server don't response correctly";
+export const INVALID_LOGIN = 'Invalid login credentials...';
+
+/** A failure whose message is the text to show as it stands (a sign-in step, say). */
+export class ShownFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ShownFailure';
+  }
+}
+
+/** The text a failure shows: a ShownFailure's own, the store's `message`, or the fallback. */
+export function failureText(error: unknown, fallback: string): string {
+  if (error instanceof ShownFailure) return error.message;
+  return (error instanceof StoreFailure ? error.storeMessage : null) ?? fallback;
+}
+
+/** A refusal that signed the customer out: the sign-in screen opens, nothing else shows. */
+export function signedOutBy(error: unknown): boolean {
+  return error instanceof StoreFailure && error.signedOut;
+}
+
+/** How a screen shows a failed request: which dialog, its title, and the text when the store gives none. */
+export interface FailureDisplay {
+  as: 'card' | 'alert' | 'toast';
+  /** Card and alert title; "Error" when absent. */
+  title?: string;
+  fallback: string;
+}
 
 export type ToastPosition = 'middle' | 'top' | 'bottom';
 export type CardIcon = 'success' | 'error' | 'warning';
@@ -120,6 +153,37 @@ export class Dialogs {
       showCancelButton: options.buttons?.cancel !== undefined,
       cancelButtonText: options.buttons?.cancel,
     });
+  }
+
+  /**
+   * The failure policy of a request a screen makes: `work` runs with the overlay up (when one is
+   * given) and its failure shows as `display` says; resolves with the result, or undefined after a
+   * failure. A 401 that signed the customer out shows nothing more: the sign-in screen opens instead.
+   */
+  async attempt<T>(work: () => Promise<T>, display: FailureDisplay, overlay?: LoadingPair): Promise<T | undefined> {
+    try {
+      return await (overlay ? overlay.during(work) : work());
+    } catch (error) {
+      if (!(error instanceof StoreFailure || error instanceof ShownFailure)) throw error;
+      if (!signedOutBy(error)) await this.showFailure(error, display);
+      return undefined;
+    }
+  }
+
+  /** Shows a failure as `display` says. */
+  async showFailure(error: unknown, display: FailureDisplay): Promise<void> {
+    const text = failureText(error, display.fallback);
+    const title = display.title ?? 'Error';
+    switch (display.as) {
+      case 'card':
+        await this.card({ title, text, icon: 'error' });
+        return;
+      case 'alert':
+        await this.alert(title, text);
+        return;
+      case 'toast':
+        await this.toast(text);
+    }
   }
 
   /** The web view's own alert. */

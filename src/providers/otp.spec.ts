@@ -82,8 +82,14 @@ describe('OtpCountdownDisplay', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  function screen() {
+    let destroy = () => undefined as void;
+    const display = new OtpCountdownDisplay({ onDestroy: (callback: () => void) => ((destroy = callback), () => undefined) });
+    return { display, destroy: () => destroy() };
+  }
+
   it('shows the empty countdown at once, its texts each second, and "Resend OTP" once it ends', () => {
-    const display = new OtpCountdownDisplay();
+    const { display } = screen();
     expect([display.timerShown(), display.resendShown()]).toEqual([false, false]);
     display.start();
     expect([display.timerShown(), display.timerText(), display.resendShown()]).toEqual([true, '', false]);
@@ -91,6 +97,16 @@ describe('OtpCountdownDisplay', () => {
     expect([display.timerShown(), display.timerText(), display.resendShown()]).toEqual([true, '0 seconds remaining', false]);
     vi.advanceTimersByTime(1000);
     expect([display.timerShown(), display.resendShown()]).toEqual([false, true]);
+  });
+
+  it('stops counting when its screen goes', () => {
+    const { display, destroy } = screen();
+    display.start();
+    vi.advanceTimersByTime(5000);
+    destroy();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(60_000);
+    expect([display.timerText(), display.resendShown()]).toEqual(['26 seconds remaining', false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { type DestroyRef, signal } from '@angular/core';
 
 /** Seconds a one-time password may be waited for before "Resend OTP" is offered. */
 export const OTP_COUNTDOWN_SECONDS = 30;
@@ -48,7 +48,7 @@ export class OtpCountdown {
   }
 }
 
-/** A screen's countdown text and its "Resend OTP" link, driven by its own count. */
+/** A screen's countdown text and its "Resend OTP" link, driven by its own count, which stops when the screen goes. */
 export class OtpCountdownDisplay {
   readonly timerShown = signal(false);
   readonly timerText = signal('');
@@ -65,6 +65,10 @@ export class OtpCountdownDisplay {
       this.resendShown.set(true);
     },
   });
+
+  constructor(destroyRef: Pick<DestroyRef, 'onDestroy'>) {
+    destroyRef.onDestroy(() => this.countdown.stop());
+  }
 
   start(): void {
     this.countdown.start();

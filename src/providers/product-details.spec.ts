@@ -1,10 +1,10 @@
-import type { BaseAppConfig } from '../app/app.config';
-import type { AppNav } from './app-nav';
+import { TestBed } from '@angular/core/testing';
+import { APP_CONFIG, AppConfig, BaseAppConfig } from '../app/app.config';
+import { AppNav } from './app-nav';
+import { SOMETHING_WENT_WRONG } from './dialogs';
 import { ProductDetails } from './product-details';
-import { Session } from './session';
-import { SOMETHING_WENT_WRONG, StoreClient } from './store-client';
 
-const config = { baseurl: 'https://shop.test/rest', accesstoken: 'integration-token', requesttimeout: 30000 } as BaseAppConfig;
+const config: BaseAppConfig = { ...AppConfig, baseurl: 'https://shop.test/rest', accesstoken: 'integration-token', requesttimeout: 30000 };
 const phone = { id: 3, sku: 'PH/3', name: 'Phone', price: 999 };
 
 describe('ProductDetails.getProductDetails', () => {
@@ -19,7 +19,13 @@ describe('ProductDetails.getProductDetails', () => {
     fetchMock = vi.fn();
     vi.stubGlobal('fetch', fetchMock);
     push = vi.fn().mockResolvedValue(undefined);
-    details = new ProductDetails(new StoreClient(config, new Session()), { push } as unknown as AppNav);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_CONFIG, useValue: config },
+        { provide: AppNav, useValue: { push } },
+      ],
+    });
+    details = TestBed.inject(ProductDetails);
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -35,7 +41,6 @@ describe('ProductDetails.getProductDetails', () => {
   it.each([
     ['an empty 2xx reply', 204, undefined, 'any2xx'],
     ['a 201 under "status 200 with a body"', 201, phone, 'status200WithBody'],
-    ['a body that is not a record', 200, [phone], 'any2xx'],
   ] as const)('pushes nothing for %s', async (_, status, body, accept) => {
     reply(status, body);
     await expect(details.getProductDetails('PH-3', accept)).resolves.toBeNull();
@@ -46,6 +51,7 @@ describe('ProductDetails.getProductDetails', () => {
     ['the server message', () => reply(404, { message: 'No such entity.' }), 'No such entity.'],
     ['the fallback text without a message', () => reply(500, {}), SOMETHING_WENT_WRONG],
     ['the fallback text without a reply', () => fetchMock.mockRejectedValueOnce(new TypeError('offline')), SOMETHING_WENT_WRONG],
+    ['the fallback text for a body that is not a product', () => reply(200, [phone]), SOMETHING_WENT_WRONG],
   ])('fails with %s and pushes nothing', async (_, arrange, message) => {
     arrange();
     await expect(details.getProductDetails('PH-3')).rejects.toThrow(message);

@@ -1,33 +1,29 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { CatalogueApi } from './api/catalogue-api';
 import { AppNav } from './app-nav';
+import { SOMETHING_WENT_WRONG, ShownFailure, failureText } from './dialogs';
 import type { CatalogueProduct } from './product-tiles';
-import { Acceptance, SOMETHING_WENT_WRONG, StoreClient, failureText, storePath } from './store-client';
+import type { Acceptance } from './store-client';
 
 /** Opening a product known only by its SKU (slides, banners, offer tiles). */
 @Injectable({ providedIn: 'root' })
 export class ProductDetails {
-  constructor(
-    private readonly store: StoreClient,
-    private readonly nav: AppNav,
-  ) {}
+  private readonly catalogue = inject(CatalogueApi);
+  private readonly nav = inject(AppNav);
 
   /**
    * Fetches the product and pushes the product page with it. Resolves with the product, or null
-   * when the reply is not accepted; rejects with the server's message (or the fallback text).
+   * when the reply is not accepted or empty; rejects with the server's message (or the fallback text).
    */
   async getProductDetails(sku: string, accept: Acceptance = 'any2xx'): Promise<CatalogueProduct | null> {
-    let body: unknown;
+    let product: CatalogueProduct | null;
     try {
-      const reply = await this.store.get(storePath`/products/${sku}`, 'integration', accept);
-      if (!reply.accepted) return null;
-      body = reply.body;
+      const answer = await this.catalogue.product(sku, accept);
+      product = answer.accepted ? answer.value : null;
     } catch (error) {
-      throw new Error(failureText(error, SOMETHING_WENT_WRONG));
+      throw new ShownFailure(failureText(error, SOMETHING_WENT_WRONG));
     }
-    // An empty 2xx reply has no product to show.
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
-    const product = body as CatalogueProduct;
-    await this.nav.push('ItemdetailPage', { item: product });
+    if (product) await this.nav.push('ItemdetailPage', { item: product });
     return product;
   }
 }

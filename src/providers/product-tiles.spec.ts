@@ -4,7 +4,6 @@ import {
   OfferProduct,
   ProductTile,
   TileScreen,
-  collapseSlashes,
   doproductfilters,
   specialPriceWindow,
   tileView,
@@ -96,7 +95,7 @@ describe('doproductfilters', () => {
   it.each([
     ['/p/phone.jpg', 'https://shop.test/media/catalog/product/p/phone.jpg'],
     ['p/phone.jpg', 'https://shop.test/media/catalog/product/p/phone.jpg'],
-    ['//p/phone.jpg', 'https://shop.test/media/catalog/product//p/phone.jpg'],
+    ['//p/phone.jpg', 'https://shop.test/media/catalog/product/p/phone.jpg'],
   ])('image %s -> %s', (file, address) => {
     const [tile] = doproductfilters({ data: [product({}, { media_gallery_entries: [{ file }] })] }, 'home', context());
     expect(tile.prdimage).toBe(address);
@@ -150,13 +149,6 @@ describe('doproductfilters', () => {
       const [tile] = doproductfilters({ products: [record] }, 'offers', context([{ sku: 'W-1' }]));
       expect(tile).toMatchObject({ ...expected, prditem: record, isfavorite: true, prdimage: 'https://shop.test/media/offers/w.jpg' });
       expect(tile).not.toHaveProperty('id');
-    });
-
-    it.each([
-      ['https://host//media///x.jpg', 'https://host/media/x.jpg'],
-      ['http://host/media/x.jpg', 'http://host/media/x.jpg'],
-    ])('collapseSlashes(%s) -> %s', (address, expected) => {
-      expect(collapseSlashes(address)).toBe(expected);
     });
   });
 });

@@ -2,7 +2,8 @@ import { Pipe, PipeTransform } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { BaseAppConfig, CustomAttribute, getCustomAttribute } from '../app/app.config';
+import { CustomAttribute, getCustomAttribute } from '../app/app.config';
+import { MediaConfig, mediaUrl } from './media-url';
 import { formatRupees } from './money';
 import { sameProduct, WishlistMatch } from './wishlist-store';
 
@@ -80,7 +81,7 @@ export function heartMatch(screen: TileScreen): WishlistMatch {
 }
 
 export interface TileContext {
-  config: Pick<BaseAppConfig, 'mediabaseurl' | 'pubmedia'>;
+  config: MediaConfig;
   /** The screen's copy of the stored wishlist; null or absent when nothing is stored. */
   favlist?: readonly unknown[] | null;
   /** The current time, epoch milliseconds. */
@@ -169,16 +170,6 @@ export function specialPriceWindow(
   return result;
 }
 
-/** Image address of a gallery file under the store's product media. */
-export function productImageAddress(file: string, config: TileContext['config']): string {
-  return config.mediabaseurl + config.pubmedia + '/catalog/product/' + (file.startsWith('/') ? file.slice(1) : file);
-}
-
-/** Runs of slashes collapse to one, except the "//" right after the scheme's colon. */
-export function collapseSlashes(address: string): string {
-  return address.replace(/([^:/])\/{2,}/g, '$1/');
-}
-
 function isFavorite(favlist: TileContext['favlist'], record: unknown, by: WishlistMatch): boolean {
   return (favlist ?? []).some((entry) => sameProduct(entry, record, by));
 }
@@ -192,7 +183,7 @@ function catalogueTile(product: CatalogueProduct, rule: MemberRule, context: Til
   const tile: ProductTile = {
     name: product.name,
     price: product.price,
-    prdimage: productImageAddress(file, context.config),
+    prdimage: mediaUrl(context.config, 'product', file),
     sku: product.sku,
     prditem: product,
     ...specialPriceWindow(product, context.now, context.zone),
@@ -216,7 +207,7 @@ function offerTile(record: OfferProduct, rule: MemberRule, context: TileContext)
   return {
     name: record.name,
     price: record.regular_price,
-    prdimage: typeof record.image === 'string' ? collapseSlashes(record.image) : '',
+    prdimage: mediaUrl(context.config, 'product', record.image),
     sku: record.sku,
     prditem: record,
     sprice,

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { StoreClient, storePath } from './store-client';
-
 /** One state of India as the store sends it. */
 export interface StateEntry {
   region_id: string;
@@ -50,19 +47,4 @@ export function findStateByName(states: readonly StateEntry[], name: unknown): S
     if (state?.name === name) found = state;
   }
   return found;
-}
-
-@Injectable({ providedIn: 'root' })
-export class StateList {
-  constructor(private readonly store: StoreClient) {}
-
-  /**
-   * The store's state list, in its order; null when the reply is not exactly 200 or not a list
-   * (the screen then keeps what it shows). Fails with the store failure.
-   */
-  async load(): Promise<StateEntry[] | null> {
-    const reply = await this.store.get(storePath`/states?countryId=in`, 'integration', 'status200');
-    const states = reply.body?.data;
-    return reply.accepted && Array.isArray(states) ? (states as StateEntry[]) : null;
-  }
 }

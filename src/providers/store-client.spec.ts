@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, AppConfig, BaseAppConfig } from '../app/app.config';
-import { Acceptance, PreEncoded, StoreAuth, StoreClient, StoreFailure, failureText, storePath } from './store-client';
+import { failureText } from './dialogs';
+import { Session } from './session';
+import { Acceptance, PreEncoded, StoreAuth, StoreClient, StoreFailure, StorePath, storePath } from './store-client';
 
 const config: BaseAppConfig = { ...AppConfig, baseurl: 'https://shop.test/index.php/rest/V1', accesstoken: 'integ', roottoken: 'root', requesttimeout: 30000 };
 
@@ -8,9 +10,18 @@ type Reply = { status: number; text: string } | 'no reply';
 let reply: Reply;
 let sent: { url: string; init: RequestInit }[];
 
-function client(): StoreClient {
+const unexpected = (): never => {
+  throw new Error('expected a failure');
+};
+
+function client() {
   TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: config }] });
-  return TestBed.inject(StoreClient);
+  const store = TestBed.inject(StoreClient);
+  return {
+    get: (path: StorePath, auth: StoreAuth, accept: Acceptance, token?: string) => store.send({ path, auth, accept, token }),
+    post: (path: StorePath, body: unknown, auth: StoreAuth, accept: Acceptance) => store.send({ method: 'POST', path, body, auth, accept }),
+    call: store.call.bind(store),
+  };
 }
 
 beforeEach(() => {
@@ -99,7 +110,7 @@ describe('acceptance tests over reply shapes', () => {
 describe('failures', () => {
   it('a status outside 2xx fails with the status and the parsed body', async () => {
     reply = { status: 401, text: '{"message":"Not yours"}' };
-    const error = await client().get(storePath`/x`, 'integration', 'any2xx').catch((e) => e);
+    const error = await client().get(storePath`/x`, 'integration', 'any2xx').then(unexpected, (e: unknown) => e as StoreFailure);
     expect(error).toBeInstanceOf(StoreFailure);
     expect(error.status).toBe(401);
     expect(failureText(error, 'fallback')).toBe('Not yours');
@@ -110,7 +121,7 @@ describe('failures', () => {
     ['a 2xx that is not JSON', { status: 200, text: 'not json' }, 200],
   ] as const)('%s fails without a server message', async (_name, r, status) => {
     reply = r;
-    const error = await client().get(storePath`/x`, 'integration', 'status200').catch((e) => e);
+    const error = await client().get(storePath`/x`, 'integration', 'status200').then(unexpected, (e: unknown) => e as StoreFailure);
     expect(error).toBeInstanceOf(StoreFailure);
     expect(error.status).toBe(status);
     expect(failureText(error, 'fallback')).toBe('fallback');
@@ -118,7 +129,7 @@ describe('failures', () => {
 
   it('no reply fails without status or body', async () => {
     reply = 'no reply';
-    const error = await client().post(storePath`/x`, { a: 1 }, 'none', 'any2xx').catch((e) => e);
+    const error = await client().post(storePath`/x`, { a: 1 }, 'none', 'any2xx').then(unexpected, (e: unknown) => e as StoreFailure);
     expect(error).toBeInstanceOf(StoreFailure);
     expect(error.hasReply).toBe(false);
     expect(error.body).toBeUndefined();
@@ -130,7 +141,7 @@ describe('failures', () => {
     vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
       new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     );
-    const pending = client().get(storePath`/x`, 'integration', 'status200').catch((e) => e);
+    const pending = client().get(storePath`/x`, 'integration', 'status200').then(unexpected, (e: unknown) => e as StoreFailure);
     await vi.advanceTimersByTimeAsync(29_999);
     let settled = false;
     void pending.then(() => (settled = true));
@@ -146,5 +157,59 @@ describe('failures', () => {
     await client().post(storePath`/customers`, { customer: { email: 'a@b.c' } }, 'integration', 'status200WithBody');
     expect(sent[0].init.method).toBe('POST');
     expect(sent[0].init.body).toBe('{"customer":{"email":"a@b.c"}}');
+  });
+});
+
+describe('typed answers', () => {
+  const count = (body: unknown) => {
+    const data = (body as { data?: unknown } | null)?.data;
+    return Array.isArray(data) ? data.length : undefined;
+  };
+
+  it.each([
+    ['an accepted reply of the right shape gives its record and message', { status: 200, text: '{"data":[1,2],"message":"ok"}' }, { accepted: true, status: 200, value: 2, message: 'ok' }],
+    ['a refused reply keeps its body and message', { status: 200, text: '{"success":false,"message":"No"}' }, { accepted: false, status: 200, body: { success: false, message: 'No' }, message: 'No' }],
+  ] as const)('%s', async (_case, r, expected) => {
+    reply = r;
+    const accept: Acceptance = r.text.includes('success') ? 'successTrue' : 'status200';
+    await expect(client().call({ path: storePath`/x`, auth: 'integration', accept }, count)).resolves.toEqual(expected);
+  });
+
+  it('an accepted reply of the wrong shape fails as malformed, with its status', async () => {
+    reply = { status: 200, text: '{"data":"none"}' };
+    const error = await client().call({ path: storePath`/x`, auth: 'integration', accept: 'status200' }, count).then(unexpected, (e: unknown) => e as StoreFailure);
+    expect(error).toBeInstanceOf(StoreFailure);
+    expect([error.status, error.malformed, error.signedOut]).toEqual([200, true, false]);
+  });
+});
+
+describe('a refused customer token', () => {
+  const unauthorized = { status: 401, text: '{"message":"The consumer isn\'t authorized"}' };
+
+  it('signs the customer out once and says so, for the stored token only', async () => {
+    localStorage.setItem('user', '{"id":1}');
+    localStorage.setItem('usertoken', '"tok"');
+    const store = client();
+    const session = TestBed.inject(Session);
+    const expired = vi.fn();
+    session.onExpired(expired);
+    reply = unauthorized;
+
+    const fresh = await store.get(storePath`/customers/me`, 'customer', 'any2xx', 'fresh').then(unexpected, (e: unknown) => e as StoreFailure);
+    expect([fresh.status, fresh.signedOut, session.signedIn()]).toEqual([401, false, true]);
+
+    const errors = await Promise.all([1, 2].map(() => store.get(storePath`/carts/mine`, 'customer', 'any2xx').then(unexpected, (e: unknown) => e as StoreFailure)));
+    expect(errors.map((e) => e.signedOut)).toEqual([true, true]);
+    expect([session.signedIn(), localStorage.getItem('user'), localStorage.getItem('usertoken')]).toEqual([false, null, null]);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 to the integration token signs nobody out', async () => {
+    localStorage.setItem('user', '{"id":1}');
+    localStorage.setItem('usertoken', '"tok"');
+    reply = unauthorized;
+    const error = await client().get(storePath`/x`, 'integration', 'any2xx').then(unexpected, (e: unknown) => e as StoreFailure);
+    expect(error.signedOut).toBe(false);
+    expect(TestBed.inject(Session).signedIn()).toBe(true);
   });
 });

@@ -1,10 +1,6 @@
-import { Inject, Injectable } from '@angular/core';
-import { APP_CONFIG, BaseAppConfig } from '../app/app.config';
+import { Injectable, inject } from '@angular/core';
+import { APP_CONFIG } from '../app/app.config';
 import { Session } from './session';
-
-export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again...';
-export const SERVER_DONT_RESPOND = "Server don't response correctly";
-export const INVALID_LOGIN = 'Invalid login credentials...';
 
 /** How a request authorizes itself. */
 export type StoreAuth =
@@ -52,38 +48,65 @@ export interface StoreRequest {
 }
 
 /** A 2xx reply. `accepted` tells whether the request's acceptance test passed. */
-export interface StoreReply<T = any> {
+export interface StoreReply<T = unknown> {
   accepted: boolean;
   status: number;
   body: T;
 }
 
-/** A reply outside 2xx (status and parsed body), or no reply at all (neither). */
+/**
+ * A 2xx reply turned into a typed record when accepted; a refused one keeps its body. `message` is
+ * the store's own text of an envelope reply, accepted or not.
+ */
+export type Answer<T> =
+  | { accepted: true; status: number; value: T; message: string | null }
+  | { accepted: false; status: number; body: unknown; message: string | null };
+
+/** The `message` text of a reply body, when it has a non-empty one. */
+export function messageOf(body: unknown): string | null {
+  const message = (body as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
+/** Turns an accepted body into its record; undefined when the body has the wrong shape. */
+export type Decoder<T> = (body: unknown) => T | undefined;
+
+/**
+ * A reply outside 2xx (status and parsed body), no reply at all (neither), or an accepted 2xx reply
+ * whose body has the wrong shape (`malformed`).
+ */
 export class StoreFailure extends Error {
   constructor(
     readonly status?: number,
-    readonly body?: any,
+    readonly body?: unknown,
+    readonly malformed = false,
+    /** The refusal signed the customer out (a 401 to the stored customer token). */
+    readonly signedOut = false,
   ) {
-    super(status === undefined ? 'No reply from the store' : `Store replied ${status}`);
+    super(status === undefined ? 'No reply from the store' : malformed ? `Store reply ${status} has the wrong shape` : `Store replied ${status}`);
     this.name = 'StoreFailure';
   }
 
   get hasReply(): boolean {
     return this.status !== undefined;
   }
+
+  /** The store's own `message`, when its body carries one. */
+  get storeMessage(): string | null {
+    return messageOf(this.body);
+  }
 }
 
-/** The server's `message` of a failure, or the fallback text. */
-export function failureText(error: unknown, fallback: string): string {
-  const message = error instanceof StoreFailure ? error.body?.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : fallback;
+/** Whether a request got a 2xx reply, also one whose body then had the wrong shape. */
+export function gotReply(outcome: unknown): boolean {
+  return !(outcome instanceof StoreFailure) || (outcome.malformed && outcome.status !== undefined);
 }
 
 function isPresent(body: unknown): boolean {
   return body !== null && body !== undefined && body !== '' && body !== false && body !== 0;
 }
 
-export function passes(accept: Acceptance, status: number, body: any): boolean {
+export function passes(accept: Acceptance, status: number, body: unknown): boolean {
   switch (accept) {
     case 'status200':
       return status === 200;
@@ -92,7 +115,7 @@ export function passes(accept: Acceptance, status: number, body: any): boolean {
     case 'any2xx':
       return true;
     case 'successTrue':
-      return body?.success === true;
+      return (body as { success?: unknown } | null)?.success === true;
   }
 }
 
@@ -105,12 +128,14 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+/**
+ * The transport under the area APIs (src/providers/api): only they build paths and choose the
+ * authorization and acceptance of a request.
+ */
 @Injectable({ providedIn: 'root' })
 export class StoreClient {
-  constructor(
-    @Inject(APP_CONFIG) private readonly config: BaseAppConfig,
-    private readonly session: Session,
-  ) {}
+  private readonly config = inject(APP_CONFIG);
+  private readonly session = inject(Session);
 
   url(path: StorePath): string {
     return this.config.baseurl + path.text;
@@ -133,11 +158,17 @@ export class StoreClient {
     }
   }
 
+  /** Whether the request goes out with the customer token stored on the device. */
+  private usesStoredToken(request: StoreRequest): boolean {
+    return request.token === undefined && (request.auth === 'customer' || request.auth === 'customerWhenHeld');
+  }
+
   /**
    * Sends one request. Resolves with every 2xx reply (see `accepted`); rejects with a
    * StoreFailure for any other status, for no reply, for a timeout, and for a 2xx body that is not JSON.
+   * A 401 to the stored customer token signs the customer out (see `Session.expire`).
    */
-  async send<T = any>(request: StoreRequest): Promise<StoreReply<T>> {
+  async send(request: StoreRequest): Promise<StoreReply> {
     const headers: Record<string, string> = {};
     const token = this.bearer(request);
     if (token) headers['Authorization'] = 'Bearer ' + token;
@@ -165,23 +196,21 @@ export class StoreClient {
 
     const parsed = parse(text);
     const body = parsed.ok ? parsed.value : text;
-    if (status < 200 || status > 299 || !parsed.ok) throw new StoreFailure(status, body);
-    return { accepted: passes(request.accept, status, body), status, body: body as T };
+    if (status < 200 || status > 299 || !parsed.ok) {
+      const signedOut = status === 401 && !!token && this.usesStoredToken(request);
+      if (signedOut) this.session.expire();
+      throw new StoreFailure(status, body, false, signedOut);
+    }
+    return { accepted: passes(request.accept, status, body), status, body };
   }
 
-  get<T = any>(path: StorePath, auth: StoreAuth, accept: Acceptance, token?: string): Promise<StoreReply<T>> {
-    return this.send<T>({ method: 'GET', path, auth, accept, token });
-  }
-
-  post<T = any>(path: StorePath, body: unknown, auth: StoreAuth, accept: Acceptance, token?: string): Promise<StoreReply<T>> {
-    return this.send<T>({ method: 'POST', path, body, auth, accept, token });
-  }
-
-  put<T = any>(path: StorePath, body: unknown, auth: StoreAuth, accept: Acceptance): Promise<StoreReply<T>> {
-    return this.send<T>({ method: 'PUT', path, body, auth, accept });
-  }
-
-  delete<T = any>(path: StorePath, auth: StoreAuth, accept: Acceptance): Promise<StoreReply<T>> {
-    return this.send<T>({ method: 'DELETE', path, auth, accept });
+  /** `send`, with an accepted body turned into its record; a wrong shape rejects as a malformed StoreFailure. */
+  async call<T>(request: StoreRequest, decode: Decoder<T>): Promise<Answer<T>> {
+    const reply = await this.send(request);
+    const message = messageOf(reply.body);
+    if (!reply.accepted) return { accepted: false, status: reply.status, body: reply.body, message };
+    const value = decode(reply.body);
+    if (value === undefined) throw new StoreFailure(reply.status, reply.body, true);
+    return { accepted: true, status: reply.status, value, message };
   }
 }

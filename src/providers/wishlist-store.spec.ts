@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { WishlistStore, sameProduct } from './wishlist-store';
 
 const phone = { id: 7, sku: 'PH-7', name: 'Phone' };
@@ -26,17 +27,19 @@ describe('WishlistStore', () => {
 
   it('heart off removes every copy, also copies stored before', () => {
     localStorage.setItem('whishlistitems', JSON.stringify([phone, offer, phone]));
-    expect(wishlist.remove(phone, 'id')).toEqual([offer]);
+    wishlist.remove(phone, 'id');
+    expect(wishlist.read()).toEqual([offer]);
   });
 
   it('heart off of a record without an id matches by sku, not every id-less entry', () => {
     const other = { sku: 'OF-2' };
     localStorage.setItem('whishlistitems', JSON.stringify([offer, other, phone]));
-    expect(wishlist.remove(offer, 'id')).toEqual([other, phone]);
+    wishlist.remove(offer, 'id');
+    expect(wishlist.read()).toEqual([other, phone]);
   });
 
   it('heart off with nothing stored changes nothing', () => {
-    expect(wishlist.remove(phone, 'id')).toBeNull();
+    wishlist.remove(phone, 'id');
     expect(localStorage.getItem('whishlistitems')).toBeNull();
   });
 
@@ -44,6 +47,16 @@ describe('WishlistStore', () => {
     localStorage.setItem('whishlistitems', '{oops');
     expect(wishlist.read()).toBeNull();
     expect(wishlist.count()).toBe(0);
+  });
+
+  it('a change shows at once in what a screen computes from the list', () => {
+    const count = computed(() => wishlist.count());
+    const hearted = computed(() => wishlist.has(phone, 'id'));
+    expect([count(), hearted()]).toEqual([0, false]);
+    wishlist.add(phone, 'id');
+    expect([count(), hearted()]).toEqual([1, true]);
+    wishlist.clear();
+    expect([count(), hearted()]).toEqual([0, false]);
   });
 
   it.each([

@@ -1,6 +1,5 @@
-import { Injectable } from '@angular/core';
-
-const KEY = 'whishlistitems';
+import { Injectable, signal } from '@angular/core';
+import { LOCAL_KEYS } from '../models/storage-keys';
 
 /** Which field identifies a product on a screen: `id` on most lists, `sku` on curated, brand and offers lists. */
 export type WishlistMatch = 'id' | 'sku';
@@ -14,13 +13,18 @@ export function sameProduct(entry: any, record: any, by: WishlistMatch): boolean
 
 /**
  * The device-local wishlist: JSON text of an array of whole product records under `whishlistitems`,
- * in the order hearted. Every change reads, changes and writes the whole list in one step.
+ * in the order hearted. Every change reads, changes and writes the whole list in one step; reads
+ * go to the device, and every change made here moves `changes`, so every screen's hearts and
+ * badge follow a heart tapped on another screen.
  */
 @Injectable({ providedIn: 'root' })
 export class WishlistStore {
+  private readonly changes = signal(0);
+
   /** The stored list, or null when nothing (or nothing readable) is stored. */
   read(): any[] | null {
-    const text = localStorage.getItem(KEY);
+    this.changes();
+    const text = localStorage.getItem(LOCAL_KEYS.wishlist);
     if (text === null) return null;
     try {
       const list = JSON.parse(text);
@@ -30,38 +34,38 @@ export class WishlistStore {
     }
   }
 
-  /** Entries stored, copies included. */
+  /** Entries stored, copies included: the footer badge. */
   count(): number {
     return this.read()?.length ?? 0;
   }
 
-  has(list: any[] | null | undefined, record: any, by: WishlistMatch): boolean {
-    return (list ?? []).some((entry) => sameProduct(entry, record, by));
+  /** Whether the product is stored. */
+  has(record: any, by: WishlistMatch): boolean {
+    return (this.read() ?? []).some((entry) => sameProduct(entry, record, by));
   }
 
-  /** Heart on: appends the record unless the product is already stored. Returns the new list. */
-  add(record: any, by: WishlistMatch): any[] {
+  /** Heart on: appends the record unless the product is already stored. */
+  add(record: any, by: WishlistMatch): void {
     const list = this.read() ?? [];
-    if (!this.has(list, record, by)) list.push(record);
+    if (!list.some((entry) => sameProduct(entry, record, by))) list.push(record);
     this.write(list);
-    return list;
   }
 
-  /** Heart off: removes every copy of the product; an emptied list stays stored as []. Null when nothing was stored. */
-  remove(record: any, by: WishlistMatch): any[] | null {
+  /** Heart off: removes every copy of the product; an emptied list stays stored as []. Nothing stored: nothing changes. */
+  remove(record: any, by: WishlistMatch): void {
     const list = this.read();
-    if (list === null) return null;
-    const kept = list.filter((entry) => !sameProduct(entry, record, by));
-    this.write(kept);
-    return kept;
+    if (list === null) return;
+    this.write(list.filter((entry) => !sameProduct(entry, record, by)));
   }
 
   /** "Clean All". */
   clear(): void {
-    localStorage.removeItem(KEY);
+    localStorage.removeItem(LOCAL_KEYS.wishlist);
+    this.changes.update((n) => n + 1);
   }
 
   private write(list: any[]): void {
-    localStorage.setItem(KEY, JSON.stringify(list));
+    localStorage.setItem(LOCAL_KEYS.wishlist, JSON.stringify(list));
+    this.changes.update((n) => n + 1);
   }
 }

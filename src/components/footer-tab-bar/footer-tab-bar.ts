@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -28,6 +28,7 @@ const TABS: TabLook[] = [
   templateUrl: 'footer-tab-bar.html',
   styleUrl: 'footer-tab-bar.scss',
   imports: [IonFooter, IonToolbar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FooterTabBar {
   @Input({ required: true }) active!: FooterTab;

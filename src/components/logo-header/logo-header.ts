@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,6 +17,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
   templateUrl: 'logo-header.html',
   styleUrl: 'logo-header.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LogoHeader {
   /** Show the menu button in place of the back arrow while the screen is the stack's root. */

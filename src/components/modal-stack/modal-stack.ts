@@ -1,4 +1,4 @@
-import { Component, Input, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, Type } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 
 /** A modal's own navigation stack: a screen pushed from a modal opens inside it, above the modal's screen. */
@@ -6,6 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
   selector: 'modal-stack',
   template: '<ion-nav [root]="root" [rootParams]="rootParams" [swipeGesture]="false"></ion-nav>',
   imports: [IonNav],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalStack {
   @Input({ required: true }) root!: Type<unknown>;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { OtpBoxes, emptyOtpBoxes, moveOtpFocus } from '../../providers/otp';
 
 type BoxName = keyof OtpBoxes;
@@ -8,6 +8,7 @@ type BoxName = keyof OtpBoxes;
   selector: 'otp-boxes',
   templateUrl: 'otp-boxes.html',
   styleUrl: 'otp-boxes.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpBoxesComponent {
   @Input() boxes: OtpBoxes = emptyOtpBoxes();

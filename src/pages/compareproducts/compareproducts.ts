@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
@@ -8,6 +8,7 @@ import { AppNav } from '../../providers/app-nav';
   templateUrl: 'compareproducts.html',
   styleUrl: 'compareproducts.scss',
   imports: [IonContent, LogoHeader],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CompareproductsPage {
   constructor(private readonly nav: AppNav) {}

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,11 +9,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { OtpBoxesComponent } from '../../components/otp-boxes/otp-boxes';
-import { CustomerSignIn, PASSWORD_MAX_LENGTH, SignInFailure, envelopeMessage } from '../../providers/customer-sign-in';
-import { Dialogs } from '../../providers/dialogs';
+import { ContentApi } from '../../providers/api/content-api';
+import { CustomerApi } from '../../providers/api/customer-api';
+import { CustomerSignIn, OtpFlow, PASSWORD_MAX_LENGTH } from '../../providers/customer-sign-in';
+import { Dialogs, INVALID_LOGIN, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
 import { OtpCountdownDisplay, emptyOtpBoxes, otpCode } from '../../providers/otp';
-import { NEW_ADDRESS_STATES, NO_STATE_ID, StateEntry, StateList, findState, stateId } from '../../providers/state-list';
-import { INVALID_LOGIN, SOMETHING_WENT_WRONG, StoreClient, StorePath, StoreReply, failureText, storePath } from '../../providers/store-client';
+import { NEW_ADDRESS_STATES, NO_STATE_ID, StateEntry, findState, stateId } from '../../providers/state-list';
 import {
   CustomerInfo,
   emptyCustomerInfo,
@@ -29,14 +30,16 @@ import {
   templateUrl: 'createaccount.html',
   styleUrl: 'createaccount.scss',
   imports: [IonContent, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, LogoHeader, OtpBoxesComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreateaccountPage implements OnInit {
   private readonly dialogs = inject(Dialogs);
-  private readonly store = inject(StoreClient);
-  private readonly stateList = inject(StateList);
+  private readonly content = inject(ContentApi);
+  private readonly customers = inject(CustomerApi);
   private readonly signIn = inject(CustomerSignIn);
 
   readonly loading = this.dialogs.loadingPair();
+  private readonly otp = new OtpFlow(this.dialogs, this.loading, 'card');
 
   customerinfo: CustomerInfo = emptyCustomerInfo();
   readonly otpval = signal(emptyOtpBoxes());
@@ -52,7 +55,7 @@ export class CreateaccountPage implements OnInit {
   readonly otpStepShown = signal(false);
   readonly steptwoShown = signal(false);
 
-  readonly countdown = new OtpCountdownDisplay();
+  readonly countdown = new OtpCountdownDisplay(inject(DestroyRef));
 
   readonly stateId = stateId;
 
@@ -62,8 +65,8 @@ export class CreateaccountPage implements OnInit {
 
   /** The store's list replaces the built-in one; the choice already made stays. */
   async loadstates(): Promise<void> {
-    const states = await this.stateList.load();
-    if (states) this.states.set(states);
+    const answer = await this.content.states();
+    if (answer.accepted) this.states.set(answer.value);
   }
 
   setState(): void {
@@ -83,12 +86,12 @@ export class CreateaccountPage implements OnInit {
   }
 
   async checkaccountstatus(): Promise<void> {
-    const reply = await this.request(storePath`/customer/status`, { fieldValue: this.mobile(), checkWith: 'phoneNumber' });
-    if (!reply) return;
-    if (reply.accepted && reply.body?.data?.status === false) {
+    const answer = await this.otp.accountStatus(this.mobile());
+    if (!answer) return;
+    if (answer.accepted && answer.value.status === false) {
       await this.generateOTP();
     } else {
-      await this.dialogs.alert('Error', envelopeMessage(reply.body));
+      await this.dialogs.alert('Error', answer.message ?? SOMETHING_WENT_WRONG);
     }
   }
 
@@ -105,8 +108,8 @@ export class CreateaccountPage implements OnInit {
   private async sendOtp(): Promise<void> {
     this.showOtpStep();
     this.phonedisabled.set(true);
-    const reply = await this.request(storePath`/otp/generate`, { number: this.mobile(), type: 'send' });
-    if (reply?.accepted) this.showOtpStep();
+    const answer = await this.otp.send(this.mobile(), 'send');
+    if (answer?.accepted) this.showOtpStep();
   }
 
   private showOtpStep(): void {
@@ -116,15 +119,15 @@ export class CreateaccountPage implements OnInit {
 
   async verifyOTP(): Promise<void> {
     const code = otpCode(this.otpval());
-    const reply = await this.request(storePath`/otp/verify`, { number: this.mobile(), otp: code });
-    if (!reply) return;
-    if (reply.accepted) {
+    const answer = await this.otp.verify(this.mobile(), code);
+    if (!answer) return;
+    if (answer.accepted) {
       this.otpStepShown.set(false);
       this.generateShown.set(false);
       this.steptwoShown.set(true);
       this.receviedotp = code;
     } else {
-      await this.dialogs.card({ title: 'Invalid', text: envelopeMessage(reply.body), icon: 'error' });
+      await this.dialogs.card({ title: 'Invalid', text: answer.message ?? SOMETHING_WENT_WRONG, icon: 'error' });
     }
   }
 
@@ -138,39 +141,22 @@ export class CreateaccountPage implements OnInit {
       await this.dialogs.card({ title: 'Warning', text: `Password must be at most ${PASSWORD_MAX_LENGTH} characters`, icon: 'warning' });
       return;
     }
-    let reply: StoreReply;
+    let accepted: boolean;
     try {
-      reply = await this.loading.during(() =>
-        this.store.post(storePath`/customers`, registrationBody(this.customerinfo), 'integration', 'status200WithBody'),
-      );
+      accepted = (await this.loading.during(() => this.customers.createAccount(registrationBody(this.customerinfo)))).accepted;
     } catch (error) {
       await this.dialogs.card({ title: 'Error', text: registrationFailureText(error), icon: 'error' });
       return;
     }
-    if (!reply.accepted) return;
+    if (!accepted) return;
     await this.dialogs.card({ title: 'Good job!', text: 'Registration Success. Happy shopping', icon: 'success' });
     await this.loginwithoptphn(this.mobile(), this.receviedotp.trim());
   }
 
   async loginwithoptphn(number: string, code: string): Promise<void> {
-    try {
-      const outcome = await this.loading.during(() =>
-        this.signIn.requestToken({ username: number, password: code, type: 'OTP' }, 'any2xx'),
-      );
-      if ('token' in outcome) await this.signIn.completeSignIn(outcome.token, INVALID_LOGIN);
-    } catch (error) {
-      if (!(error instanceof SignInFailure)) throw error;
-      await this.dialogs.card({ title: 'Error', text: error.message, icon: 'error' });
-    }
-  }
-
-  /** One of step one's store calls under the overlay; a failed request shows its text and gives null. */
-  private async request(path: StorePath, body: unknown): Promise<StoreReply | null> {
-    try {
-      return await this.loading.during(() => this.store.post(path, body, 'none', 'successTrue'));
-    } catch (error) {
-      await this.dialogs.card({ title: 'Error', text: failureText(error, SOMETHING_WENT_WRONG), icon: 'error' });
-      return null;
-    }
+    await this.dialogs.attempt(() => this.signIn.signIn({ username: number, password: code, type: 'OTP' }, 'any2xx', INVALID_LOGIN, this.loading), {
+      as: 'card',
+      fallback: SOMETHING_WENT_WRONG,
+    });
   }
 }

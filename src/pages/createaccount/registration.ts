@@ -1,5 +1,6 @@
 import { fitsSignInPassword } from '../../providers/customer-sign-in';
-import { SOMETHING_WENT_WRONG, StoreFailure, failureText } from '../../providers/store-client';
+import { SOMETHING_WENT_WRONG, failureText } from '../../providers/dialogs';
+import { StoreFailure } from '../../providers/store-client';
 import { NO_STATE_ID, StateEntry, stateId } from '../../providers/state-list';
 
 /** The account form: every member is text. */
@@ -87,7 +88,7 @@ export function registrationBody(info: CustomerInfo) {
 /** A refused registration: a 400 names the bad request; anything else, even no reply, says something. */
 export function registrationFailureText(error: unknown): string {
   if (error instanceof StoreFailure && error.status === 400) {
-    const message = error.body?.message;
+    const message = (error.body as { message?: unknown } | null | undefined)?.message;
     return 'Bad Request ' + (typeof message === 'string' ? message : '');
   }
   return failureText(error, SOMETHING_WENT_WRONG);

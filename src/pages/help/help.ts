@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -11,6 +11,7 @@ import { LogoHeader } from '../../components/logo-header/logo-header';
   templateUrl: 'help.html',
   styleUrl: 'help.scss',
   imports: [IonContent, IonCard, IonCardHeader, IonCardContent, LogoHeader, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HelpPage {
   /** Header and body keys of the help cards, in order. */

@@ -1,10 +1,13 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   OnInit,
   WritableSignal,
   afterRenderEffect,
+  computed,
   inject,
   signal,
   viewChild,
@@ -20,39 +23,24 @@ import { arrowForward, heart, heartOutline } from 'ionicons/icons';
 import { register as registerSwiperElements, type SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import { MenuCategory, menuCategoriesFrom } from '../../models/menu-category';
-import { quoteIdFrom } from '../../providers/cart-lines';
+import { MenuCategory } from '../../models/menu-category';
 import { APP_CONFIG } from '../../app/app.config';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { BrandEntry, CatalogueApi, ListWord, ProductEnvelope, SlideEntry } from '../../providers/api/catalogue-api';
+import { CartApi } from '../../providers/api/cart-api';
 import { AppNav } from '../../providers/app-nav';
-import { Dialogs } from '../../providers/dialogs';
+import { CartStore, cartLines } from '../../providers/cart-store';
+import { Dialogs, signedOutBy } from '../../providers/dialogs';
 import { ProductDetails } from '../../providers/product-details';
 import { CatalogueProduct, ProductTile, TileViewPipe, doproductfilters } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';
-import { StoreClient, StoreFailure, StorePath, StoreReply, failureText, storePath } from '../../providers/store-client';
-import { WishlistStore, sameProduct } from '../../providers/wishlist-store';
+import { Answer, gotReply } from '../../providers/store-client';
+import { Timers } from '../../providers/timers';
+import { WishlistStore } from '../../providers/wishlist-store';
 
 registerSwiperElements();
 addIcons({ heart, heartOutline, arrowForward });
-
-/** A slide of the top slider or one of the three static banners. */
-export interface SlideEntry {
-  slide_image_mobile: string;
-  mapping_type: string;
-  mapping_value: string | null;
-  [member: string]: unknown;
-}
-
-export interface BrandEntry {
-  brand_id: unknown;
-  name: string;
-  image: string;
-  [member: string]: unknown;
-}
-
-/** The curated list words, as "Show More" hands them to the curated list. */
-type ListWord = 'new' | 'trending' | 'featured' | 'most-viewed' | 'on-sale';
 
 const LOADING_SAFETY_MS = 15000;
 const HEART_MARKS_DELAY_MS = 5000;
@@ -95,15 +83,19 @@ function ignore(): void {
   styleUrl: 'home.scss',
   imports: [IonContent, IonButton, IonIcon, IonSearchbar, NgTemplateOutlet, TranslatePipe, LogoHeader, FooterTabBar, TileViewPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit {
   private readonly config = inject(APP_CONFIG);
-  private readonly store = inject(StoreClient);
+  private readonly catalogue = inject(CatalogueApi);
+  private readonly cartApi = inject(CartApi);
+  private readonly cart = inject(CartStore);
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(AppNav);
   private readonly session = inject(Session);
   private readonly wishlistStore = inject(WishlistStore);
   private readonly productDetails = inject(ProductDetails);
+  private readonly timers = new Timers(inject(DestroyRef));
 
   readonly loading = this.dialogs.loadingPair();
 
@@ -120,16 +112,14 @@ export class HomePage implements OnInit {
   readonly mostviewedproducts = signal<ProductTile[]>([]);
   readonly onsaleproducts = signal<ProductTile[]>([]);
   readonly brandsdata = signal<BrandEntry[] | undefined>(undefined);
-  readonly totalwhishlist = signal(0);
-  readonly totalcartitems = signal(0);
+  /** The stored wishlist's size, also after a heart tapped on a screen above this one. */
+  readonly totalwhishlist = computed(() => this.wishlistStore.count());
+  readonly totalcartitems = this.cart.lineCount;
 
   /** Every tile built on this screen, in the order built. */
   allproducts: ProductTile[] = [];
-  /** The wishlist as read at load, kept in step with this screen's heart taps. */
-  favlist: any[] | null = null;
-  customerquoteid: unknown = 0;
-  /** The customer token, when a customer was signed in at load. */
-  token?: string;
+  /** A customer was signed in at load. */
+  signedIn = false;
   /** True until the top slider's first forward move has ended. */
   firstLoad = true;
   /** Between leaving and entering again: the sliders stay still, whatever ends or arrives meanwhile. */
@@ -156,16 +146,13 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.presentLoading();
-    setTimeout(() => this.dismissLoading(), LOADING_SAFETY_MS);
-
-    this.favlist = this.wishlistStore.read();
-    if (this.favlist) this.totalwhishlist.set(this.favlist.length);
+    this.timers.after(LOADING_SAFETY_MS, () => this.dismissLoading());
 
     const user = this.session.user();
-    const token = user ? this.session.token() : null;
-    if (user && token) {
-      this.token = token;
-      this.getCartinfor(token, user.id).catch(ignore);
+    this.cart.forget();
+    if (user && this.session.token()) {
+      this.signedIn = true;
+      this.getCartinfor(user.id).catch(ignore);
     }
 
     this.getmenucategories().catch(ignore);
@@ -234,104 +221,97 @@ export class HomePage implements OnInit {
 
   // Catalogue loading: four chains, each request started from the reply of the one before.
 
-  async getmenucategories(): Promise<StoreReply> {
-    const reply = await this.store.get(storePath`/category-list`, 'integration', 'status200');
-    if (!reply.accepted) return reply;
+  async getmenucategories(): Promise<void> {
+    const answer = await this.catalogue.categoryList('integration').catch((error: unknown) => {
+      // A list of the wrong shape still lets the chain go on.
+      if (gotReply(error)) this.gethomesliders().catch(ignore);
+      throw error;
+    });
+    if (!answer.accepted) return;
     this.gethomesliders().catch(ignore);
-    const categories = menuCategoriesFrom(reply.body?.data, this.config);
-    if (categories) this.menucategories.set(categories);
-    return reply;
+    this.menucategories.set(answer.value);
   }
 
-  gethomesliders(): Promise<StoreReply> {
-    return this.chainLink(storePath`/slider/list?type=home`, () => this.gethomeslidersstatic(), (body) => {
-      if (!Array.isArray(body?.data)) return false;
-      this.slides.set(body.data);
+  gethomesliders(): Promise<void> {
+    return this.chainLink(this.catalogue.slides('home'), () => this.gethomeslidersstatic(), (slides) => {
+      this.slides.set(slides);
       this.slidesDidLoad();
-      return true;
     });
   }
 
-  gethomeslidersstatic(): Promise<StoreReply> {
-    return this.chainLink(storePath`/slider/list?type=static`, () => this.getbestsellersproducts(), (body) => {
-      const data = body?.data;
-      if (!Array.isArray(data)) return false;
-      this.staticslides.set(data);
-      this.staticimageone.set(data[0]?.slide_image_mobile);
-      this.staticimagetwo.set(data[1]?.slide_image_mobile);
-      this.staticimagethree.set(data[2]?.slide_image_mobile);
-      return true;
+  gethomeslidersstatic(): Promise<void> {
+    return this.chainLink(this.catalogue.slides('static'), () => this.getbestsellersproducts(), (banners) => {
+      this.staticslides.set(banners);
+      this.staticimageone.set(banners[0]?.slide_image_mobile);
+      this.staticimagetwo.set(banners[1]?.slide_image_mobile);
+      this.staticimagethree.set(banners[2]?.slide_image_mobile);
     });
   }
 
-  getbestsellersproducts(): Promise<StoreReply> {
-    return this.chainLink(storePath`/products/trending?currentPage=1&pageSize=4`, () => this.getfeaturedproducts(), this.fillStrip(this.bestsellersproducts));
+  getbestsellersproducts(): Promise<void> {
+    return this.chainLink(this.stripList('trending'), () => this.getfeaturedproducts(), this.fillStrip(this.bestsellersproducts));
   }
 
-  getfeaturedproducts(): Promise<StoreReply> {
-    return this.chainLink(storePath`/products/featured?currentPage=1&pageSize=4`, null, this.fillStrip(this.featuredproducts));
+  getfeaturedproducts(): Promise<void> {
+    return this.chainLink(this.stripList('featured'), null, this.fillStrip(this.featuredproducts));
   }
 
-  getnewarrivals(): Promise<StoreReply> {
-    return this.chainLink(storePath`/products/new?currentPage=1&pageSize=4`, () => this.getmostviewedproducts(), this.fillStrip(this.newarrivalsproducts));
+  getnewarrivals(): Promise<void> {
+    return this.chainLink(this.stripList('new'), () => this.getmostviewedproducts(), this.fillStrip(this.newarrivalsproducts));
   }
 
-  getmostviewedproducts(): Promise<StoreReply> {
-    return this.chainLink(storePath`/products/most-viewed?currentPage=1&pageSize=4`, () => this.getonsaleproducts(), this.fillStrip(this.mostviewedproducts));
+  getmostviewedproducts(): Promise<void> {
+    return this.chainLink(this.stripList('most-viewed'), () => this.getonsaleproducts(), this.fillStrip(this.mostviewedproducts));
   }
 
   /** The end of its chain: any reply closes the overlay; its tiles start the heart-mark timer. */
-  getonsaleproducts(): Promise<StoreReply> {
+  getonsaleproducts(): Promise<void> {
     const fill = this.fillStrip(this.onsaleproducts);
     const onReply = () => this.dismissLoading();
-    return this.chainLink(storePath`/products/on-sale?currentPage=1&pageSize=4`, null, (body) => {
-      if (!fill(body)) return false;
-      setTimeout(() => this.markStoredHearts(), HEART_MARKS_DELAY_MS);
-      return true;
+    return this.chainLink(this.stripList('on-sale'), null, (body) => {
+      fill(body);
+      this.timers.after(HEART_MARKS_DELAY_MS, () => this.markStoredHearts());
     }, onReply);
   }
 
-  async getshopbybrands(): Promise<StoreReply> {
-    const reply = await this.store.get(storePath`/brands`, 'integration', 'status200');
-    if (reply.accepted && Array.isArray(reply.body?.data)) this.brandsdata.set(reply.body.data);
-    return reply;
+  async getshopbybrands(): Promise<void> {
+    const answer = await this.catalogue.brands();
+    if (answer.accepted) this.brandsdata.set(answer.value);
+  }
+
+  private stripList(word: ListWord): Promise<Answer<ProductEnvelope>> {
+    return this.catalogue.curatedList(word, 1, 4);
   }
 
   /**
    * One link of a loading chain: the next request goes out as soon as any 2xx reply arrives;
-   * the content is used only on status 200. A failure, or a 200 reply without the expected list,
-   * closes the overlay.
+   * the content is used only on status 200. A failure, also a 200 reply without the expected
+   * list, closes the overlay.
    */
-  private async chainLink(
-    path: StorePath,
-    next: (() => Promise<unknown>) | null,
-    fill: (body: any) => boolean,
-    onReply?: () => void,
-  ): Promise<StoreReply> {
-    let reply: StoreReply;
+  private async chainLink<T>(request: Promise<Answer<T>>, next: (() => Promise<unknown>) | null, fill: (value: T) => void, onReply?: () => void): Promise<void> {
+    let answer: Answer<T>;
     try {
-      reply = await this.store.get(path, 'integration', 'status200');
+      answer = await request;
     } catch (error) {
+      if (gotReply(error)) {
+        next?.().catch(ignore);
+        onReply?.();
+      }
       this.dismissLoading();
       throw error;
     }
     next?.().catch(ignore);
     onReply?.();
-    if (reply.accepted && !fill(reply.body)) this.dismissLoading();
-    return reply;
+    if (answer.accepted) fill(answer.value);
   }
 
-  private fillStrip(strip: WritableSignal<ProductTile[]>): (body: any) => boolean {
-    return (body) => {
-      if (!Array.isArray(body?.data)) return false;
-      strip.set(this.doproductfilters(body));
-      return true;
-    };
+  private fillStrip(strip: WritableSignal<ProductTile[]>): (body: ProductEnvelope) => void {
+    return (body) => strip.set(this.doproductfilters(body));
   }
 
   /** The home strips' tiles; every tile also joins `allproducts`. */
-  doproductfilters(body: unknown): ProductTile[] {
-    const tiles = doproductfilters(body, 'home', { config: this.config, favlist: this.favlist, now: Date.now() });
+  doproductfilters(body: ProductEnvelope): ProductTile[] {
+    const tiles = doproductfilters(body, 'home', { config: this.config, favlist: this.wishlistStore.read(), now: Date.now() });
     // A stored product already shown in an earlier strip shows its heart filled at once.
     const shown = tiles.filter((tile) => this.isStored(tile) && this.allproducts.some((earlier) => earlier.id === tile.id));
     if (shown.length) this.markHearts(shown.map((tile) => tile.id));
@@ -346,7 +326,7 @@ export class HomePage implements OnInit {
   }
 
   private isStored(tile: ProductTile): boolean {
-    return (this.favlist ?? []).some((entry) => sameProduct(entry, tile.prditem, 'id'));
+    return this.wishlistStore.has(tile.prditem, 'id');
   }
 
   private markHearts(ids: unknown[]): void {
@@ -359,12 +339,12 @@ export class HomePage implements OnInit {
 
   favroite(product: CatalogueProduct): void {
     this.markHearts([product.id]);
-    this.favlist = this.wishlistStore.add(product, 'id');
+    this.wishlistStore.add(product, 'id');
   }
 
   refavroite(product: CatalogueProduct): void {
     this.heartedIds.update((marked) => new Set([...marked].filter((id) => id !== product.id)));
-    this.favlist = this.wishlistStore.remove(product, 'id');
+    this.wishlistStore.remove(product, 'id');
   }
 
   // Slide and banner taps
@@ -394,43 +374,32 @@ export class HomePage implements OnInit {
 
   // Cart badge
 
-  async getCartinfor(token: string, customerId: unknown): Promise<unknown> {
-    let reply: StoreReply;
+  /** The quote id; a 401 signs out (the sign-in screen opens), any other failure shows the "Error" card. */
+  async getCartinfor(customerId: unknown): Promise<void> {
+    let quoteId: number | null;
     try {
-      reply = await this.store.post(storePath`/carts/mine`, { customer_id: customerId }, 'customer', 'any2xx', token);
+      const answer = await this.cartApi.quoteId(customerId);
+      // The reply is the bare quote id; anything else names no cart to read.
+      quoteId = answer.accepted ? answer.value : null;
     } catch (error) {
       this.dismissLoading();
-      if (error instanceof StoreFailure && error.status === 401) {
-        this.logout();
-      } else {
-        void this.dialogs.card({ title: 'Error', text: failureText(error, ''), icon: 'error' });
-      }
+      if (!signedOutBy(error)) void this.dialogs.showFailure(error, { as: 'card', fallback: '' });
       throw error;
     }
-    // The reply is the bare quote id; anything else names no cart to read.
-    const quoteId = quoteIdFrom(reply.body);
     if (quoteId !== null) {
-      this.customerquoteid = quoteId;
+      this.cart.quoteId.set(quoteId);
       this.getcartitemsbyquote(quoteId).catch(ignore);
     }
-    return reply.body;
   }
 
-  async getcartitemsbyquote(quoteId: unknown): Promise<StoreReply> {
-    const reply = await this.store.get(storePath`/carts/${quoteId}`, 'integration', 'status200');
-    const items = reply.body?.items;
-    if (reply.accepted && Array.isArray(items)) this.totalcartitems.set(items.length);
-    return reply;
-  }
-
-  logout(): void {
-    this.session.logout();
-    void this.nav.push('PhonenumberPage');
+  async getcartitemsbyquote(quoteId: number): Promise<void> {
+    const answer = await this.cartApi.quote(quoteId);
+    if (answer.accepted && Array.isArray(answer.value.items)) this.cart.took(cartLines(answer.value));
   }
 
   cartPage(): void {
-    if (this.token) {
-      void this.nav.push('ShowmycartPage', { item: this.customerquoteid });
+    if (this.signedIn) {
+      void this.nav.push('ShowmycartPage', { item: this.cart.quoteId() ?? 0 });
     } else {
       void this.nav.push('PhonenumberPage');
     }

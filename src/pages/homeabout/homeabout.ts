@@ -1,9 +1,9 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
 import { Dialogs } from '../../providers/dialogs';
-import { StoreClient, storePath } from '../../providers/store-client';
+import { ContentApi } from '../../providers/api/content-api';
 
 /** The store's about-us page, set as the root from the side menu. */
 @Component({
@@ -11,10 +11,11 @@ import { StoreClient, storePath } from '../../providers/store-client';
   templateUrl: 'homeabout.html',
   styleUrl: 'homeabout.scss',
   imports: [IonContent, LogoHeader],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeaboutPage implements OnInit {
   private readonly nav = inject(AppNav);
-  private readonly store = inject(StoreClient);
+  private readonly content = inject(ContentApi);
   readonly loading = inject(Dialogs).loadingPair();
   /** The page body as the store sent it; rendered only through Angular's sanitiser. */
   readonly abouthtml = signal<string | undefined>(undefined);
@@ -25,9 +26,8 @@ export class HomeaboutPage implements OnInit {
 
   async getAboutcmsPage(): Promise<void> {
     try {
-      const reply = await this.loading.during(() => this.store.get(storePath`/cms-page/about-us`, 'integration', 'any2xx'));
-      const body = reply.body?.data;
-      if (typeof body === 'string') this.abouthtml.set(body);
+      const answer = await this.loading.during(() => this.content.cmsPage('about-us'));
+      if (answer.accepted) this.abouthtml.set(answer.value.html);
     } catch {
       // A failed page leaves the title over an empty body.
     }

@@ -1,55 +1,47 @@
-import { Component, Inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
-import { APP_CONFIG, BaseAppConfig } from '../../app/app.config';
+import { APP_CONFIG } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
+import { firstGalleryImage } from '../../providers/media-url';
 import { formatRupees } from '../../providers/money';
-import { CatalogueProduct } from '../../providers/product-tiles';
+import { CatalogueProduct, OfferProduct } from '../../providers/product-tiles';
 import { WishlistStore } from '../../providers/wishlist-store';
-import { firstGalleryImage } from './product-media';
 
 @Component({
   selector: 'page-itemdetail',
   templateUrl: 'itemdetail.html',
   styleUrl: 'itemdetail.scss',
   imports: [IonContent, IonButton, IonIcon, LogoHeader],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ItemdetailPage implements OnInit {
-  @Input() item!: CatalogueProduct;
+export class ItemdetailPage {
+  private readonly config = inject(APP_CONFIG);
+  private readonly nav = inject(AppNav);
+  private readonly wishlist = inject(WishlistStore);
 
-  readonly productmainimage = signal<string | null>(null);
-  readonly productname = signal('');
-  readonly productcurrentprice = signal('');
+  readonly item = input.required<CatalogueProduct | OfferProduct>();
+
+  readonly productmainimage = computed(() => firstGalleryImage(this.config, this.item() as CatalogueProduct));
+  readonly productname = computed(() => this.item()?.name ?? '');
+  readonly productcurrentprice = computed(() => formatRupees(this.item()?.price));
   /** The product is in the stored wishlist; picks the header heart. */
-  readonly isfav = signal(false);
+  readonly isfav = computed(() => this.wishlist.has(this.item(), 'id'));
 
-  constructor(
-    @Inject(APP_CONFIG) private readonly config: BaseAppConfig,
-    private readonly nav: AppNav,
-    private readonly wishlist: WishlistStore,
-  ) {
+  constructor() {
     addIcons({ heart, heartOutline });
   }
 
-  ngOnInit(): void {
-    this.isfav.set(this.wishlist.has(this.wishlist.read(), this.item, 'id'));
-    this.productmainimage.set(firstGalleryImage(this.config, this.item));
-    this.productname.set(this.item?.name ?? '');
-    this.productcurrentprice.set(formatRupees(this.item?.price));
-  }
-
   favroite(): void {
-    this.isfav.set(true);
-    this.wishlist.add(this.item, 'id');
+    this.wishlist.add(this.item(), 'id');
   }
 
   refavroite(): void {
-    this.isfav.set(false);
-    this.wishlist.remove(this.item, 'id');
+    this.wishlist.remove(this.item(), 'id');
   }
 
   dismiss(): void {

@@ -1,4 +1,4 @@
-import { Component, Inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { globe } from 'ionicons/icons';
 import { APP_CONFIG, BaseAppConfig, LanguageEntry } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { Constants } from '../../models/constants.models';
+import { LOCAL_KEYS } from '../../models/storage-keys';
 import { AppEvents } from '../../providers/app-events';
 import { AppNav } from '../../providers/app-nav';
 
@@ -21,6 +21,7 @@ import { AppNav } from '../../providers/app-nav';
   templateUrl: 'managelanguage.html',
   styleUrl: 'managelanguage.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonFooter, IonToolbar, IonButton, LogoHeader, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ManagelanguagePage {
   /** The code marked as current; stored only by "Save". */
@@ -32,7 +33,7 @@ export class ManagelanguagePage {
     private readonly nav: AppNav,
   ) {
     addIcons({ globe });
-    this.defaultLanguageCode.set(localStorage.getItem(Constants.KEY_DEFAULT_LANGUAGE) || config.availableLanguages[0].code);
+    this.defaultLanguageCode.set(localStorage.getItem(LOCAL_KEYS.language) || config.availableLanguages[0].code);
   }
 
   onLanguageClick(language: LanguageEntry): void {
@@ -42,7 +43,7 @@ export class ManagelanguagePage {
   async languageConfirm(): Promise<void> {
     const code = this.defaultLanguageCode();
     this.events.publish('language:selection', code);
-    localStorage.setItem(Constants.KEY_DEFAULT_LANGUAGE, code);
+    localStorage.setItem(LOCAL_KEYS.language, code);
     await this.nav.setRoot('HomePage');
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,12 +9,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { callOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { OtpBoxesComponent } from '../../components/otp-boxes/otp-boxes';
+import type { TokenRequest } from '../../providers/api/customer-api';
 import { AppNav } from '../../providers/app-nav';
-import { CustomerSignIn, PASSWORD_MAX_LENGTH, SignInFailure, TokenRequest, envelopeMessage } from '../../providers/customer-sign-in';
-import { Dialogs } from '../../providers/dialogs';
+import { CustomerSignIn, OtpFlow, PASSWORD_MAX_LENGTH } from '../../providers/customer-sign-in';
+import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
 import { OtpCountdownDisplay, emptyOtpBoxes, otpCode } from '../../providers/otp';
 import { Session } from '../../providers/session';
-import { SOMETHING_WENT_WRONG, StoreClient, StorePath, StoreReply, failureText, storePath } from '../../providers/store-client';
 
 /** What the sign-in screen shows when the customer read after a token fails without a message. */
 const CUSTOMER_READ_FAILED = 'Invalid login credentials';
@@ -24,16 +24,17 @@ const CUSTOMER_READ_FAILED = 'Invalid login credentials';
   templateUrl: 'phonenumber.html',
   styleUrl: 'phonenumber.scss',
   imports: [IonContent, IonItem, IonInput, IonIcon, IonButton, ReactiveFormsModule, TranslatePipe, LogoHeader, OtpBoxesComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhonenumberPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly dialogs = inject(Dialogs);
-  private readonly store = inject(StoreClient);
   private readonly session = inject(Session);
   private readonly signIn = inject(CustomerSignIn);
 
   readonly icons = { mail: mailOutline, lock: lockClosedOutline, call: callOutline };
   readonly loading = this.dialogs.loadingPair();
+  private readonly otp = new OtpFlow(this.dialogs, this.loading, 'alert');
 
   readonly account = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
@@ -50,11 +51,11 @@ export class PhonenumberPage implements OnInit {
   readonly generateShown = signal(true);
   readonly verifyShown = signal(false);
 
-  readonly countdown = new OtpCountdownDisplay();
+  readonly countdown = new OtpCountdownDisplay(inject(DestroyRef));
 
   ngOnInit(): void {
     this.emailpage.set(true);
-    if (this.session.isSignedIn()) void this.homePage();
+    if (this.session.signedIn()) void this.homePage();
   }
 
   homePage(): Promise<void> {
@@ -87,8 +88,7 @@ export class PhonenumberPage implements OnInit {
       await this.dialogs.alert('Message', 'Invalid Login');
       return;
     }
-    const token = await this.requestToken({ username: email, password, type: 'normal' }, 'successTrue');
-    if (token !== null) await this.finishSignIn(token);
+    await this.signInWith({ username: email, password, type: 'normal' }, 'successTrue');
   }
 
   async checkaccountstatus(): Promise<void> {
@@ -97,12 +97,12 @@ export class PhonenumberPage implements OnInit {
       await this.dialogs.alert('Error', 'Please enter Phonenumber');
       return;
     }
-    const reply = await this.request(storePath`/customer/status`, { fieldValue: number.trim(), checkWith: 'phoneNumber' });
-    if (!reply) return;
-    if (reply.accepted && reply.body?.data?.status === true) {
+    const answer = await this.otp.accountStatus(number.trim());
+    if (!answer) return;
+    if (answer.accepted && answer.value.status === true) {
       await this.doLoginWithOtp();
     } else {
-      await this.dialogs.alert('Error', envelopeMessage(reply.body));
+      await this.dialogs.alert('Error', answer.message ?? SOMETHING_WENT_WRONG);
     }
   }
 
@@ -116,9 +116,9 @@ export class PhonenumberPage implements OnInit {
   }
 
   async verifyotp(): Promise<void> {
-    const reply = await this.request(storePath`/otp/verify`, { number: this.phonenumber() ?? '', otp: otpCode(this.otpval()) });
-    if (!reply) return;
-    if (reply.accepted) {
+    const answer = await this.otp.verify(this.phonenumber() ?? '', otpCode(this.otpval()));
+    if (!answer) return;
+    if (answer.accepted) {
       await this.loginwithoptphn();
     } else {
       await this.dialogs.alert('Invalid', 'OTP is invalid or expired');
@@ -127,55 +127,24 @@ export class PhonenumberPage implements OnInit {
 
   async loginwithoptphn(): Promise<void> {
     const body = { username: (this.phonenumber() ?? '').trim(), password: otpCode(this.otpval()), type: 'OTP' as const };
-    const token = await this.requestToken(body, 'any2xx');
-    if (token !== null) await this.finishSignIn(token);
+    await this.signInWith(body, 'any2xx');
   }
 
   private async sendOtp(type: 'send' | 'resend'): Promise<void> {
-    const reply = await this.request(storePath`/otp/generate`, { number: this.phonenumber() ?? '', type });
-    if (!reply?.accepted) return;
+    const answer = await this.otp.send(this.phonenumber() ?? '', type);
+    if (!answer?.accepted) return;
     this.otpfieldshow.set(true);
     this.countdown.resendShown.set(true);
     this.verifyShown.set(true);
     this.generateShown.set(false);
   }
 
-  /** One of the OTP flow's store calls under the overlay; a failed request shows its text and gives null. */
-  private async request(path: StorePath, body: unknown): Promise<StoreReply | null> {
-    try {
-      return await this.loading.during(() => this.store.post(path, body, 'none', 'successTrue'));
-    } catch (error) {
-      await this.dialogs.alert('Error', failureText(error, SOMETHING_WENT_WRONG));
-      return null;
-    }
-  }
-
-  /** The token request under the overlay; null when it was refused or failed (after saying so). */
-  private async requestToken(body: TokenRequest, accept: 'successTrue' | 'any2xx'): Promise<string | null> {
-    let outcome;
-    try {
-      outcome = await this.loading.during(() => this.signIn.requestToken(body, accept));
-    } catch (error) {
-      await this.showFailure(error);
-      return null;
-    }
-    if ('refused' in outcome) {
-      await this.dialogs.alert('Error', outcome.refused);
-      return null;
-    }
-    return outcome.token;
-  }
-
-  private async finishSignIn(token: string): Promise<void> {
-    try {
-      await this.signIn.completeSignIn(token, CUSTOMER_READ_FAILED);
-    } catch (error) {
-      await this.showFailure(error);
-    }
-  }
-
-  private async showFailure(error: unknown): Promise<void> {
-    if (!(error instanceof SignInFailure)) throw error;
-    await this.dialogs.alert('Error', error.message);
+  /** The token request under the overlay, then the customer read; a refusal or a failure shows in the alert. */
+  private async signInWith(body: TokenRequest, accept: 'successTrue' | 'any2xx'): Promise<void> {
+    const refused = await this.dialogs.attempt(() => this.signIn.signIn(body, accept, CUSTOMER_READ_FAILED, this.loading), {
+      as: 'alert',
+      fallback: SOMETHING_WENT_WRONG,
+    });
+    if (refused) await this.dialogs.alert('Error', refused);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,34 +9,28 @@ import { chevronForward } from 'ionicons/icons';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
 import { AppNav } from '../../providers/app-nav';
-import { CustomerRecord, Session } from '../../providers/session';
+import { Session } from '../../providers/session';
 import { WishlistStore } from '../../providers/wishlist-store';
 
-/** The account hub. Everything it shows is read from the device once, when it loads. */
+/** The account hub. */
 @Component({
   selector: 'page-profile',
   templateUrl: 'profile.html',
   styleUrl: 'profile.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, LogoHeader, FooterTabBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfilePage implements OnInit {
-  readonly islogged = signal(false);
-  readonly currentcustomer = signal<CustomerRecord | null>(null);
-  readonly totalwhishlist = signal(0);
+export class ProfilePage {
+  private readonly nav = inject(AppNav);
+  private readonly session = inject(Session);
+  private readonly wishlistStore = inject(WishlistStore);
 
-  constructor(
-    private readonly nav: AppNav,
-    private readonly session: Session,
-    private readonly wishlistStore: WishlistStore,
-  ) {
+  readonly islogged = computed(() => this.session.signedIn());
+  readonly currentcustomer = computed(() => this.session.user());
+  readonly totalwhishlist = computed(() => this.wishlistStore.count());
+
+  constructor() {
     addIcons({ chevronForward });
-  }
-
-  ngOnInit(): void {
-    this.totalwhishlist.set(this.wishlistStore.count());
-    const customer = this.session.user();
-    this.currentcustomer.set(customer);
-    this.islogged.set(customer !== null && this.session.token() !== null);
   }
 
   customerName(): string {

@@ -1,36 +1,31 @@
-import { Component, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { CartLines } from '../../components/cart-lines/cart-lines';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
-import { formatRupees } from '../../providers/money';
+import { CartLine, CartStore } from '../../providers/cart-store';
 import { Session } from '../../providers/session';
-import { CartLine, CartReader } from '../../providers/cart-lines';
 
 @Component({
   selector: 'page-showmycart',
   templateUrl: 'showmycart.html',
   styleUrl: 'showmycart.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, LogoHeader],
+  imports: [IonContent, LogoHeader, CartLines],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShowmycartPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly session = inject(Session);
+  private readonly cart = inject(CartStore);
+
   /** The opener's quote id; replaced by the store's own answer once it comes. */
-  @Input() item?: number;
+  readonly item = input<number>();
 
   readonly customerquoteid = signal<number | undefined>(undefined);
   readonly storedcartitems = signal<CartLine[]>([]);
-  readonly money = formatRupees;
-
-  constructor(
-    private readonly nav: AppNav,
-    private readonly session: Session,
-    private readonly cart: CartReader,
-  ) {}
 
   ngOnInit(): void {
-    this.customerquoteid.set(this.item);
+    this.customerquoteid.set(this.item());
     if (this.session.token()) void this.loadcartdata();
   }
 

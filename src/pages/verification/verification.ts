@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -13,6 +13,7 @@ import { AppNav } from '../../providers/app-nav';
   templateUrl: 'verification.html',
   styleUrl: 'verification.scss',
   imports: [IonContent, IonItem, IonInput, IonButton, LogoHeader, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VerificationPage {
   readonly sampleMobile = '+91 98765 43210';

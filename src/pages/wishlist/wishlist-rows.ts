@@ -1,6 +1,6 @@
-import { BaseAppConfig, getCustomAttribute } from '../../app/app.config';
+import { getCustomAttribute } from '../../app/app.config';
+import { MediaConfig, firstGalleryImage } from '../../providers/media-url';
 import { formatRupees } from '../../providers/money';
-import { firstGalleryImage } from '../itemdetail/product-media';
 
 /** One shown wishlist entry. */
 export interface WishlistRow {
@@ -24,7 +24,7 @@ export function wholeRupees(value: unknown): number {
  * The rows of the stored wishlist, in stored order: one per record that has a gallery entry.
  * Records without one (offer products) stay stored and counted but get no row.
  */
-export function wishlistRows(stored: readonly any[], config: Pick<BaseAppConfig, 'mediabaseurl' | 'pubmedia'>): WishlistRow[] {
+export function wishlistRows(stored: readonly any[], config: MediaConfig): WishlistRow[] {
   const rows: WishlistRow[] = [];
   for (const record of stored) {
     const gallery = record?.media_gallery_entries;

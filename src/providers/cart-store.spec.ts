@@ -1,4 +1,5 @@
-import { cartLines, quoteIdFrom } from './cart-lines';
+import { quoteIdFrom } from './api/cart-api';
+import { cartLines } from './cart-store';
 
 describe('quoteIdFrom', () => {
   it.each([

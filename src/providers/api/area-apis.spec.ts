@@ -1,0 +1,103 @@
+import { TestBed } from '@angular/core/testing';
+import { APP_CONFIG, AppConfig, BaseAppConfig } from '../../app/app.config';
+import { StoreFailure } from '../store-client';
+import { CartApi } from './cart-api';
+import { CatalogueApi } from './catalogue-api';
+import { ContentApi } from './content-api';
+import { CustomerApi } from './customer-api';
+
+const config: BaseAppConfig = {
+  ...AppConfig,
+  baseurl: 'https://shop.test/rest',
+  mediabaseurl: 'https://shop.test',
+  accesstoken: 'integ',
+  roottoken: 'root',
+  requesttimeout: 30000,
+};
+
+type Sent = { url: string; method: string; authorization: string | null; body: unknown };
+let sent: Sent[];
+let replyText: string;
+
+beforeEach(() => {
+  localStorage.clear();
+  localStorage.setItem('usertoken', '"stored"');
+  sent = [];
+  replyText = '{}';
+  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+    const headers = init.headers as Record<string, string>;
+    sent.push({ url, method: init.method ?? 'GET', authorization: headers['Authorization'] ?? null, body: init.body ? JSON.parse(init.body as string) : null });
+    return Promise.resolve(new Response(replyText, { status: 200 }));
+  });
+  TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: config }] });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const catalogue = () => TestBed.inject(CatalogueApi);
+const customers = () => TestBed.inject(CustomerApi);
+const cart = () => TestBed.inject(CartApi);
+const content = () => TestBed.inject(ContentApi);
+
+describe('every area request: address, token and body', () => {
+  it.each<[string, () => Promise<unknown>, string, string, string | null, unknown]>([
+    ['menu categories', () => catalogue().categoryList('root'), 'GET', '/category-list', 'Bearer root', null],
+    ['home categories', () => catalogue().categoryList('integration'), 'GET', '/category-list', 'Bearer integ', null],
+    ['home slides', () => catalogue().slides('home'), 'GET', '/slider/list?type=home', 'Bearer integ', null],
+    ['a curated list', () => catalogue().curatedList('most-viewed', 1, 4), 'GET', '/products/most-viewed?currentPage=1&pageSize=4', 'Bearer integ', null],
+    ['brands', () => catalogue().brands(), 'GET', '/brands', 'Bearer integ', null],
+    ['a product by SKU', () => catalogue().product('A/B?x', 'any2xx'), 'GET', '/products/A%2FB%3Fx', 'Bearer integ', null],
+    ['account status', () => customers().accountStatus('9000012345'), 'POST', '/customer/status', null, { fieldValue: '9000012345', checkWith: 'phoneNumber' }],
+    ['OTP send', () => customers().sendOtp('9000012345', 'resend'), 'POST', '/otp/generate', null, { number: '9000012345', type: 'resend' }],
+    ['OTP check', () => customers().verifyOtp('9000012345', '123456'), 'POST', '/otp/verify', null, { number: '9000012345', otp: '123456' }],
+    ['token', () => customers().requestToken({ username: 'a', password: 'b', type: 'normal' }, 'any2xx'), 'POST', '/customer/token', null, { username: 'a', password: 'b', type: 'normal' }],
+    ['customer read with a new token', () => customers().me('fresh'), 'GET', '/customers/me', 'Bearer fresh', null],
+    ['account creation', () => customers().createAccount({ customer: {} }), 'POST', '/customers', 'Bearer integ', { customer: {} }],
+    ['quote id', () => cart().quoteId(7), 'POST', '/carts/mine', 'Bearer stored', { customer_id: 7 }],
+    ['quote', () => cart().quote(42), 'GET', '/carts/42', 'Bearer integ', null],
+    ['content page', () => content().cmsPage('about-us'), 'GET', '/cms-page/about-us', 'Bearer integ', null],
+    ['states', () => content().states(), 'GET', '/states?countryId=in', 'Bearer integ', null],
+    ['app version', () => content().appVersion(), 'GET', '/mobileversion/list?ostype=Android', 'Bearer root', null],
+  ])('%s', async (_case, request, method, path, authorization, body) => {
+    await request().catch(() => undefined);
+    expect(sent).toEqual([{ url: 'https://shop.test/rest' + path, method, authorization, body }]);
+  });
+});
+
+describe('replies turned into records', () => {
+  it.each<[string, () => Promise<{ accepted: boolean; value?: unknown }>, unknown, unknown]>([
+    ['categories with their image addresses', () => catalogue().categoryList('root'), { data: [{ id: 3, name: 'Mobiles', parentId: 2, image: '/m.png' }] }, [{ id: 3, name: 'Mobiles', parentId: 2, image: 'https://shop.test/media/catalog/category/m.png' }]],
+    ['a product list keeps its envelope', () => catalogue().curatedList('new', 1, 4), { success: true, data: [{ sku: 'A' }] }, { success: true, data: [{ sku: 'A' }] }],
+    ['an empty product reply is no product', () => catalogue().product('A', 'any2xx'), null, null],
+    ['the account status', () => customers().accountStatus('1'), { success: true, data: { status: false } }, { status: false }],
+    ['an account status without one', () => customers().accountStatus('1'), { success: true, data: {} }, { status: null }],
+    ['the token', () => customers().requestToken({ username: 'a', password: 'b', type: 'OTP' }, 'any2xx'), { data: { token: 't1' } }, 't1'],
+    ['the bare quote id', () => cart().quoteId(1), 42, 42],
+    ['a quote id that is none', () => cart().quoteId(1), { id: 42 }, null],
+    ['a content page', () => content().cmsPage('about-us'), { success: true, message: 'About', data: '<p>Hi</p>' }, { html: '<p>Hi</p>', title: 'About' }],
+    ['the version record', () => content().appVersion(), [true, '', [{ androidversion: '1.1.3' }]], { androidversion: '1.1.3' }],
+  ])('%s', async (_case, request, body, value) => {
+    replyText = JSON.stringify(body);
+    await expect(request()).resolves.toMatchObject({ accepted: true, value });
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['categories that are no list', () => catalogue().categoryList('integration'), { data: 'none' }],
+    ['slides that are no list', () => catalogue().slides('static'), { data: {} }],
+    ['a product list without data', () => catalogue().curatedList('new', 1, 4), { success: true }],
+    ['a product that is a list', () => catalogue().product('A', 'any2xx'), [{ sku: 'A' }]],
+    ['a token reply without a token', () => customers().requestToken({ username: 'a', password: 'b', type: 'OTP' }, 'any2xx'), { data: {} }],
+    ['a customer that is no record', () => customers().me('t'), []],
+    ['a quote that is no record', () => cart().quote(1), 'x'],
+    ['a content page without HTML', () => content().cmsPage('terms'), { data: null }],
+    ['states that are no list', () => content().states(), { data: null }],
+    ['a version reply without a record', () => content().appVersion(), [true, '', []]],
+  ])('%s fails as a malformed reply', async (_case, request, body) => {
+    replyText = JSON.stringify(body);
+    const error = await request().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(StoreFailure);
+    expect((error as StoreFailure).malformed).toBe(true);
+  });
+});

@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import type { StateEntry } from '../state-list';
+import { Answer, StoreClient, storePath } from '../store-client';
+import { envelopeWithList, isRecord } from './decode';
+
+/** A content page: its HTML as the store sent it (shown only through the sanitiser) and its title. */
+export interface CmsPage {
+  html: string;
+  title: string;
+}
+
+/** The version record of the app's platform. */
+export interface VersionRecord {
+  androidversion?: unknown;
+  iosversion?: unknown;
+  [member: string]: unknown;
+}
+
+/** The store's content pages and information: states, app versions. */
+@Injectable({ providedIn: 'root' })
+export class ContentApi {
+  private readonly store = inject(StoreClient);
+
+  /** GET /cms-page/<identifier>. */
+  cmsPage(identifier: string): Promise<Answer<CmsPage>> {
+    return this.store.call({ path: storePath`/cms-page/${identifier}`, auth: 'integration', accept: 'any2xx' }, (body) => {
+      if (!isRecord(body) || typeof body['data'] !== 'string') return undefined;
+      return { html: body['data'], title: typeof body['message'] === 'string' ? body['message'] : '' };
+    });
+  }
+
+  /** GET /states?countryId=in: the states of India, in the store's order. */
+  states(): Promise<Answer<StateEntry[]>> {
+    return this.store.call({ path: storePath`/states?countryId=in`, auth: 'integration', accept: 'status200' }, (body) => envelopeWithList<StateEntry>(body)?.data);
+  }
+
+  /** GET /mobileversion/list: the first version record the store offers. */
+  appVersion(): Promise<Answer<VersionRecord>> {
+    return this.store.call({ path: storePath`/mobileversion/list?ostype=Android`, auth: 'root', accept: 'status200' }, (body) => {
+      const offered = Array.isArray(body) ? body[2] : undefined;
+      const record: unknown = Array.isArray(offered) ? offered[0] : undefined;
+      return isRecord(record) ? record : undefined;
+    });
+  }
+}
