@@ -1,9 +1,8 @@
-import { test, expect, type StoreControl } from './fixtures';
+import { test, expect, demo, type StoreControl } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import {
   boxTexts,
   closeCard,
-  demo,
   logoutFromMenu,
   openSignIn,
   overlayClosed,

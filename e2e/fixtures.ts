@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,55 @@ import { webRoot } from './web-root';
 export type { Fault };
 
 export const API = '/index.php/rest/V1';
+
+/** The build's settings (the local store's development values). */
+export const localSettings = JSON.parse(readFileSync('config/local.json', 'utf8')) as Record<string, string>;
+/** The headers of a request with the integration token. */
+export const integration = { Authorization: `Bearer ${localSettings['accesstoken']}` };
+/** The demo customer of the seed. */
+export const demo = JSON.parse(readFileSync('store/demo-customer.json', 'utf8')) as {
+  email: string;
+  password: string;
+  phone: string;
+  firstname: string;
+  lastname: string;
+};
+
+async function storeJson(origin: string, path: string, init: { method?: string; token?: string; body?: unknown } = {}): Promise<any> {
+  const headers: Record<string, string> = { Authorization: init.token ? `Bearer ${init.token}` : integration.Authorization };
+  if (init.body !== undefined) headers['content-type'] = 'application/json';
+  const response = await fetch(origin + API + path, { method: init.method ?? 'GET', headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) });
+  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** A product record as the store gives it, by SKU. */
+export function productBySku(origin: string, sku: string): Promise<any> {
+  return storeJson(origin, `/products/${encodeURIComponent(sku)}`);
+}
+
+export interface DemoSession {
+  token: string;
+  user: any;
+  /** The local keys of a device where the demo customer has signed in. */
+  seed: { user: string; usertoken: string };
+}
+
+/** A real sign-in of the demo customer, made directly with the store. */
+export async function demoSession(origin: string): Promise<DemoSession> {
+  const reply = await storeJson(origin, '/customer/token', { method: 'POST', body: { username: demo.email, password: demo.password, type: 'normal' } });
+  const token = reply.data.token as string;
+  const user = await storeJson(origin, '/customers/me', { token });
+  return { token, user, seed: { user: JSON.stringify(user), usertoken: JSON.stringify(token) } };
+}
+
+/** Adds lines to the demo customer's cart through the store: its quote id and line count after. */
+export async function fillDemoCart(origin: string, session: DemoSession, lines: { sku: string; qty: number }[]): Promise<{ quoteId: number; lineCount: number }> {
+  for (const line of lines) await storeJson(origin, '/carts/mine/items', { method: 'POST', token: session.token, body: { cartItem: line } });
+  const quoteId = Number(await storeJson(origin, '/carts/mine', { method: 'POST', token: session.token, body: { customer_id: session.user.id } }));
+  const quote = await storeJson(origin, `/carts/${quoteId}`);
+  return { quoteId, lineCount: quote.items.length as number };
+}
 
 export interface LoggedRequest {
   method: string;

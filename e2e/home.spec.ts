@@ -1,10 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { API, expect, seedLocalStorage, test, type Fault, type StoreControl } from './fixtures';
-import { closeCard, demo, runClockUntil } from './signin-helpers';
+import { API, demoSession, expect, fillDemoCart, integration, productBySku, seedLocalStorage, test, type Fault, type StoreControl } from './fixtures';
+import { closeCard, runClockUntil } from './signin-helpers';
 
 /** The integration token of the build (the local store's development value). */
-const { accesstoken } = JSON.parse(readFileSync('config/local.json', 'utf8')) as { accesstoken: string };
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 
 const home = (page: Page) => page.locator('page-home').last();
@@ -18,30 +17,15 @@ const wishlistBadge = (page: Page) => home(page).locator('footer-tab-bar .count-
 const cartBadge = (page: Page) => home(page).locator('.cart-button .count-badge');
 
 const HEADINGS = ['NEW ARRIVALS', 'BEST SELLERS', 'FEATURED', 'MOST VIEWED', 'ON SALE'];
-const integration = { Authorization: `Bearer ${accesstoken}` };
-
-async function product(request: APIRequestContext, sku: string): Promise<any> {
-  const reply = await request.get(`${API}/products/${sku}`, { headers: integration });
-  expect(reply.status()).toBe(200);
-  return reply.json();
-}
 
 async function storedWishlist(page: Page): Promise<string[]> {
   return JSON.parse((await stored(page, 'whishlistitems')) ?? '[]').map((entry: any) => entry.sku);
 }
 
 /** The demo customer's token, record, and cart (lines added through the store). */
-async function signIn(request: APIRequestContext, lines: { sku: string; qty: number }[] = []) {
-  const tokenReply = await request.post(`${API}/customer/token`, { data: { username: demo.email, password: demo.password } });
-  const token: string = (await tokenReply.json()).data.token;
-  const customer = { Authorization: `Bearer ${token}` };
-  const user = await (await request.get(`${API}/customers/me`, { headers: customer })).json();
-  for (const line of lines) {
-    expect((await request.post(`${API}/carts/mine/items`, { headers: customer, data: { cartItem: line } })).status()).toBe(200);
-  }
-  const quoteId = await (await request.post(`${API}/carts/mine`, { headers: customer, data: { customer_id: user.id } })).json();
-  const quote = await (await request.get(`${API}/carts/${quoteId}`, { headers: integration })).json();
-  return { token, user, quoteId, lineCount: quote.items.length as number, seed: { user: JSON.stringify(user), usertoken: JSON.stringify(token) } };
+async function signIn(origin: string, lines: { sku: string; qty: number }[] = []) {
+  const session = await demoSession(origin);
+  return { ...session, ...(await fillDemoCart(origin, session, lines)) };
 }
 
 /** Starts the app on the home screen with its clock paused, and runs it until the on-sale strip is filled. */
@@ -183,8 +167,8 @@ test.describe('home screen', () => {
     await overlayGone(page);
   });
 
-  test('a failed on-sale list shows the other strips, hides banner 3 and marks no heart', async ({ page, store, request }) => {
-    const lite = await product(request, 'VYX-LITE-4');
+  test('a failed on-sale list shows the other strips, hides banner 3 and marks no heart', async ({ page, store }) => {
+    const lite = await productBySku(store.origin, 'VYX-LITE-4');
     await store.fault({ method: 'GET', path: '/products/on-sale', status: 500 });
     await openWithPausedClock(page, { whishlistitems: JSON.stringify([lite]) }, () => strip(page, 'FEATURED').isVisible());
     await overlayGone(page);
@@ -197,8 +181,8 @@ test.describe('home screen', () => {
     await expect(wishlistBadge(page)).toHaveText('1');
   });
 
-  test('stored hearts fill 5000 ms after the on-sale reply; taps change every tile of the product and the stored list', async ({ page, request }) => {
-    const lite = await product(request, 'VYX-LITE-4');
+  test('stored hearts fill 5000 ms after the on-sale reply; taps change every tile of the product and the stored list', async ({ page, store }) => {
+    const lite = await productBySku(store.origin, 'VYX-LITE-4');
     await openWithPausedClock(page, { whishlistitems: JSON.stringify([lite]) });
 
     const liteTile = tile(page, lite.name);
@@ -240,8 +224,8 @@ test.describe('home screen', () => {
     await expect(addHeart(aura)).toHaveCount(2);
   });
 
-  test('signed in: the cart badge counts the lines of the quote and the cart icon opens the checkout cart', async ({ page, store, request }) => {
-    const customer = await signIn(request, [
+  test('signed in: the cart badge counts the lines of the quote and the cart icon opens the checkout cart', async ({ page, store }) => {
+    const customer = await signIn(store.origin, [
       { sku: 'VYX-LITE-4', qty: 3 },
       { sku: 'KLP-MINI', qty: 1 },
     ]);
@@ -273,8 +257,8 @@ test.describe('home screen', () => {
     await expect(page.locator('page-phonenumber')).toBeVisible();
   });
 
-  test('a 401 on the quote id signs the customer out and opens the sign-in screen, without a message', async ({ page, store, request }) => {
-    const customer = await signIn(request);
+  test('a 401 on the quote id signs the customer out and opens the sign-in screen, without a message', async ({ page, store }) => {
+    const customer = await signIn(store.origin);
     await store.fault({ method: 'POST', path: '/carts/mine', status: 401, body: { message: "The consumer isn't authorized to access %resources." } });
     await seedLocalStorage(page, { introShown: 'true', whishlistitems: '[]', ...customer.seed });
     await page.goto('/');
@@ -287,8 +271,8 @@ test.describe('home screen', () => {
     await expect(cartBadge(page)).toHaveText('0');
   });
 
-  test('another quote-id failure shows the "Error" card with the store message', async ({ page, store, request }) => {
-    const customer = await signIn(request);
+  test('another quote-id failure shows the "Error" card with the store message', async ({ page, store }) => {
+    const customer = await signIn(store.origin);
     await store.fault({ method: 'POST', path: '/carts/mine', status: 503, body: { message: 'Cart service is resting.' } });
     await seedLocalStorage(page, { introShown: 'true', ...customer.seed });
     await page.goto('/');

@@ -1,14 +1,12 @@
-import { test, expect, seedLocalStorage, API } from './fixtures';
-import { demoSession } from './signin-helpers';
-import { localSettings, menuIsClosed, menuLines, openMenu, openedWindows, recordOpenedWindows, stackScreens, stored, swipeMenuOpen } from './shell';
+import { test, expect, seedLocalStorage, API, demoSession, localSettings } from './fixtures';
+import { menuIsClosed, menuLines, openMenu, openedWindows, recordOpenedWindows, stackScreens, stored, swipeMenuOpen } from './shell';
 
 // Asking for the store fixture resets it, so no test sees another test's version, faults or log.
 test.beforeEach(async ({ store: _fresh }) => {});
 
 /** The local string store of a device where the demo customer has signed in. */
 async function signedIn(storeOrigin: string): Promise<Record<string, string>> {
-  const { token, user } = await demoSession(storeOrigin);
-  return { introShown: 'true', user: JSON.stringify(user), usertoken: JSON.stringify(token) };
+  return { introShown: 'true', ...(await demoSession(storeOrigin)).seed };
 }
 
 test.describe('side menu entries', () => {

@@ -1,35 +1,5 @@
-import { readFileSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, seedLocalStorage, API } from './fixtures';
-
-const integrationToken: string = JSON.parse(readFileSync('config/local.json', 'utf8')).accesstoken;
-const demo = JSON.parse(readFileSync('store/demo-customer.json', 'utf8')) as { email: string; password: string; firstname: string; lastname: string };
-
-async function productBySku(request: APIRequestContext, sku: string): Promise<any> {
-  const reply = await request.get(`${API}/products/${encodeURIComponent(sku)}`, { headers: { Authorization: 'Bearer ' + integrationToken } });
-  expect(reply.status()).toBe(200);
-  return reply.json();
-}
-
-/** Signs the demo customer in through the store's API, as the sign-in screen would. */
-async function signInDemo(request: APIRequestContext): Promise<{ token: string; user: any }> {
-  const tokenReply = await request.post(`${API}/customer/token`, { data: { username: demo.email, password: demo.password, type: 'normal' } });
-  const token: string = (await tokenReply.json()).data.token;
-  const me = await request.get(`${API}/customers/me`, { headers: { Authorization: 'Bearer ' + token } });
-  expect(me.status()).toBe(200);
-  return { token, user: await me.json() };
-}
-
-/** Puts lines into the customer's cart through the store's API; returns the quote id. */
-async function fillCart(request: APIRequestContext, token: string, customerId: number, lines: { sku: string; qty: number }[]): Promise<number> {
-  const headers = { Authorization: 'Bearer ' + token };
-  const quoteId = await (await request.post(`${API}/carts/mine`, { headers, data: { customer_id: customerId } })).json();
-  for (const line of lines) {
-    const reply = await request.post(`${API}/carts/mine/items`, { headers, data: { cartItem: { ...line, quote_id: quoteId } } });
-    expect(reply.ok()).toBe(true);
-  }
-  return Number(quoteId);
-}
+import type { Page } from '@playwright/test';
+import { test, expect, seedLocalStorage, demo, demoSession, fillDemoCart, integration, productBySku } from './fixtures';
 
 function storedWishlist(page: Page): Promise<any[] | null> {
   return page.evaluate(() => {
@@ -41,9 +11,9 @@ function storedWishlist(page: Page): Promise<any[] | null> {
 const homeFooter = (page: Page) => page.locator('page-home footer-tab-bar');
 
 test.describe('product page heart', () => {
-  test('shows filled for a stored product, off removes every copy by id, on appends the whole record', async ({ page, request }) => {
-    const mini = await productBySku(request, 'KLP-MINI');
-    const plus = await productBySku(request, 'KLP-ORBIT-PLUS');
+  test('shows filled for a stored product, off removes every copy by id, on appends the whole record', async ({ page, store }) => {
+    const mini = await productBySku(store.origin, 'KLP-MINI');
+    const plus = await productBySku(store.origin, 'KLP-ORBIT-PLUS');
     await seedLocalStorage(page, { introShown: 'true', whishlistitems: JSON.stringify([mini, plus, mini]) });
     await page.goto('/');
     await homeFooter(page).getByRole('button', { name: 'Wishlist' }).click();
@@ -86,13 +56,14 @@ test.describe('product page heart', () => {
 });
 
 test.describe('checkout cart', () => {
-  test('lists the signed-in customer\'s lines from the quote the store names', async ({ page, request, store }) => {
-    const { token, user } = await signInDemo(request);
-    const quoteId = await fillCart(request, token, user.id, [
+  test('lists the signed-in customer\'s lines from the quote the store names', async ({ page, store }) => {
+    const session = await demoSession(store.origin);
+    const { token, user } = session;
+    const { quoteId } = await fillDemoCart(store.origin, session, [
       { sku: 'KLP-ORBIT-PLUS', qty: 1 },
       { sku: 'KLP-MINI', qty: 2 },
     ]);
-    await seedLocalStorage(page, { introShown: 'true', user: JSON.stringify(user), usertoken: JSON.stringify(token) });
+    await seedLocalStorage(page, { introShown: 'true', ...session.seed });
     await page.goto('/');
     await page.locator('page-home').getByRole('button', { name: 'Cart' }).click();
 
@@ -107,15 +78,15 @@ test.describe('checkout cart', () => {
     expect(last.headers['authorization']).toBe('Bearer ' + token);
     expect(last.body).toEqual({ customer_id: user.id });
     const reads = (await store.requests(`/carts/${quoteId}`)).filter((r) => r.method === 'GET');
-    expect(reads.at(-1)!.headers['authorization']).toBe('Bearer ' + integrationToken);
+    expect(reads.at(-1)!.headers['authorization']).toBe(integration.Authorization);
   });
 });
 
 test.describe('account hub', () => {
-  test('shows the wishlist count row and the customer; its footer has no badge and pushes new screens', async ({ page, request }) => {
-    const { token, user } = await signInDemo(request);
+  test('shows the wishlist count row and the customer; its footer has no badge and pushes new screens', async ({ page, store }) => {
+    const session = await demoSession(store.origin);
     const entries = [{ sku: 'A', id: 1 }, { sku: 'B', id: 2 }, { sku: 'A', id: 1 }];
-    await seedLocalStorage(page, { introShown: 'true', whishlistitems: JSON.stringify(entries), user: JSON.stringify(user), usertoken: JSON.stringify(token) });
+    await seedLocalStorage(page, { introShown: 'true', whishlistitems: JSON.stringify(entries), ...session.seed });
     await page.goto('/');
     await homeFooter(page).getByRole('button', { name: 'Account' }).click();
 

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 // Helpers for the app shell's browser tests: the side menu, stored values and opened windows.
@@ -6,10 +5,6 @@ import { expect, type Locator, type Page } from '@playwright/test';
 interface MenuElement extends HTMLElement {
   isOpen(): Promise<boolean>;
   open(): Promise<boolean>;
-}
-
-interface NavElement extends HTMLElement {
-  setRoot(component: unknown): Promise<boolean>;
 }
 
 export const sideMenu = (page: Page): Locator => page.locator('ion-menu');
@@ -61,24 +56,8 @@ export function openedWindows(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedWindows: string[] }).openedWindows);
 }
 
-/** The build's settings (the local store's development values). */
-export const localSettings = JSON.parse(readFileSync('config/local.json', 'utf8')) as Record<string, string>;
-
-/**
- * Puts a registered screen that no control opens on the stack as the root, loading it the way the
- * app's screen registry does: through the lazy import the registry holds for that class name.
- */
+/** Puts a registered screen that no control opens on the stack as the root (a hook of the browser tests' build). */
 export async function setRootScreen(page: Page, className: string): Promise<void> {
-  await page.evaluate(async (name) => {
-    const registryEntry = new RegExp(`import\\("(\\./chunk-[A-Za-z0-9_-]+\\.js)"\\)\\.then\\(\\(?(\\w+)\\)?=>\\2\\.${name}\\)`);
-    const scripts = performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.endsWith('.js'));
-    for (const url of scripts) {
-      const found = registryEntry.exec(await (await fetch(url)).text());
-      if (!found) continue;
-      const screens = await import(new URL(found[1], url).href);
-      await (document.querySelector('ion-nav#content') as NavElement).setRoot(screens[name]);
-      return;
-    }
-    throw new Error(`the screen registry has no ${name}`);
-  }, className);
+  await page.waitForFunction(() => 'openScreen' in window);
+  await page.evaluate((name) => (window as unknown as { openScreen: (name: string) => Promise<void> }).openScreen(name), className);
 }

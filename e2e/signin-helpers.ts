@@ -1,14 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, seedLocalStorage } from './fixtures';
-
-export const demo = JSON.parse(readFileSync('store/demo-customer.json', 'utf8')) as {
-  email: string;
-  password: string;
-  phone: string;
-  firstname: string;
-  lastname: string;
-};
 
 export const signInScreen = (page: Page) => page.locator('page-phonenumber');
 export const signUpScreen = (page: Page) => page.locator('page-createaccount');
@@ -113,17 +104,4 @@ export async function syncToCountdown(page: Page, timer: Locator): Promise<numbe
 
 export function boxTexts(scope: Locator): Promise<string[]> {
   return scope.locator('otp-boxes input').evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value));
-}
-
-/** A real sign-in of the demo customer, made directly with the store: its token and customer record. */
-export async function demoSession(storeOrigin: string): Promise<{ token: string; user: unknown }> {
-  const rest = storeOrigin + '/index.php/rest/V1';
-  const reply = await fetch(rest + '/customer/token', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: demo.email, password: demo.password, type: 'normal' }),
-  });
-  const token = (await reply.json()).data.token as string;
-  const user = await (await fetch(rest + '/customers/me', { headers: { authorization: 'Bearer ' + token } })).json();
-  return { token, user };
 }

@@ -1,7 +1,7 @@
-import { test, expect, seedLocalStorage } from './fixtures';
+import { test, expect, seedLocalStorage, demo, demoSession } from './fixtures';
 import { stackScreens } from './shell';
 import type { Locator, Page } from '@playwright/test';
-import { boxTexts, closeAlert, demo, demoSession, openSignIn, overlayClosed, pauseClock, runClockUntil, signInScreen, storedSignIn, syncToCountdown, typeOtp } from './signin-helpers';
+import { boxTexts, closeAlert, openSignIn, overlayClosed, pauseClock, runClockUntil, signInScreen, storedSignIn, syncToCountdown, typeOtp } from './signin-helpers';
 
 async function signInWithEmail(screen: Locator, email: string, password: string): Promise<void> {
   await screen.getByLabel('Email').fill(email);

@@ -1,5 +1,5 @@
-import { test, expect, seedLocalStorage, type StoreControl } from './fixtures';
-import { localSettings, openMenu, openedWindows, recordOpenedWindows, setRootScreen, stackScreens, stored } from './shell';
+import { test, expect, seedLocalStorage, localSettings, type StoreControl } from './fixtures';
+import { openMenu, openedWindows, recordOpenedWindows, setRootScreen, stackScreens, stored } from './shell';
 
 // Asking for the store fixture resets it, so no test sees another test's version, faults or log.
 test.beforeEach(async ({ store: _fresh }) => {});

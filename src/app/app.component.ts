@@ -13,6 +13,7 @@ import { Dialogs } from '../providers/dialogs';
 import { SplashService, StatusBarService, SystemBrowser } from '../providers/phone-services';
 import { Session } from '../providers/session';
 import { APP_CONFIG, BaseAppConfig } from './app.config';
+import { installTestHooks } from './test-hooks';
 
 @Component({
   selector: 'my-app',
@@ -46,6 +47,7 @@ export class MyApp {
   ) {
     // The one place a refused customer token leads: the sign-in screen.
     this.session.onExpired(() => void this.nav.push('PhonenumberPage'));
+    installTestHooks(this.nav);
     // The root is chosen once the platform is ready (below); loading the intro before that would
     // fetch its code and its slides on every launch, also when home replaces it at once.
     const lang = localStorage.getItem(LOCAL_KEYS.language) || 'en';

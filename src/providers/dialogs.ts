@@ -7,7 +7,6 @@ import { StoreFailure } from './store-client';
 
 // What failures show. The transport knows none of these texts.
 export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again...';
-export const SERVER_DONT_RESPOND = "Server don't response correctly";
 export const INVALID_LOGIN = 'Invalid login credentials...';
 
 /** A failure whose message is the text to show as it stands (a sign-in step, say). */

@@ -1,0 +1,7 @@
+import type { AppNav } from '../providers/app-nav';
+import type { PageName } from './pages';
+
+/** The browser tests' build only: opens a registered screen that no control leads to, as the root. */
+export function installTestHooks(nav: AppNav): void {
+  (window as unknown as { openScreen: (name: PageName) => Promise<void> }).openScreen = (name) => nav.setRoot(name as 'HelpPage');
+}
