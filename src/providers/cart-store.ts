@@ -25,8 +25,8 @@ export function cartLines(quote: StoreQuote | null | undefined): CartLine[] {
 }
 
 /**
- * The signed-in customer's cart as every screen shows it: the quote id and the line count of the
- * badge, kept by whichever screen read the quote last.
+ * The signed-in customer's cart as every screen shows it: the quote id, its lines and the line
+ * count of the badge, kept by whichever screen read the quote last.
  */
 @Injectable({ providedIn: 'root' })
 export class CartStore {
@@ -34,6 +34,7 @@ export class CartStore {
   private readonly session = inject(Session);
 
   readonly quoteId = signal<number | null>(null);
+  readonly lines = signal<readonly CartLine[]>([]);
   readonly lineCount = signal(0);
 
   constructor() {
@@ -41,32 +42,32 @@ export class CartStore {
     this.session.onSignedOut(() => this.forget());
   }
 
-  /** A quote read: its lines become the badge count. */
-  took(lines: readonly unknown[]): void {
+  /** A quote read: its lines, and their number for the badge. */
+  took(lines: readonly CartLine[]): void {
+    this.lines.set(lines);
     this.lineCount.set(lines.length);
   }
 
   forget(): void {
     this.quoteId.set(null);
-    this.lineCount.set(0);
+    this.took([]);
   }
 
   /**
-   * Asks for the quote id with the stored customer, then reads that quote. Null parts when a step
-   * failed or gave nothing; the screens then keep what they show.
+   * Asks for the quote id with the stored customer, then reads that quote. A step that fails or
+   * gives nothing leaves what the cart screens show.
    */
-  async load(): Promise<{ quoteId: number | null; lines: CartLine[] | null }> {
+  async load(): Promise<void> {
     const quoteId = await this.api
       .quoteId(this.session.user()?.id ?? 0)
       .then((answer) => (answer.accepted ? answer.value : null))
       .catch(() => null);
-    if (quoteId === null) return { quoteId, lines: null };
+    if (quoteId === null) return;
     this.quoteId.set(quoteId);
     const lines = await this.api
       .quote(quoteId)
       .then((answer) => (answer.accepted ? cartLines(answer.value) : null))
       .catch(() => null);
     if (lines) this.took(lines);
-    return { quoteId, lines };
   }
 }

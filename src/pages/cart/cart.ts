@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CartLines } from '../../components/cart-lines/cart-lines';
 import { AppNav } from '../../providers/app-nav';
-import { CartLine, CartStore } from '../../providers/cart-store';
+import { CartStore } from '../../providers/cart-store';
 import { Session } from '../../providers/session';
 
 /** The cart quick view, opened as a modal. */
@@ -24,17 +24,15 @@ export class CartPage implements OnInit {
   private readonly session = inject(Session);
   private readonly cart = inject(CartStore);
 
-  readonly customerquoteid = signal(0);
-  readonly storedcartitems = signal<CartLine[]>([]);
+  readonly customerquoteid = computed(() => this.cart.quoteId() ?? 0);
+  readonly storedcartitems = this.cart.lines;
 
   ngOnInit(): void {
     if (this.session.signedIn()) void this.loadcartdata();
   }
 
-  async loadcartdata(): Promise<void> {
-    const { quoteId, lines } = await this.cart.load();
-    if (quoteId !== null) this.customerquoteid.set(quoteId);
-    if (lines !== null) this.storedcartitems.set(lines);
+  loadcartdata(): Promise<void> {
+    return this.cart.load();
   }
 
   /** The close icon: hands nothing back. */

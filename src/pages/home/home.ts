@@ -149,7 +149,6 @@ export class HomePage implements OnInit {
     this.timers.after(LOADING_SAFETY_MS, () => this.dismissLoading());
 
     const user = this.session.user();
-    this.cart.forget();
     if (user && this.session.token()) {
       this.signedIn = true;
       this.getCartinfor(user.id).catch(ignore);

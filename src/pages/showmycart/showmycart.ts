@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CartLines } from '../../components/cart-lines/cart-lines';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
-import { CartLine, CartStore } from '../../providers/cart-store';
+import { CartStore } from '../../providers/cart-store';
 import { Session } from '../../providers/session';
 
 @Component({
@@ -21,18 +21,15 @@ export class ShowmycartPage implements OnInit {
   /** The opener's quote id; replaced by the store's own answer once it comes. */
   readonly item = input<number>();
 
-  readonly customerquoteid = signal<number | undefined>(undefined);
-  readonly storedcartitems = signal<CartLine[]>([]);
+  readonly customerquoteid = computed(() => this.cart.quoteId() ?? this.item());
+  readonly storedcartitems = this.cart.lines;
 
   ngOnInit(): void {
-    this.customerquoteid.set(this.item());
     if (this.session.token()) void this.loadcartdata();
   }
 
-  async loadcartdata(): Promise<void> {
-    const { quoteId, lines } = await this.cart.load();
-    if (quoteId !== null) this.customerquoteid.set(quoteId);
-    if (lines !== null) this.storedcartitems.set(lines);
+  loadcartdata(): Promise<void> {
+    return this.cart.load();
   }
 
   dismiss(): void {
