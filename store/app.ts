@@ -10,6 +10,7 @@ import { mediaRoutes } from './media/routes';
 import { API_PREFIX, requireAuthDeclarations } from './routes/api';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
+import { catalogueBrowseRoutes } from './routes/catalogue-browse';
 import { customerRoutes } from './routes/customer';
 import { storeInfoRoutes } from './routes/store-info';
 import { webRoutes } from './routes/web';
@@ -121,6 +122,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
       customerRoutes(api, ctx);
       storeInfoRoutes(api, ctx);
       catalogueRoutes(api, ctx);
+      catalogueBrowseRoutes(api, ctx);
       cartRoutes(api, ctx);
     },
     { prefix: API_PREFIX },

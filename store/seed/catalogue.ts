@@ -1,5 +1,7 @@
 // The invented catalogue: brands, attribute options, the category tree and every product.
 
+import { BROWSE_PRODUCTS } from './catalogue-browse';
+
 export type ProductKind =
   | 'phone' | 'featurephone' | 'tablet' | 'earbuds' | 'headphones' | 'speaker' | 'watch' | 'band'
   | 'charger' | 'cable' | 'case' | 'powerbank' | 'screenguard' | 'bulb' | 'plug' | 'camera'
@@ -261,6 +263,7 @@ export const PRODUCTS: ProductDef[] = [
   item('tracker', 62)({ sku: 'TRG-TAG-4PK', name: 'Tarango Tag (Pack of 4)', short: 'Tag x4', brand: 'Tarango', price: 3999, color: 'White', age: 84 }),
   item('gamepad', 62)({ sku: 'CHD-GAMEPAD', name: 'Chandrik Gamepad', short: 'Gamepad', brand: 'Chandrik', price: 1799, color: 'Black', images: 0, age: 62 }),
   item('speaker', 42)({ sku: 'VYX-SPK-RETIRED', name: 'Vyomix Retired Speaker', short: 'Retired', brand: 'Vyomix', price: 1999, color: 'Grey', disabled: true, age: 500 }),
+  ...BROWSE_PRODUCTS,
 ];
 
 export const CONFIGURABLES: ConfigurableDef[] = [
@@ -288,12 +291,16 @@ export const CONFIGURABLES: ConfigurableDef[] = [
   },
 ];
 
-/** The curated lists; "on-sale" is worked out from the running special prices instead. */
+/**
+ * The curated lists; "on-sale" is worked out from the running special prices instead. The home
+ * strips show the first four of each, so those are in stock; each list's out-of-stock product
+ * comes later.
+ */
 export const CURATED: Record<'new' | 'trending' | 'featured' | 'most-viewed', string[]> = {
-  new: ['ZPH-VECTOR-ULTRA', 'OJS-FLIP-1', 'VYX-ASTRA-X', 'OJS-BUDS-ANC', 'NLR-AURA-PRO', 'KLP-ORBIT-PLUS', 'VYX-TAB-12-PRO', 'TRG-WATCH-PRO'],
-  trending: ['VYX-NOVA5G-8-128-BLK', 'NLR-AURA', 'OJS-PULSE', 'TRG-SWIFT-6-128-BLK', 'KLP-ORBIT-5G', 'VYX-BUDS-AIR', 'TRG-BUDS-PRO', 'VYX-WATCH-FIT'],
-  featured: ['TRG-PRO-MAX', 'KLP-PAD-AIR', 'KLP-HP-WAVE', 'ZPH-HP-STUDIO', 'NLR-WATCH-LUXE', 'VYX-SPK-PARTY', 'OJS-ACTION-4K', 'ZPH-BREEZE'],
-  'most-viewed': ['VYX-LITE-4', 'TRG-BASIC-2', 'NLR-GLIDE', 'KLP-MINI', 'CHD-SPARK', 'TRG-SPK-BOOM', 'VYX-CHG-33W', 'OJS-BAND-3'],
+  new: ['OJS-FLIP-1', 'VYX-ASTRA-X', 'NLR-AURA-PRO', 'KLP-ORBIT-PLUS', 'ZPH-VECTOR-ULTRA', 'OJS-BUDS-ANC', 'VYX-TAB-12-PRO', 'TRG-WATCH-PRO'],
+  trending: ['VYX-NOVA5G-8-128-BLK', 'NLR-AURA', 'TRG-SWIFT-6-128-BLK', 'KLP-ORBIT-5G', 'OJS-PULSE', 'VYX-BUDS-AIR', 'TRG-BUDS-PRO', 'VYX-WATCH-FIT'],
+  featured: ['TRG-PRO-MAX', 'KLP-PAD-AIR', 'ZPH-HP-STUDIO', 'NLR-WATCH-LUXE', 'KLP-HP-WAVE', 'VYX-SPK-PARTY', 'OJS-ACTION-4K', 'ZPH-BREEZE'],
+  'most-viewed': ['VYX-LITE-4', 'NLR-GLIDE', 'KLP-MINI', 'CHD-SPARK', 'TRG-BASIC-2', 'TRG-SPK-BOOM', 'VYX-CHG-33W', 'OJS-BAND-3'],
 };
 
 export const LIST_WORDS = ['new', 'trending', 'featured', 'most-viewed', 'on-sale'] as const;

@@ -1,17 +1,30 @@
 // Invented store content besides the catalogue: states, outlets, pages, delivery pincodes,
 // EMI plans, reviews, offer groups, slides and banners.
 
-/** India's states and union territories, with the region ids the store's directory uses. */
-export const STATES: [code: string, name: string][] = [
-  ['AN', 'Andaman and Nicobar Islands'], ['AP', 'Andhra Pradesh'], ['AR', 'Arunachal Pradesh'], ['AS', 'Assam'],
-  ['BR', 'Bihar'], ['CH', 'Chandigarh'], ['CT', 'Chhattisgarh'], ['DN', 'Dadra and Nagar Haveli'], ['DD', 'Daman and Diu'],
-  ['DL', 'Delhi'], ['GA', 'Goa'], ['GJ', 'Gujarat'], ['HR', 'Haryana'], ['HP', 'Himachal Pradesh'], ['JK', 'Jammu and Kashmir'],
-  ['JH', 'Jharkhand'], ['KA', 'Karnataka'], ['KL', 'Kerala'], ['LD', 'Lakshadweep'], ['MP', 'Madhya Pradesh'],
-  ['MH', 'Maharashtra'], ['MN', 'Manipur'], ['ML', 'Meghalaya'], ['MZ', 'Mizoram'], ['NL', 'Nagaland'], ['OR', 'Odisha'],
-  ['PY', 'Puducherry'], ['PB', 'Punjab'], ['RJ', 'Rajasthan'], ['SK', 'Sikkim'], ['TN', 'Tamil Nadu'], ['TG', 'Telangana'],
-  ['TR', 'Tripura'], ['UP', 'Uttar Pradesh'], ['UT', 'Uttarakhand'], ['WB', 'West Bengal'],
+/**
+ * India's 28 states and 8 union territories, in name order, with the region ids the store's
+ * directory uses. Ids stay with their region: the merged Dadra and Nagar Haveli and Daman and Diu
+ * keeps the id of Dadra and Nagar Haveli, and Ladakh takes the next free one.
+ */
+export const STATES: [code: string, name: string, regionId: number][] = [
+  ['AN', 'Andaman and Nicobar Islands', 533], ['AP', 'Andhra Pradesh', 534], ['AR', 'Arunachal Pradesh', 535],
+  ['AS', 'Assam', 536], ['BR', 'Bihar', 537], ['CH', 'Chandigarh', 538], ['CT', 'Chhattisgarh', 539],
+  ['DH', 'Dadra and Nagar Haveli and Daman and Diu', 540], ['DL', 'Delhi', 542], ['GA', 'Goa', 543],
+  ['GJ', 'Gujarat', 544], ['HR', 'Haryana', 545], ['HP', 'Himachal Pradesh', 546], ['JK', 'Jammu and Kashmir', 547],
+  ['JH', 'Jharkhand', 548], ['KA', 'Karnataka', 549], ['KL', 'Kerala', 550], ['LA', 'Ladakh', 569],
+  ['LD', 'Lakshadweep', 551], ['MP', 'Madhya Pradesh', 552], ['MH', 'Maharashtra', 553], ['MN', 'Manipur', 554],
+  ['ML', 'Meghalaya', 555], ['MZ', 'Mizoram', 556], ['NL', 'Nagaland', 557], ['OR', 'Odisha', 558],
+  ['PY', 'Puducherry', 559], ['PB', 'Punjab', 560], ['RJ', 'Rajasthan', 561], ['SK', 'Sikkim', 562],
+  ['TN', 'Tamil Nadu', 563], ['TG', 'Telangana', 564], ['TR', 'Tripura', 565], ['UP', 'Uttar Pradesh', 566],
+  ['UT', 'Uttarakhand', 567], ['WB', 'West Bengal', 568],
 ];
 export const FIRST_REGION_ID = 533;
+
+export function regionIdOf(code: string): number {
+  const state = STATES.find(([c]) => c === code);
+  if (!state) throw new Error(`no state ${code}`);
+  return state[2];
+}
 
 export interface OutletDef {
   name: string;
@@ -59,8 +72,8 @@ export const CMS_PAGES: { identifier: string; title: string; content: string }[]
     identifier: 'about-us',
     title: 'About Us',
     content: page(
-      'About Dhruva Mobiles',
-      `<p>${CHAIN_NAME} is a chain of phone and gadget stores with outlets in ten Indian cities. We sell mobiles, tablets, audio, wearables and accessories from seven brands, with door-step delivery or pickup at your nearest outlet.</p>
+      `About ${CHAIN_NAME}`,
+      `<p>${CHAIN_NAME} is a chain of phone and gadget stores with ten outlets in nine Indian cities. We sell mobiles, tablets, audio, wearables and accessories from seven brands, with door-step delivery or pickup at your nearest outlet.</p>
 <ul><li>Genuine products with brand warranty</li><li>Easy EMI on cards</li><li>Pickup from store in 90 minutes in select cities</li></ul>
 <p><strong>Head office:</strong> 3rd Floor, Sagar Towers, Andheri East, Mumbai 400069.</p>`,
     ),
@@ -162,13 +175,13 @@ export const REVIEWS: ReviewDef[] = [
 ];
 
 export const OFFER_GROUPS: { name: string; skus: string[] }[] = [
-  { name: 'Mega Deals', skus: ['NLR-AURA', 'KLP-ORBIT-5G', 'VYX-NOVA5G-8-128-BLK', 'KLP-PAD-AIR', 'ZPH-VECTOR', 'VYX-LITE-4'] },
-  { name: 'Audio Fest', skus: ['VYX-BUDS-AIR', 'TRG-BUDS-PRO', 'OJS-BUDS-ANC', 'ZPH-HP-STUDIO', 'TRG-SPK-BOOM'] },
+  { name: 'Mega Deals', skus: ['NLR-AURA', 'KLP-ORBIT-5G', 'VYX-NOVA5G-8-128-BLK', 'KLP-PAD-AIR', 'TRG-SWIFT-4-64-RED', 'VYX-LITE-4'] },
+  { name: 'Audio Fest', skus: ['VYX-BUDS-AIR', 'TRG-BUDS-PRO', 'NLR-BUDS-LITE', 'OJS-BUDS-ANC', 'ZPH-HP-STUDIO'] },
   { name: 'Accessory Steals', skus: ['TRG-CASE-CLEAR', 'KLP-PB-10K', 'CHD-GUARD-MATTE', 'CHD-CBL-MICRO'] },
   { name: 'Coming Soon', skus: [] },
 ];
 
-/** A slide: a product (SKU), a category listing (category id) or nothing. */
+/** A slide: a product (SKU) or a category listing (category id); the top slider acts on products only. */
 export interface SlideDef {
   type: 'home' | 'static';
   title: string;
@@ -182,8 +195,8 @@ export interface SlideDef {
 export const SLIDES: SlideDef[] = [
   { type: 'home', title: 'Nilora Aura', subtitle: 'Sale ends tomorrow', kind: 'phone', color: '#7b4fd6', mappingType: 'product', mappingValue: 'NLR-AURA' },
   { type: 'home', title: 'Vyomix Astra X', subtitle: 'New arrival', kind: 'phone', color: '#2f6fde', mappingType: 'product', mappingValue: 'VYX-ASTRA-X' },
-  { type: 'home', title: 'Audio Week', subtitle: 'Earbuds, headphones, speakers', kind: 'earbuds', color: '#f08a24', mappingType: 'list', mappingValue: '6' },
-  { type: 'home', title: 'Visit our outlets', subtitle: 'Ten cities across India', kind: 'tablet', color: '#1aa6a6', mappingType: null, mappingValue: null },
+  { type: 'home', title: 'Audio Week', subtitle: 'Vyomix Buds Air at a special price', kind: 'earbuds', color: '#f08a24', mappingType: 'product', mappingValue: 'VYX-BUDS-AIR' },
+  { type: 'home', title: 'Vyomix Tab 12 Pro', subtitle: `Try it at any ${CHAIN_NAME} outlet`, kind: 'tablet', color: '#1aa6a6', mappingType: 'product', mappingValue: 'VYX-TAB-12-PRO' },
   { type: 'static', title: 'Kalpix Orbit 5G', subtitle: 'Special price this week', kind: 'phone', color: '#2e9d6a', mappingType: 'product', mappingValue: 'KLP-ORBIT-5G' },
   { type: 'static', title: 'Smart Watches', subtitle: 'Track every step', kind: 'watch', color: '#1aa6a6', mappingType: 'list', mappingValue: '50' },
   { type: 'static', title: 'Tarango Buds Pro', subtitle: 'Deal ends in 3 days', kind: 'earbuds', color: '#d64545', mappingType: 'product', mappingValue: 'TRG-BUDS-PRO' },

@@ -6,7 +6,7 @@ import {
   STORAGE, type ConfigurableDef, type ProductDef, type ProductKind, type SaleDef,
 } from './catalogue';
 import {
-  CMS_PAGES, DEMO_ORDERS, EMI_OFFERS, EMI_PLANS, FIRST_REGION_ID, OFFER_GROUPS, OUTLETS, PINCODES, REVIEWS, SLIDES, STATES,
+  CMS_PAGES, DEMO_ORDERS, EMI_OFFERS, EMI_PLANS, OFFER_GROUPS, OUTLETS, PINCODES, regionIdOf, REVIEWS, SLIDES, STATES,
 } from './content';
 import { descriptionOf, highlightsOf, specsOf } from './specs';
 
@@ -223,7 +223,7 @@ export function seedDatabase(db: Database, { now, demo, demoPasswordHash }: Seed
     OUTLETS.forEach((o, i) => insertOutlet.run(o.name, o.street_1, o.street_2, o.city, o.state, o.pin, o.phone_number, o.email, o.latitude, o.longitude, i));
 
     const insertState = db.prepare("INSERT INTO states (region_id, country_id, code, default_name, name, position) VALUES (?, 'IN', ?, ?, ?, ?)");
-    STATES.forEach(([code, name], i) => insertState.run(String(FIRST_REGION_ID + i), code, name, name, i));
+    STATES.forEach(([code, name, regionId], i) => insertState.run(String(regionId), code, name, name, i));
 
     const insertPin = db.prepare('INSERT INTO pincodes (pin, city, cod, express_delivery, standard_delivery) VALUES (?, ?, ?, ?, ?)');
     for (const p of PINCODES) insertPin.run(p.pin, p.city, p.cod ? 1 : 0, p.express ? 1 : 0, p.standard ? 1 : 0);
@@ -237,7 +237,7 @@ export function seedDatabase(db: Database, { now, demo, demoPasswordHash }: Seed
         .prepare('INSERT INTO customers (email, firstname, lastname, phone, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
         .run(demo.email, demo.firstname, demo.lastname, demo.phone, demoPasswordHash, daysAgo(60), daysAgo(60)).lastInsertRowid,
     );
-    const maharashtra = FIRST_REGION_ID + STATES.findIndex(([code]) => code === 'MH');
+    const maharashtra = regionIdOf('MH');
     const street = ['Flat 12, Sai Residency', 'Andheri West', 'Near Metro Station'];
     db.prepare(
       "INSERT INTO customer_addresses (customer_id, firstname, lastname, street, city, region, region_code, region_id, postcode, country_id, telephone, is_default_billing, is_default_shipping) VALUES (?, ?, ?, ?, 'Mumbai', 'Maharashtra', 'MH', ?, '400053', 'IN', ?, 1, 1)",

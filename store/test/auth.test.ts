@@ -25,6 +25,12 @@ const ROUTES: { method: 'GET' | 'POST'; path: string; accepts: Kind[]; body?: un
   { method: 'POST', path: '/carts/mine', accepts: ['customer'], body: { customer_id: 1 } },
   { method: 'GET', path: '/carts/1', accepts: ['integration'] },
   { method: 'POST', path: '/carts/mine/items', accepts: ['customer'], body: { cartItem: { sku: 'NLR-AURA', qty: 1 } } },
+  { method: 'GET', path: '/products?searchCriteria[filter_groups][0][filters][0][field]=category_id&searchCriteria[filter_groups][0][filters][0][value]=3&searchCriteria[filter_groups][0][filters][0][condition_type]=eq', accepts: ['integration'] },
+  { method: 'GET', path: '/categories', accepts: ['integration'] },
+  { method: 'GET', path: '/category/3/filters', accepts: ['integration'] },
+  { method: 'GET', path: '/products/compare?skus=NLR-AURA,KLP-ORBIT-5G', accepts: ['integration'] },
+  { method: 'GET', path: '/offer/products', accepts: ['integration'] },
+  { method: 'GET', path: '/brand/products?brandID=5001&currentPage=0&pageSize=0&sortBy=price&direction=ASC', accepts: ['integration'] },
 ];
 
 describe('authorization of every REST route', () => {
