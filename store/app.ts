@@ -11,6 +11,7 @@ import { API_PREFIX, requireAuthDeclarations } from './routes/api';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { customerRoutes } from './routes/customer';
+import { productRoutes } from './routes/product';
 import { storeInfoRoutes } from './routes/store-info';
 import { webRoutes } from './routes/web';
 import { testControlRoutes, TestState, type LoggedRequest } from './test-controls';
@@ -122,6 +123,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
       storeInfoRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       cartRoutes(api, ctx);
+      productRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
