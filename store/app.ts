@@ -12,6 +12,7 @@ import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { catalogueBrowseRoutes } from './routes/catalogue-browse';
 import { customerRoutes } from './routes/customer';
+import { productRoutes } from './routes/product';
 import { storeInfoRoutes } from './routes/store-info';
 import { webRoutes } from './routes/web';
 import { testControlRoutes, TestState, type LoggedRequest } from './test-controls';
@@ -124,6 +125,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
       catalogueRoutes(api, ctx);
       catalogueBrowseRoutes(api, ctx);
       cartRoutes(api, ctx);
+      productRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

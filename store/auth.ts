@@ -5,7 +5,7 @@ import { newToken, sameSecret, tokenHash } from './lib/secrets';
 
 export const CUSTOMER_TOKEN_HOURS = 4;
 
-function bearerOf(request: FastifyRequest): string | null {
+export function bearerOf(request: FastifyRequest): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
   return match ? match[1] : null;
 }

@@ -145,6 +145,14 @@ CREATE TABLE orders (
   status TEXT NOT NULL, grand_total REAL NOT NULL, created_at TEXT NOT NULL, data TEXT NOT NULL
 );
 CREATE INDEX orders_customer ON orders (customer_id);
+
+CREATE TABLE pre_registrations (
+  id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL, sku TEXT NOT NULL, name TEXT NOT NULL, email TEXT NOT NULL,
+  phone TEXT NOT NULL, source TEXT NOT NULL, created_at TEXT NOT NULL
+);
+-- One registration per product for an e-mail address, and one for a phone number.
+CREATE UNIQUE INDEX pre_registrations_email ON pre_registrations (product_id, lower(trim(email)));
+CREATE UNIQUE INDEX pre_registrations_phone ON pre_registrations (product_id, trim(phone));
 `;
 
 export function dropAllTables(db: Database): void {

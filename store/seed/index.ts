@@ -8,6 +8,7 @@ import {
 import {
   CMS_PAGES, DEMO_ORDERS, EMI_OFFERS, EMI_PLANS, OFFER_GROUPS, OUTLETS, PINCODES, regionIdOf, REVIEWS, SLIDES, STATES,
 } from './content';
+import { seedProductPage } from './product';
 import { descriptionOf, highlightsOf, specsOf } from './specs';
 
 /** Raise whenever the seed below changes: a store with another version is re-seeded at start. */
@@ -270,6 +271,8 @@ export function seedDatabase(db: Database, { now, demo, demoPasswordHash }: Seed
       };
       insertOrder.run(o.incrementId, customerId, o.status, total, created, JSON.stringify(record));
     });
+
+    seedProductPage(db, now);
   })();
 }
 

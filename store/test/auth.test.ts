@@ -31,6 +31,26 @@ const ROUTES: { method: 'GET' | 'POST'; path: string; accepts: Kind[]; body?: un
   { method: 'GET', path: '/products/compare?skus=NLR-AURA,KLP-ORBIT-5G', accepts: ['integration'] },
   { method: 'GET', path: '/offer/products', accepts: ['integration'] },
   { method: 'GET', path: '/brand/products?brandID=5001&currentPage=0&pageSize=0&sortBy=price&direction=ASC', accepts: ['integration'] },
+  { method: 'GET', path: '/stockItems/NLR-AURA', accepts: ['integration'] },
+  { method: 'GET', path: '/products/NLR-AURA/media', accepts: ['integration'] },
+  { method: 'GET', path: '/reviews/allstarcount?productid=15', accepts: ['integration'] },
+  { method: 'GET', path: '/products/NLR-AURA/reviews', accepts: ['integration'] },
+  { method: 'GET', path: '/reviews/getreviewimages?reviewId=1', accepts: ['integration'] },
+  {
+    method: 'POST',
+    path: '/reviews',
+    accepts: KINDS,
+    body: { review: { title: 'Good', detail: 'Fine.', nickname: 'A', ratings: [{ rating_name: 'Rate Your Product', value: 5 }], review_entity: 'product', review_status: 2, entity_pk_value: 15 } },
+  },
+  { method: 'GET', path: '/postcode/delivery-details?pin=400053&sku=NLR-AURA', accepts: ['integration'] },
+  { method: 'GET', path: '/product/parent-configuration?id=2', accepts: ['integration'] },
+  { method: 'GET', path: '/product/emi/options?productId=15&withCode=NLR-AURA&formatted=1', accepts: ['integration'] },
+  {
+    method: 'POST',
+    path: '/pre-registration/create',
+    accepts: KINDS,
+    body: { preRegistration: { sku: 'ZPH-VECTOR-ULTRA', name: 'A', phone: '9811122233', email: 'a@example.com', source: 'mobile' } },
+  },
 ];
 
 describe('authorization of every REST route', () => {
