@@ -145,6 +145,15 @@ CREATE TABLE orders (
   status TEXT NOT NULL, grand_total REAL NOT NULL, created_at TEXT NOT NULL, data TEXT NOT NULL
 );
 CREATE INDEX orders_customer ON orders (customer_id);
+
+-- Wrong one-time passwords by number, whichever code they were tried on: the hourly cap counts them.
+CREATE TABLE otp_failures (id INTEGER PRIMARY KEY, mobile TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX otp_failures_mobile ON otp_failures (mobile, at);
+
+CREATE TABLE contact_enquiries (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, email TEXT NOT NULL, telephone TEXT NOT NULL, comment TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 `;
 
 export function dropAllTables(db: Database): void {
