@@ -31,10 +31,8 @@ export function mobileNumber(value: unknown): string | null {
   return /^[6-9]\d{9}$/.test(text) ? text : null;
 }
 
-const inMinutes = (ms: number) => {
-  const minutes = Math.max(1, Math.ceil(ms / 60_000));
-  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
-};
+const count = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+const inMinutes = (ms: number) => count(Math.max(1, Math.ceil(ms / 60_000)), 'minute');
 
 /** Why no new code may go to the number now; null when one may. */
 export function otpSendRefusal(ctx: StoreContext, mobile: string): string | null {
@@ -42,7 +40,7 @@ export function otpSendRefusal(ctx: StoreContext, mobile: string): string | null
   const sent = ctx.db.prepare('SELECT issued_at FROM otps WHERE mobile = ? AND issued_at > ? ORDER BY issued_at').pluck().all(mobile, now - HOUR_MS) as number[];
   const last = sent.at(-1);
   if (last !== undefined && now - last < OTP_SEND_GAP_MS) {
-    return `Please wait ${Math.ceil((last + OTP_SEND_GAP_MS - now) / 1000)} seconds before requesting another OTP.`;
+    return `Please wait ${count(Math.ceil((last + OTP_SEND_GAP_MS - now) / 1000), 'second')} before requesting another OTP.`;
   }
   if (sent.length >= OTP_SENDS_PER_HOUR) {
     return `Too many OTP requests for this number. Please try again in ${inMinutes(sent[sent.length - OTP_SENDS_PER_HOUR] + HOUR_MS - now)}.`;
