@@ -7,6 +7,7 @@ import { NO_ROUTE } from './lib/errors';
 import { parseQuery, rawPathOf } from './lib/query';
 import { hashPassword } from './lib/secrets';
 import { mediaRoutes } from './media/routes';
+import { accountRoutes } from './routes/account';
 import { API_PREFIX, requireAuthDeclarations } from './routes/api';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
@@ -126,6 +127,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
       catalogueBrowseRoutes(api, ctx);
       cartRoutes(api, ctx);
       productRoutes(api, ctx);
+      accountRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

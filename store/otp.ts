@@ -5,6 +5,14 @@ export const OTP_VALID_MS = 5 * 60_000;
 /** A verified code stays good for signing in this long after it was issued, so that sign-up can finish its form. */
 export const VERIFIED_OTP_VALID_MS = 30 * 60_000;
 export const OTP_MAX_ATTEMPTS = 5;
+/** A new code for the same number no sooner than this after the last one. */
+export const OTP_SEND_GAP_MS = 30_000;
+export const OTP_SENDS_PER_HOUR = 5;
+/** Wrong codes a number may get per hour, whichever codes they were tried on. */
+export const OTP_FAILURES_PER_HOUR = 10;
+/** How long a verified number may be used to create an account. */
+export const SIGN_UP_PROOF_MS = 10 * 60_000;
+const HOUR_MS = 3_600_000;
 
 interface OtpRow {
   id: number;
@@ -23,6 +31,38 @@ export function mobileNumber(value: unknown): string | null {
   return /^[6-9]\d{9}$/.test(text) ? text : null;
 }
 
+const count = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+const inMinutes = (ms: number) => count(Math.max(1, Math.ceil(ms / 60_000)), 'minute');
+
+/** Why no new code may go to the number now; null when one may. */
+export function otpSendRefusal(ctx: StoreContext, mobile: string): string | null {
+  const now = ctx.now().getTime();
+  const sent = ctx.db.prepare('SELECT issued_at FROM otps WHERE mobile = ? AND issued_at > ? ORDER BY issued_at').pluck().all(mobile, now - HOUR_MS) as number[];
+  const last = sent.at(-1);
+  if (last !== undefined && now - last < OTP_SEND_GAP_MS) {
+    return `Please wait ${count(Math.ceil((last + OTP_SEND_GAP_MS - now) / 1000), 'second')} before requesting another OTP.`;
+  }
+  if (sent.length >= OTP_SENDS_PER_HOUR) {
+    return `Too many OTP requests for this number. Please try again in ${inMinutes(sent[sent.length - OTP_SENDS_PER_HOUR] + HOUR_MS - now)}.`;
+  }
+  return null;
+}
+
+/** Why the number's codes are not checked now (too many wrong ones this hour); null when they are. */
+export function otpLockout(ctx: StoreContext, mobile: string): string | null {
+  const now = ctx.now().getTime();
+  const failures = ctx.db.prepare('SELECT at FROM otp_failures WHERE mobile = ? AND at > ? ORDER BY at').pluck().all(mobile, now - HOUR_MS) as number[];
+  if (failures.length < OTP_FAILURES_PER_HOUR) return null;
+  return `Too many wrong OTPs for this number. Please try again in ${inMinutes(failures[failures.length - OTP_FAILURES_PER_HOUR] + HOUR_MS - now)}.`;
+}
+
+/** The number was proven with a code in the last ten minutes. */
+export function recentlyVerified(ctx: StoreContext, mobile: string): boolean {
+  const since = ctx.now().getTime() - SIGN_UP_PROOF_MS;
+  return ctx.db.prepare('SELECT 1 FROM otps WHERE mobile = ? AND verified_at IS NOT NULL AND verified_at > ?').get(mobile, since) !== undefined;
+}
+
+/** Sends a new code; callers check otpSendRefusal first. */
 export function issueOtp(ctx: StoreContext, mobile: string): void {
   const now = ctx.now().getTime();
   const code = newOtp();
@@ -40,11 +80,15 @@ function latest(ctx: StoreContext, mobile: string): OtpRow | null {
   );
 }
 
-/** Checks a code; a wrong one counts against the code's attempts. */
+/** Checks a code; a wrong one counts against the code's attempts and the number's hourly failures. */
 function matches(ctx: StoreContext, row: OtpRow | null, code: string, until: (row: OtpRow) => number): row is OtpRow {
   if (row === null || row.attempts >= OTP_MAX_ATTEMPTS || ctx.now().getTime() >= until(row)) return false;
+  if (otpLockout(ctx, row.mobile) !== null) return false;
   if (!sameSecret(row.code, code.trim())) {
-    ctx.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+      ctx.db.prepare('INSERT INTO otp_failures (mobile, at) VALUES (?, ?)').run(row.mobile, ctx.now().getTime());
+    })();
     return false;
   }
   return true;

@@ -153,6 +153,15 @@ CREATE TABLE pre_registrations (
 -- One registration per product for an e-mail address, and one for a phone number.
 CREATE UNIQUE INDEX pre_registrations_email ON pre_registrations (product_id, lower(trim(email)));
 CREATE UNIQUE INDEX pre_registrations_phone ON pre_registrations (product_id, trim(phone));
+
+-- Wrong one-time passwords by number, whichever code they were tried on: the hourly cap counts them.
+CREATE TABLE otp_failures (id INTEGER PRIMARY KEY, mobile TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX otp_failures_mobile ON otp_failures (mobile, at);
+
+CREATE TABLE contact_enquiries (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, email TEXT NOT NULL, telephone TEXT NOT NULL, comment TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 `;
 
 export function dropAllTables(db: Database): void {

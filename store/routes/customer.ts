@@ -4,17 +4,20 @@ import type { StoreContext } from '../context';
 import { badRequest, StoreError } from '../lib/errors';
 import { hashPassword, verifyPassword } from '../lib/secrets';
 import { utcDateTime } from '../lib/time';
-import { consumeOtp, issueOtp, mobileNumber, verifyOtp } from '../otp';
+import { consumeOtp, issueOtp, mobileNumber, otpLockout, otpSendRefusal, recentlyVerified, verifyOtp } from '../otp';
 import { customerById, customerRecord, type CustomerRow } from '../records/customers';
-import { bodyOf, CUSTOMER, customerIdOf, envelope, failure, INTEGRATION, PUBLIC, textOf } from './api';
+import { bodyOf, CUSTOMER, customerIdOf, envelope, failure, INTEGRATION, limitedText, PUBLIC, TEXT_LIMIT, textOf } from './api';
 
 const INVALID_LOGIN = 'Invalid login credentials.';
 const INVALID_MOBILE = 'Please enter a valid 10 digit mobile number.';
 const INVALID_OTP = 'OTP is invalid or expired.';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const UNPROVEN_MOBILE = 'Please verify your mobile number with an OTP before creating an account.';
+export const EMAIL_TAKEN = 'A customer with the same email address already exists in an associated website.';
 
-function customerByEmail(ctx: StoreContext, email: string): CustomerRow | null {
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function customerByEmail(ctx: StoreContext, email: string): CustomerRow | null {
   return (ctx.db.prepare('SELECT * FROM customers WHERE email = ?').get(email.trim()) as CustomerRow | undefined) ?? null;
 }
 
@@ -22,8 +25,8 @@ function customerByPhone(ctx: StoreContext, phone: string): CustomerRow | null {
   return (ctx.db.prepare('SELECT * FROM customers WHERE phone = ?').get(phone) as CustomerRow | undefined) ?? null;
 }
 
-function required(value: unknown, label: string): string {
-  const text = textOf(value);
+export function required(value: unknown, label: string, max = TEXT_LIMIT): string {
+  const text = limitedText(value, label, max);
   if (text.trim() === '') throw badRequest(`"${label}" is required. Enter and try again.`);
   return text;
 }
@@ -62,7 +65,7 @@ function readAddress(ctx: StoreContext, value: unknown): NewAddress {
   if (!state) throw badRequest(`Invalid value of "${textOf(region['regionId'])}" provided for the regionId field.`);
   const country = textOf(a['countryId'] ?? a['country_id']);
   if (country.toUpperCase() !== 'IN') throw badRequest(`Invalid value of "${country}" provided for the countryId field.`);
-  const street = Array.isArray(a['street']) ? a['street'].map(textOf) : [];
+  const street = Array.isArray(a['street']) ? a['street'].map((line) => limitedText(line, 'street')) : [];
   if (!street.some((line) => line.trim() !== '')) throw badRequest('"street" is required. Enter and try again.');
   return {
     firstname: required(a['firstname'], 'firstname'),
@@ -93,7 +96,9 @@ function createCustomer(ctx: StoreContext, body: Record<string, unknown>): Custo
   checkPassword(password);
   const addresses = (Array.isArray(c['addresses']) ? c['addresses'] : []).map((a) => readAddress(ctx, a));
 
-  if (customerByEmail(ctx, email)) throw badRequest('A customer with the same email address already exists in an associated website.');
+  // The number must be the shopper's own: its OTP verified shortly before.
+  if (!recentlyVerified(ctx, phone)) throw badRequest(UNPROVEN_MOBILE);
+  if (customerByEmail(ctx, email)) throw badRequest(EMAIL_TAKEN);
   if (customerByPhone(ctx, phone)) throw badRequest('A customer with the same mobile number already exists.');
 
   const stamp = utcDateTime(ctx.now());
@@ -131,6 +136,8 @@ export function customerRoutes(api: FastifyInstance, ctx: StoreContext): void {
     } else if (type.toUpperCase() === 'OTP') {
       const mobile = mobileNumber(username);
       const found = mobile === null ? null : customerByPhone(ctx, mobile);
+      const locked = found && otpLockout(ctx, found.phone);
+      if (locked) return failure(locked);
       if (found && consumeOtp(ctx, found.phone, password)) customer = found;
     } else {
       return failure('Unknown sign-in type.');
@@ -164,6 +171,8 @@ export function customerRoutes(api: FastifyInstance, ctx: StoreContext): void {
     if (type !== 'send' && type !== 'resend') return failure('Unknown OTP request.');
     const mobile = mobileNumber(body['number']);
     if (mobile === null) return failure(INVALID_MOBILE);
+    const refusal = otpSendRefusal(ctx, mobile);
+    if (refusal) return failure(refusal);
     issueOtp(ctx, mobile);
     return envelope(null, type === 'send' ? 'OTP sent to your mobile number.' : 'OTP sent again to your mobile number.');
   });
@@ -172,6 +181,8 @@ export function customerRoutes(api: FastifyInstance, ctx: StoreContext): void {
     const body = bodyOf(request.body);
     const mobile = mobileNumber(body['number']);
     if (mobile === null) return failure(INVALID_MOBILE);
+    const locked = otpLockout(ctx, mobile);
+    if (locked) return failure(locked);
     return verifyOtp(ctx, mobile, textOf(body['otp'])) ? envelope(null, 'OTP verified.') : failure(INVALID_OTP);
   });
 

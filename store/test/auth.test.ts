@@ -7,7 +7,7 @@ type Kind = 'none' | 'integration' | 'root' | 'customer' | 'unknown';
 const KINDS: Kind[] = ['none', 'integration', 'root', 'customer', 'unknown'];
 
 // Every REST route of the store and the token kinds it takes, as the app sends them.
-const ROUTES: { method: 'GET' | 'POST'; path: string; accepts: Kind[]; body?: unknown }[] = [
+const ROUTES: { method: 'GET' | 'POST' | 'PUT'; path: string; accepts: Kind[]; body?: unknown }[] = [
   { method: 'POST', path: '/customer/token', accepts: KINDS, body: { username: 'x@example.com', password: 'x', type: 'normal' } },
   { method: 'POST', path: '/customer/status', accepts: KINDS, body: { fieldValue: '9000012345', checkWith: 'phoneNumber' } },
   { method: 'POST', path: '/otp/generate', accepts: KINDS, body: { number: '9000012345', type: 'send' } },
@@ -51,6 +51,11 @@ const ROUTES: { method: 'GET' | 'POST'; path: string; accepts: Kind[]; body?: un
     accepts: KINDS,
     body: { preRegistration: { sku: 'ZPH-VECTOR-ULTRA', name: 'A', phone: '9811122233', email: 'a@example.com', source: 'mobile' } },
   },
+  { method: 'PUT', path: '/customers/me', accepts: ['customer'], body: { customer: { email: 'demo@example.com', firstname: 'Aarav', lastname: 'Mehta' } } },
+  { method: 'GET', path: '/orders?searchCriteria[filterGroups][0][filters][0][field]=customer_id&searchCriteria[filterGroups][0][filters][0][value]=1&searchCriteria[filterGroups][0][filters][0][condition_type]=eq&searchCriteria[sortOrders][1][field]=created_at', accepts: ['integration', 'customer'] },
+  { method: 'GET', path: '/orders/?searchCriteria[filterGroups][0][filters][0][field]=entity_id&searchCriteria[filterGroups][0][filters][0][value]=1&searchCriteria[filterGroups][0][filters][0][conditionType]=eq', accepts: ['integration', 'customer'] },
+  { method: 'GET', path: '/orders/1', accepts: ['integration', 'customer'] },
+  { method: 'POST', path: '/contact-us', accepts: ['integration'], body: { enquiry: { name: 'A', email: 'a@example.com', telephone: '1', comment: 'c' } } },
 ];
 
 describe('authorization of every REST route', () => {

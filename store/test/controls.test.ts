@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { API, integration, makeStore, root } from './helpers';
+import { API, integration, makeStore, root, verifyNumber } from './helpers';
 
 describe('test-only controls', () => {
   it.each([
@@ -96,6 +96,7 @@ describe('test-only controls', () => {
     expect(await version()).not.toHaveProperty('androidversion');
 
     const body = { customer: { email: 'x@example.com', firstname: 'A', lastname: 'B', custom_attributes: [{ attribute_code: 'phone_number', value: '9111111111' }] }, password: 'Shop@2027' };
+    await verifyNumber(store, '9111111111');
     expect((await store.call('POST', '/customers', { headers: integration, body })).status).toBe(200);
     await store.web('POST', '/__test/reset');
     expect((await version()).androidversion).toBe('1.1.3');

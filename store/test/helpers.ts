@@ -100,3 +100,13 @@ export function lastOtp(store: TestStore, mobile: string): string {
   if (!line) throw new Error(`no OTP printed for ${mobile}`);
   return line.slice(line.lastIndexOf(' ') + 1);
 }
+
+/** Proves a mobile number as the sign-up does: an OTP sent to it and verified. Gives the code. */
+export async function verifyNumber(store: TestStore, mobile: string): Promise<string> {
+  const sent = await store.call('POST', '/otp/generate', { body: { number: mobile, type: 'send' } });
+  if (sent.json?.success !== true) throw new Error(`OTP send failed: ${sent.text}`);
+  const code = lastOtp(store, mobile);
+  const verified = await store.call('POST', '/otp/verify', { body: { number: mobile, otp: code } });
+  if (verified.json?.success !== true) throw new Error(`OTP verify failed: ${verified.text}`);
+  return code;
+}

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { localDateTime, startOfDay } from '../lib/time';
-import { Clock, integration, makeStore, type TestStore } from './helpers';
+import { Clock, integration, makeStore, verifyNumber, type TestStore } from './helpers';
 
 const attributes = (product: any): Record<string, string> =>
   Object.fromEntries(product.custom_attributes.map((a: any) => [a.attribute_code, a.value]));
@@ -63,6 +63,7 @@ describe('seeded special prices', () => {
   it('keeps the data across restarts, and re-seeds when the seed version changes', async () => {
     const first = makeStore();
     const body = { customer: { email: 'kept@example.com', firstname: 'A', lastname: 'B', custom_attributes: [{ attribute_code: 'phone_number', value: '9111111111' }] }, password: 'Shop@2027' };
+    await verifyNumber(first, '9111111111');
     expect((await first.call('POST', '/customers', { headers: integration, body })).status).toBe(200);
     await first.app.close();
     const exists = async (store: TestStore) =>

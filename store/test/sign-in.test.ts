@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, DEMO, integration, lastOtp, makeStore, signIn, type TestStore } from './helpers';
+import { bearer, DEMO, integration, lastOtp, makeStore, signIn, verifyNumber, type TestStore } from './helpers';
 
 const generate = (store: TestStore, number: string, type = 'send') => store.call('POST', '/otp/generate', { body: { number, type } });
 const verify = (store: TestStore, number: string, otp: string) => store.call('POST', '/otp/verify', { body: { number, otp } });
@@ -100,6 +100,7 @@ describe('one-time passwords', () => {
     const store = makeStore();
     await generate(store, DEMO.phone);
     const first = lastOtp(store, DEMO.phone);
+    store.clock.advance(30_000);
     await generate(store, DEMO.phone, 'resend');
     const second = lastOtp(store, DEMO.phone);
     if (first !== second) expect((await verify(store, DEMO.phone, first)).json.success).toBe(false);
@@ -164,6 +165,7 @@ describe('account creation', () => {
 
   it('creates the customer, who can then sign in by e-mail and by OTP', async () => {
     const store = makeStore();
+    await verifyNumber(store, '9123456789');
     const reply = await store.call('POST', '/customers', { headers: integration, body: body() });
     expect(reply.status).toBe(200);
     expect(reply.json).toMatchObject({ email: 'new.shopper@example.com', firstname: 'Ishita', custom_attributes: [{ attribute_code: 'phone_number', value: '9123456789' }] });
@@ -181,8 +183,10 @@ describe('account creation', () => {
     ['the password is short', { password: 'Ab1!' }, 'The password needs at least 8 characters. Create a new password and try again.'],
     ['the password is one kind of character', { password: 'abcdefghij' }, expect.stringMatching(/^Minimum of different classes/)],
     ['the state is unknown', { regionId: '0' }, 'Invalid value of "0" provided for the regionId field.'],
-  ])('answers 400 when %s', async (_case, over, message) => {
+  ])('answers 400 when %s', async (_case, over: Parameters<typeof body>[0], message) => {
     const store = makeStore();
+    const phone = over?.phone ?? '9123456789';
+    if (/^\d{10}$/.test(phone)) await verifyNumber(store, phone);
     const reply = await store.call('POST', '/customers', { headers: integration, body: body(over) });
     expect(reply.status).toBe(400);
     expect(reply.json).toEqual({ message });

@@ -1,0 +1,165 @@
+import type { Db } from '../db';
+import { badRequest } from '../lib/errors';
+import type { SearchCriteria, SearchFilter } from '../lib/query';
+
+interface OrderRow {
+  entity_id: number;
+  increment_id: string;
+  customer_id: number;
+  status: string;
+  grand_total: number;
+  created_at: string;
+  data: string;
+}
+
+export type OrderRecord = Record<string, unknown>;
+
+/** The order columns a search may filter and sort by, as the store's order grid knows them. */
+const SEARCHABLE = new Set([
+  'entity_id', 'increment_id', 'customer_id', 'customer_email', 'customer_firstname', 'customer_lastname', 'status', 'state',
+  'created_at', 'updated_at', 'grand_total', 'subtotal', 'total_qty_ordered', 'order_currency_code',
+]);
+
+/** The stored order, with the columns the store keeps apart taking precedence over its copy in the record. */
+function orderRecord(row: OrderRow): OrderRecord {
+  return {
+    ...(JSON.parse(row.data) as OrderRecord),
+    entity_id: row.entity_id,
+    increment_id: row.increment_id,
+    customer_id: row.customer_id,
+    status: row.status,
+    grand_total: row.grand_total,
+    created_at: row.created_at,
+  };
+}
+
+/** Orders, all of them or only one customer's. */
+function loadOrders(db: Db, customerId: number | null): OrderRecord[] {
+  const rows = (
+    customerId === null
+      ? db.prepare('SELECT * FROM orders ORDER BY entity_id').all()
+      : db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY entity_id').all(customerId)
+  ) as OrderRow[];
+  return rows.map(orderRecord);
+}
+
+export function orderById(db: Db, entityId: number, customerId: number | null): OrderRecord | null {
+  const row = (
+    customerId === null
+      ? db.prepare('SELECT * FROM orders WHERE entity_id = ?').get(entityId)
+      : db.prepare('SELECT * FROM orders WHERE entity_id = ? AND customer_id = ?').get(entityId, customerId)
+  ) as OrderRow | undefined;
+  return row ? orderRecord(row) : null;
+}
+
+function searchable(field: string): string {
+  if (!SEARCHABLE.has(field)) throw badRequest(`"${field}" is not a field the order search knows.`);
+  return field;
+}
+
+/** Compares like the store's database does: numbers as numbers, everything else as text. */
+function compare(a: unknown, b: string): number {
+  if (typeof a === 'number' && b.trim() !== '' && Number.isFinite(Number(b))) return a - Number(b);
+  const text = a === null || a === undefined ? '' : String(a);
+  return text < b ? -1 : text > b ? 1 : 0;
+}
+
+function ordering(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  const [x, y] = [a, b].map((v) => (v === null || v === undefined ? '' : String(v)));
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** SQL LIKE ("%" any run, "_" one character), case-blind, without building a pattern from the input. */
+function like(text: string, pattern: string): boolean {
+  const t = [...text.toLowerCase()];
+  const p = [...pattern.toLowerCase()];
+  let i = 0;
+  let j = 0;
+  let star = -1;
+  let mark = 0;
+  while (i < t.length) {
+    if (j < p.length && (p[j] === '_' || (p[j] !== '%' && p[j] === t[i]))) {
+      i++;
+      j++;
+    } else if (j < p.length && p[j] === '%') {
+      star = j++;
+      mark = i;
+    } else if (star >= 0) {
+      j = star + 1;
+      i = ++mark;
+    } else {
+      return false;
+    }
+  }
+  while (j < p.length && p[j] === '%') j++;
+  return j === p.length;
+}
+
+function matches(order: OrderRecord, filter: SearchFilter): boolean {
+  const actual = order[searchable(filter.field)];
+  const list = () => filter.value.split(',').map((v) => v.trim());
+  switch (filter.conditionType) {
+    case 'eq':
+      return compare(actual, filter.value) === 0;
+    case 'neq':
+      return compare(actual, filter.value) !== 0;
+    case 'in':
+      return list().some((v) => compare(actual, v) === 0);
+    case 'nin':
+      return list().every((v) => compare(actual, v) !== 0);
+    case 'like':
+      return like(actual === null || actual === undefined ? '' : String(actual), filter.value);
+    case 'gt':
+      return compare(actual, filter.value) > 0;
+    case 'gteq':
+    case 'from':
+      return compare(actual, filter.value) >= 0;
+    case 'lt':
+      return compare(actual, filter.value) < 0;
+    case 'lteq':
+    case 'to':
+      return compare(actual, filter.value) <= 0;
+    case 'null':
+      return actual === null || actual === undefined;
+    case 'notnull':
+      return actual !== null && actual !== undefined;
+    default:
+      throw badRequest(`"${filter.conditionType}" is not a condition type the order search knows.`);
+  }
+}
+
+/**
+ * The order search. With `customerId` set, only that customer's orders are searched: the filters
+ * sent narrow them further but can never reach another customer's.
+ */
+export function searchOrders(db: Db, criteria: SearchCriteria, customerId: number | null) {
+  for (const sort of criteria.sortOrders) searchable(sort.field);
+  let orders = loadOrders(db, customerId);
+  for (const group of criteria.filterGroups) {
+    if (group.filters.length === 0) continue;
+    orders = orders.filter((order) => group.filters.some((filter) => matches(order, filter)));
+  }
+  for (const sort of [...criteria.sortOrders].reverse()) {
+    const sign = sort.direction === 'DESC' ? -1 : 1;
+    // A stable sort applied last-key-first leaves the first sort order in charge.
+    orders = [...orders].sort((a, b) => sign * ordering(a[sort.field], b[sort.field]));
+  }
+  const total = orders.length;
+  if (criteria.pageSize !== null && criteria.pageSize > 0) {
+    const page = Math.max(1, criteria.currentPage ?? 1);
+    orders = orders.slice((page - 1) * criteria.pageSize, page * criteria.pageSize);
+  }
+  return {
+    items: orders,
+    search_criteria: {
+      filter_groups: criteria.filterGroups.map((g) => ({
+        filters: g.filters.map((f) => ({ field: f.field, value: f.value, condition_type: f.conditionType })),
+      })),
+      ...(criteria.sortOrders.length ? { sort_orders: criteria.sortOrders.map((s) => ({ field: s.field, direction: s.direction })) } : {}),
+      ...(criteria.pageSize !== null ? { page_size: criteria.pageSize } : {}),
+      ...(criteria.currentPage !== null ? { current_page: criteria.currentPage } : {}),
+    },
+    total_count: total,
+  };
+}
