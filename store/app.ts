@@ -10,7 +10,9 @@ import { mediaRoutes } from './media/routes';
 import { API_PREFIX, requireAuthDeclarations } from './routes/api';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
+import { checkoutRoutes } from './routes/checkout';
 import { customerRoutes } from './routes/customer';
+import { paymentStandInRoutes } from './routes/payment-stand-ins';
 import { storeInfoRoutes } from './routes/store-info';
 import { webRoutes } from './routes/web';
 import { testControlRoutes, TestState, type LoggedRequest } from './test-controls';
@@ -122,11 +124,13 @@ export function buildStore(options: StoreOptions): FastifyInstance {
       storeInfoRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       cartRoutes(api, ctx);
+      checkoutRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   app.register(async (web) => {
     mediaRoutes(web, ctx, mediaCache);
+    paymentStandInRoutes(web, ctx);
     await webRoutes(web, options.webRoot);
   });
   if (options.testMode) app.register(async (test) => testControlRoutes(test, ctx));
