@@ -42,9 +42,27 @@ export function standardPrice(regionCode: string): number {
   return regionCode === HOME_REGION ? 0 : FAR_REGIONS.has(regionCode) ? FAR_PRICE : STANDARD_PRICE;
 }
 
+function outletOf(db: Db, address: AddressInput): { state: string | null } | null {
+  return (db.prepare('SELECT state FROM outlets WHERE name = ? AND pin = ?').get(address.street[0], address.postcode) as { state: string | null } | undefined) ?? null;
+}
+
 /** Whether the address is one of the chain's outlets, as the pickup choice builds it (outlet name first, its pin). */
 export function isOutletAddress(db: Db, address: AddressInput): boolean {
-  return db.prepare('SELECT 1 FROM outlets WHERE name = ? AND pin = ?').get(address.street[0], address.postcode) !== undefined;
+  return outletOf(db, address) !== null;
+}
+
+/**
+ * An outlet's address carries the outlet's own state. The app falls back to a fixed state when
+ * its state list did not load, which would otherwise put the order in the wrong state.
+ */
+export function withOutletState(db: Db, address: AddressInput): AddressInput {
+  const outlet = outletOf(db, address);
+  const state = outlet?.state
+    ? (db.prepare("SELECT region_id, code, name FROM states WHERE name = ? AND country_id = 'IN'").get(outlet.state) as
+        | { region_id: string; code: string; name: string }
+        | undefined)
+    : undefined;
+  return state ? { ...address, regionId: Number(state.region_id), region: state.name, regionCode: state.code } : address;
 }
 
 /**

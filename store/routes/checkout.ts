@@ -6,7 +6,7 @@ import { originOf } from '../lib/origin';
 import { parseQueryPairs, parseSearchCriteria, rawQueryOf } from '../lib/query';
 import { utcDateTime } from '../lib/time';
 import { addressRecordOf, readAddress } from '../records/addresses';
-import { PAYMENT_METHODS, quoteTotals, savedShipping, shippingMethodsFor } from '../records/checkout';
+import { PAYMENT_METHODS, quoteTotals, savedShipping, shippingMethodsFor, withOutletState } from '../records/checkout';
 import { customerById } from '../records/customers';
 import { isPaid, nextIncrementId, nextOrderItemId, orderById, orderRecord, searchOrders } from '../records/orders';
 import { addressRoutes } from './addresses';
@@ -71,7 +71,8 @@ function placeOrder(ctx: StoreContext, customerId: number, body: Record<string, 
   const payment = bodyOf(body['paymentMethod']);
   const method = PAYMENT_METHODS.find((m) => m.code === limitedText(payment['method'], 'method'));
   if (!method) throw badRequest('The requested Payment Method is not available.');
-  const billingInput = body['billing_address'] === undefined || body['billing_address'] === null ? null : readAddress(ctx.db, body['billing_address']);
+  const billingInput =
+    body['billing_address'] === undefined || body['billing_address'] === null ? null : withOutletState(ctx.db, readAddress(ctx.db, body['billing_address']));
 
   // One synchronous transaction: two requests for one quote cannot both find it unordered.
   return ctx.db.transaction(() => {
@@ -179,8 +180,11 @@ export function checkoutRoutes(api: FastifyInstance, ctx: StoreContext): void {
   api.post('/carts/mine/shipping-information', { config: { auth: CUSTOMER } }, async (request) => {
     const customerId = customerIdOf(request);
     const info = bodyOf(bodyOf(request.body)['addressInformation']);
-    const shippingAddress = readAddress(ctx.db, info['shipping_address']);
-    const billing = info['billing_address'] === undefined || info['billing_address'] === null ? shippingAddress : readAddress(ctx.db, info['billing_address']);
+    const shippingAddress = withOutletState(ctx.db, readAddress(ctx.db, info['shipping_address']));
+    const billing =
+      info['billing_address'] === undefined || info['billing_address'] === null
+        ? shippingAddress
+        : withOutletState(ctx.db, readAddress(ctx.db, info['billing_address']));
     const carrier = limitedText(info['shipping_carrier_code'], 'shipping_carrier_code');
     const methodCode = limitedText(info['shipping_method_code'], 'shipping_method_code');
 

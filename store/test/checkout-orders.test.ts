@@ -75,6 +75,22 @@ describe('shipping information', () => {
     expect(reply.json).toEqual({ message });
   });
 
+  it("keeps an outlet's own state when the pickup address came with the fallback state", async () => {
+    const store = makeStore();
+    const token = await signIn(store);
+    await addLine(store, token, 'KLP-MINI');
+    const fallback = {
+      ...OUTLET_ADDRESS, region: 'Maharashtra', region_id: TELANGANA, region_code: 'TG',
+      street: ['Dhruva Mobiles Dadar', '12 Ranade Road', 'Mumbai'], postcode: '400028', city: 'Mumbai',
+    };
+    await store.call('POST', '/carts/mine/shipping-information', { headers: bearer(token), body: shippingBody(fallback, 'instore', 'pickup') });
+    const placed = await pay(store, token, { paymentMethod: { method: 'cashondelivery' }, billing_address: fallback });
+    const order = (await store.call('GET', orderLookupPath(placed.json), { headers: integration })).json.items[0];
+    expect(order.extension_attributes.shipping_assignments[0].shipping.address).toMatchObject({ region: 'Maharashtra', region_code: 'MH', region_id: 553 });
+    expect(order.billing_address).toMatchObject({ region: 'Maharashtra', region_code: 'MH' });
+    expect(order.shipping_amount).toBe(0);
+  });
+
   it('refuses an empty cart', async () => {
     const store = makeStore();
     const token = await signIn(store);
