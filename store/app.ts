@@ -14,6 +14,8 @@ import { catalogueRoutes } from './routes/catalogue';
 import { catalogueBrowseRoutes } from './routes/catalogue-browse';
 import { customerRoutes } from './routes/customer';
 import { productRoutes } from './routes/product';
+import { checkoutRoutes } from './routes/checkout';
+import { paymentStandInRoutes } from './routes/payment-stand-ins';
 import { storeInfoRoutes } from './routes/store-info';
 import { webRoutes } from './routes/web';
 import { testControlRoutes, TestState, type LoggedRequest } from './test-controls';
@@ -128,11 +130,13 @@ export function buildStore(options: StoreOptions): FastifyInstance {
       cartRoutes(api, ctx);
       productRoutes(api, ctx);
       accountRoutes(api, ctx);
+      checkoutRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   app.register(async (web) => {
     mediaRoutes(web, ctx, mediaCache);
+    paymentStandInRoutes(web, ctx);
     await webRoutes(web, options.webRoot);
   });
   if (options.testMode) app.register(async (test) => testControlRoutes(test, ctx));

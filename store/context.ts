@@ -10,6 +10,8 @@ export interface StoreOptions {
   appVersion: string;
   accessToken: string;
   rootToken: string;
+  /** What the payment stand-ins sign with; never sent to a client. */
+  gatewaySecret: string;
   demo: DemoCustomer;
   /** The store's own address, used in image addresses when a request's Host header is unusable. */
   origin: string;

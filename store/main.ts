@@ -11,6 +11,7 @@ async function main(): Promise<void> {
     appVersion: settings.appVersion,
     accessToken: settings.accessToken,
     rootToken: settings.rootToken,
+    gatewaySecret: settings.gatewaySecret,
     demo: settings.demo,
     origin: `http://${host}:${settings.port}`,
   });

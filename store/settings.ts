@@ -20,6 +20,7 @@ export interface StoreSettings {
   appVersion: string;
   accessToken: string;
   rootToken: string;
+  gatewaySecret: string;
   demo: DemoCustomer;
 }
 
@@ -32,10 +33,11 @@ function text(value: unknown, name: string): string {
   return value;
 }
 
-/** Settings from config/local.json and store/demo-customer.json, each overridable by the environment. */
+/** Settings from config/local.json, store/demo-customer.json and store/payment-stand-in.json, each overridable by the environment. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = REPO_ROOT): StoreSettings {
   const local = readJson(resolve(root, 'config/local.json'));
   const demo = readJson(resolve(root, 'store/demo-customer.json'));
+  const payment = readJson(resolve(root, 'store/payment-stand-in.json'));
 
   const origin = new URL(text(local['storeOrigin'], 'storeOrigin'));
   const port = Number(env['PORT'] ?? (origin.port || 80));
@@ -49,6 +51,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = REPO_R
     appVersion: text(env['STORE_APP_VERSION'] ?? local['storeAppVersion'], 'storeAppVersion'),
     accessToken: text(env['STORE_ACCESS_TOKEN'] ?? local['accesstoken'], 'accesstoken'),
     rootToken: text(env['STORE_ROOT_TOKEN'] ?? local['roottoken'], 'roottoken'),
+    gatewaySecret: text(env['STORE_GATEWAY_SECRET'] ?? payment['gatewaySecret'], 'gatewaySecret'),
     demo: {
       email: text(env['DEMO_EMAIL'] ?? demo['email'], 'demo email'),
       password: text(env['DEMO_PASSWORD'] ?? demo['password'], 'demo password'),

@@ -162,6 +162,28 @@ CREATE TABLE contact_enquiries (
   id INTEGER PRIMARY KEY, name TEXT NOT NULL, email TEXT NOT NULL, telephone TEXT NOT NULL, comment TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+
+-- What the shopper chose at checkout, kept on the quote until it becomes an order.
+CREATE TABLE quote_shipping (
+  quote_id INTEGER PRIMARY KEY, shipping_address TEXT NOT NULL, billing_address TEXT NOT NULL,
+  carrier_code TEXT NOT NULL, method_code TEXT NOT NULL, method_title TEXT NOT NULL, shipping_amount REAL NOT NULL,
+  updated_at TEXT NOT NULL
+);
+-- One order per quote, however often its payment information is sent.
+CREATE UNIQUE INDEX orders_quote ON orders (quote_id);
+
+-- The payment stand-ins; amounts in paise.
+CREATE TABLE gateway_orders (
+  id TEXT PRIMARY KEY, quote_id INTEGER NOT NULL, amount INTEGER NOT NULL, currency TEXT NOT NULL, status TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE gateway_payments (
+  id TEXT PRIMARY KEY, gateway_order_id TEXT NOT NULL UNIQUE, amount INTEGER NOT NULL, method TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE card_checkouts (
+  txn TEXT PRIMARY KEY, order_id INTEGER NOT NULL, amount INTEGER NOT NULL, status TEXT NOT NULL, created_at TEXT NOT NULL
+);
 `;
 
 export function dropAllTables(db: Database): void {

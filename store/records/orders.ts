@@ -2,10 +2,11 @@ import type { Db } from '../db';
 import { badRequest } from '../lib/errors';
 import type { SearchCriteria, SearchFilter } from '../lib/query';
 
-interface OrderRow {
+export interface OrderRow {
   entity_id: number;
   increment_id: string;
   customer_id: number;
+  quote_id: number | null;
   status: string;
   grand_total: number;
   created_at: string;
@@ -16,12 +17,12 @@ export type OrderRecord = Record<string, unknown>;
 
 /** The order columns a search may filter and sort by, as the store's order grid knows them. */
 const SEARCHABLE = new Set([
-  'entity_id', 'increment_id', 'customer_id', 'customer_email', 'customer_firstname', 'customer_lastname', 'status', 'state',
+  'entity_id', 'increment_id', 'customer_id', 'quote_id', 'customer_email', 'customer_firstname', 'customer_lastname', 'status', 'state',
   'created_at', 'updated_at', 'grand_total', 'subtotal', 'total_qty_ordered', 'order_currency_code',
 ]);
 
 /** The stored order, with the columns the store keeps apart taking precedence over its copy in the record. */
-function orderRecord(row: OrderRow): OrderRecord {
+export function orderRecord(row: OrderRow): Record<string, any> {
   return {
     ...(JSON.parse(row.data) as OrderRecord),
     entity_id: row.entity_id,
@@ -41,6 +42,39 @@ function loadOrders(db: Db, customerId: number | null): OrderRecord[] {
       : db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY entity_id').all(customerId)
   ) as OrderRow[];
   return rows.map(orderRecord);
+}
+
+/** The stored row of an order, whoever it belongs to. */
+export function orderRow(db: Db, entityId: number): OrderRow | null {
+  return (db.prepare('SELECT * FROM orders WHERE entity_id = ?').get(entityId) as OrderRow | undefined) ?? null;
+}
+
+/** Rewrites an order's record (and its status column) through `change`. */
+export function updateOrder(db: Db, entityId: number, change: (record: Record<string, any>) => void): void {
+  const row = orderRow(db, entityId);
+  if (!row) return;
+  const record = orderRecord(row);
+  change(record);
+  db.prepare('UPDATE orders SET status = ?, data = ? WHERE entity_id = ?').run(String(record['status']), JSON.stringify(record), entityId);
+}
+
+/** The next order number: one above the highest so far, nine digits like the store's. */
+export function nextIncrementId(db: Db): string {
+  const highest = (db.prepare('SELECT MAX(CAST(increment_id AS INTEGER)) FROM orders').pluck().get() as number | null) ?? 100;
+  return String(highest + 1).padStart(9, '0');
+}
+
+/** Order line ids run on across all orders. */
+export function nextOrderItemId(db: Db): number {
+  const highest = db.prepare("SELECT MAX(json_extract(i.value, '$.item_id')) FROM orders, json_each(orders.data, '$.items') AS i").pluck().get() as
+    | number
+    | null;
+  return (highest ?? 0) + 1;
+}
+
+/** Whether the store holds the order as paid in full. */
+export function isPaid(record: Record<string, any>): boolean {
+  return record['total_due'] === 0 && record['total_paid'] === record['grand_total'];
 }
 
 export function orderById(db: Db, entityId: number, customerId: number | null): OrderRecord | null {

@@ -5,7 +5,7 @@ import { utcDateTime } from '../lib/time';
 import { customerById } from '../records/customers';
 import { finalPrice } from '../records/pricing';
 import { loadProducts, productIdBySku } from '../records/products';
-import { bodyOf, CUSTOMER, customerIdOf, INTEGRATION, textOf } from './api';
+import { bodyOf, CUSTOMER, customerIdOf, INTEGRATION, lineQuantity, MAX_LINE_QTY, textOf } from './api';
 
 interface QuoteRow {
   id: number;
@@ -15,7 +15,7 @@ interface QuoteRow {
   updated_at: string;
 }
 
-interface QuoteItemRow {
+export interface QuoteItemRow {
   item_id: number;
   quote_id: number;
   product_id: number;
@@ -26,12 +26,22 @@ interface QuoteItemRow {
   product_type: string;
 }
 
+/** The customer's active quote, if there is one. */
+export function activeQuote(ctx: StoreContext, customerId: number): QuoteRow | null {
+  return (
+    (ctx.db.prepare('SELECT * FROM quotes WHERE customer_id = ? AND is_active = 1 ORDER BY id DESC LIMIT 1').get(customerId) as QuoteRow | undefined) ??
+    null
+  );
+}
+
+export function quoteItems(ctx: StoreContext, quoteId: number): QuoteItemRow[] {
+  return ctx.db.prepare('SELECT * FROM quote_items WHERE quote_id = ? ORDER BY item_id').all(quoteId) as QuoteItemRow[];
+}
+
 /** The customer's active quote, created when there is none. */
 export function activeQuoteId(ctx: StoreContext, customerId: number): number {
-  const existing = ctx.db.prepare('SELECT id FROM quotes WHERE customer_id = ? AND is_active = 1 ORDER BY id DESC LIMIT 1').pluck().get(customerId) as
-    | number
-    | undefined;
-  if (existing !== undefined) return existing;
+  const existing = activeQuote(ctx, customerId);
+  if (existing) return existing.id;
   const stamp = utcDateTime(ctx.now());
   return Number(ctx.db.prepare('INSERT INTO quotes (customer_id, is_active, created_at, updated_at) VALUES (?, 1, ?, ?)').run(customerId, stamp, stamp).lastInsertRowid);
 }
@@ -42,7 +52,7 @@ function itemRecord(i: QuoteItemRow) {
 }
 
 function quoteRecord(ctx: StoreContext, quote: QuoteRow) {
-  const items = ctx.db.prepare('SELECT * FROM quote_items WHERE quote_id = ? ORDER BY item_id').all(quote.id) as QuoteItemRow[];
+  const items = quoteItems(ctx, quote.id);
   const customer = customerById(ctx.db, quote.customer_id);
   return {
     id: quote.id,
@@ -63,10 +73,24 @@ function quoteRecord(ctx: StoreContext, quote: QuoteRow) {
   };
 }
 
-function quantityOf(value: unknown): number {
-  const qty = Number(textOf(value));
-  if (!Number.isFinite(qty) || qty <= 0) throw badRequest('The quantity must be a number greater than 0.');
-  return qty;
+/** A sellable simple product by its id or SKU, or the store's refusal. */
+function sellableProduct(ctx: StoreContext, id: number | null) {
+  const product = id === null ? undefined : loadProducts(ctx.db, [id])[0];
+  if (!product || product.status !== 1) throw notFound("The product that was requested doesn't exist. Verify the product and try again.");
+  if (product.type_id !== 'simple') throw badRequest('You need to choose options for your item.');
+  if (!product.inStock) throw badRequest('Product that you are trying to add is not available.');
+  return product;
+}
+
+/** A line of the customer's own active quote; any other line, the customer's earlier quotes' included, is not found. */
+function ownLine(ctx: StoreContext, customerId: number, itemIdText: string): QuoteItemRow {
+  const quote = activeQuote(ctx, customerId);
+  const line =
+    quote && /^\d+$/.test(itemIdText)
+      ? (ctx.db.prepare('SELECT * FROM quote_items WHERE item_id = ? AND quote_id = ?').get(Number(itemIdText), quote.id) as QuoteItemRow | undefined)
+      : undefined;
+  if (!line) throw notFound(`The cart doesn't contain the ${itemIdText} item.`);
+  return line;
 }
 
 export function cartRoutes(api: FastifyInstance, ctx: StoreContext): void {
@@ -85,16 +109,13 @@ export function cartRoutes(api: FastifyInstance, ctx: StoreContext): void {
     const cartItem = bodyOf(bodyOf(request.body)['cartItem']);
     const sku = textOf(cartItem['sku']);
     if (sku === '') throw badRequest('"sku" is required. Enter and try again.');
-    const qty = quantityOf(cartItem['qty'] ?? 1);
-    const id = productIdBySku(ctx.db, sku);
-    const product = id === null ? undefined : loadProducts(ctx.db, [id])[0];
-    if (!product || product.status !== 1) throw notFound("The product that was requested doesn't exist. Verify the product and try again.");
-    if (product.type_id !== 'simple') throw badRequest('You need to choose options for your item.');
-    if (!product.inStock) throw badRequest('Product that you are trying to add is not available.');
+    const qty = lineQuantity(cartItem['qty'] ?? 1);
+    const product = sellableProduct(ctx, productIdBySku(ctx.db, sku));
 
     const quoteId = activeQuoteId(ctx, customerIdOf(request));
     const existing = ctx.db.prepare('SELECT * FROM quote_items WHERE quote_id = ? AND product_id = ?').get(quoteId, product.id) as QuoteItemRow | undefined;
     const total = (existing?.qty ?? 0) + qty;
+    if (total > MAX_LINE_QTY) throw badRequest(`The quantity must be a whole number from 1 to ${MAX_LINE_QTY}.`);
     if (total > product.qty) throw badRequest('The requested qty is not available');
 
     const stamp = utcDateTime(ctx.now());
@@ -112,5 +133,38 @@ export function cartRoutes(api: FastifyInstance, ctx: StoreContext): void {
       );
     })();
     return itemRecord(ctx.db.prepare('SELECT * FROM quote_items WHERE item_id = ?').get(itemId) as QuoteItemRow);
+  });
+
+  // The customer's own cart, read and changed with the customer's token only: the integration
+  // token ships inside every copy of the app, so it must not reach one customer's cart here.
+  api.get('/carts/mine', { config: { auth: CUSTOMER } }, async (request) => {
+    const customerId = customerIdOf(request);
+    const quote = activeQuote(ctx, customerId);
+    if (!quote) throw notFound(`No such entity with customerId = ${customerId}`);
+    return quoteRecord(ctx, quote);
+  });
+
+  // The path names the line; an item_id or quote_id in the body is not trusted.
+  api.put<{ Params: { itemId: string } }>('/carts/mine/items/:itemId', { config: { auth: CUSTOMER } }, async (request) => {
+    const line = ownLine(ctx, customerIdOf(request), request.params.itemId);
+    const qty = lineQuantity(bodyOf(bodyOf(request.body)['cartItem'])['qty']);
+    const product = sellableProduct(ctx, line.product_id);
+    if (qty > product.qty) throw badRequest('The requested qty is not available');
+    const stamp = utcDateTime(ctx.now());
+    const price = finalPrice(product.price, product.attributes, ctx.now());
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE quotes SET updated_at = ? WHERE id = ?').run(stamp, line.quote_id);
+      ctx.db.prepare('UPDATE quote_items SET qty = ?, price = ? WHERE item_id = ?').run(qty, price, line.item_id);
+    })();
+    return itemRecord(ctx.db.prepare('SELECT * FROM quote_items WHERE item_id = ?').get(line.item_id) as QuoteItemRow);
+  });
+
+  api.delete<{ Params: { itemId: string } }>('/carts/mine/items/:itemId', { config: { auth: CUSTOMER } }, async (request) => {
+    const line = ownLine(ctx, customerIdOf(request), request.params.itemId);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('DELETE FROM quote_items WHERE item_id = ?').run(line.item_id);
+      ctx.db.prepare('UPDATE quotes SET updated_at = ? WHERE id = ?').run(utcDateTime(ctx.now()), line.quote_id);
+    })();
+    return true;
   });
 }

@@ -7,7 +7,7 @@ type Kind = 'none' | 'integration' | 'root' | 'customer' | 'unknown';
 const KINDS: Kind[] = ['none', 'integration', 'root', 'customer', 'unknown'];
 
 // Every REST route of the store and the token kinds it takes, as the app sends them.
-const ROUTES: { method: 'GET' | 'POST' | 'PUT'; path: string; accepts: Kind[]; body?: unknown }[] = [
+const ROUTES: { method: 'GET' | 'POST' | 'PUT' | 'DELETE'; path: string; accepts: Kind[]; body?: unknown }[] = [
   { method: 'POST', path: '/customer/token', accepts: KINDS, body: { username: 'x@example.com', password: 'x', type: 'normal' } },
   { method: 'POST', path: '/customer/status', accepts: KINDS, body: { fieldValue: '9000012345', checkWith: 'phoneNumber' } },
   { method: 'POST', path: '/otp/generate', accepts: KINDS, body: { number: '9000012345', type: 'send' } },
@@ -56,6 +56,19 @@ const ROUTES: { method: 'GET' | 'POST' | 'PUT'; path: string; accepts: Kind[]; b
   { method: 'GET', path: '/orders/?searchCriteria[filterGroups][0][filters][0][field]=entity_id&searchCriteria[filterGroups][0][filters][0][value]=1&searchCriteria[filterGroups][0][filters][0][conditionType]=eq', accepts: ['integration', 'customer'] },
   { method: 'GET', path: '/orders/1', accepts: ['integration', 'customer'] },
   { method: 'POST', path: '/contact-us', accepts: ['integration'], body: { enquiry: { name: 'A', email: 'a@example.com', telephone: '1', comment: 'c' } } },
+  { method: 'GET', path: '/carts/mine', accepts: ['customer'] },
+  { method: 'GET', path: '/carts/mine/totals', accepts: ['customer'] },
+  { method: 'PUT', path: '/carts/mine/items/1', accepts: ['customer'], body: { cartItem: { item_id: 1, qty: 2, quote_id: '1' } } },
+  { method: 'DELETE', path: '/carts/mine/items/1', accepts: ['customer'] },
+  { method: 'GET', path: '/customer/addresses', accepts: ['customer'] },
+  { method: 'POST', path: '/customer/addresses/save', accepts: ['customer'], body: { address: { id: 999 } } },
+  { method: 'POST', path: '/customer/addresses/delete', accepts: ['customer'], body: { addressId: 999 } },
+  { method: 'GET', path: '/outlet/list?latitude=19.1&longitude=72.8&location=%7B%7D', accepts: ['integration'] },
+  { method: 'POST', path: '/carts/mine/estimate-shipping-methods', accepts: ['customer'], body: { address: {} } },
+  { method: 'POST', path: '/carts/mine/shipping-information', accepts: ['customer'], body: { addressInformation: {} } },
+  { method: 'POST', path: '/carts/mine/payment-information', accepts: ['customer'], body: { paymentMethod: { method: 'cashondelivery' } } },
+  { method: 'POST', path: '/razorpay/order/create', accepts: ['integration'], body: { quoteId: 1 } },
+  { method: 'POST', path: '/pinepg/standard/request', accepts: ['integration'], body: { orderId: 1 } },
 ];
 
 describe('authorization of every REST route', () => {

@@ -8,6 +8,7 @@ import type { StoreOptions } from '../context';
 
 export const INTEGRATION_TOKEN = 'testintegrationtoken000000000001';
 export const ROOT_TOKEN = 'testrootcomponenttoken0000000001';
+export const GATEWAY_SECRET = 'testgatewaysecret000000000000001';
 export const DEMO = { email: 'demo@example.com', password: 'Demo@2468', phone: '9000012345', firstname: 'Aarav', lastname: 'Mehta' };
 export const API = '/index.php/rest/V1';
 
@@ -67,6 +68,7 @@ export function makeStore(overrides: Partial<StoreOptions> & { clock?: Clock } =
     appVersion: '1.1.3',
     accessToken: INTEGRATION_TOKEN,
     rootToken: ROOT_TOKEN,
+    gatewaySecret: GATEWAY_SECRET,
     demo: DEMO,
     origin: 'http://127.0.0.1:8100',
     now: clock.now,
