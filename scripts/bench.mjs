@@ -57,12 +57,14 @@ function run(cmd, args, env = {}) {
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
-/** The default build, but talking to whichever store serves it, like the browser tests' build. */
+/** The default build with its compressed copies, but talking to whichever store serves it, like the browser tests' build. */
 function build() {
   run('node', ['scripts/settings.mjs']);
   run('node', ['scripts/settings.mjs', '--out', 'src/app/settings.e2e.generated.ts'], { STORE_ORIGIN: 'same-origin' });
   run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', WEB_OUT]);
-  return join(root, WEB_OUT, 'browser');
+  const web = join(root, WEB_OUT, 'browser');
+  run('node', ['scripts/precompress.mjs', web]);
+  return web;
 }
 
 function isFree(port) {
