@@ -263,7 +263,7 @@ async function main() {
         const bytes = [];
         for (let i = 1; i <= RUNS; i++) {
           const result = await lighthouseRun(store.origin, page, chromePort, executable);
-          console.error(`${page.name} ${i}/${RUNS}: score ${result.score ?? '—'}`);
+          console.error(`${page.name} ${i}/${RUNS}: score ${result.score === null ? '—' : Math.round(result.score)}`);
           for (const problem of result.problems) notes.push(`${page.name} run ${i}: ${problem}`);
           runs.push(result);
           bytes.push(await scriptBytes(browser, store.origin, page));
