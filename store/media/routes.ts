@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StoreContext } from '../context';
 import { draw, type Drawing } from './svg';
 
-/** Serves the store's drawn images under /media, rendered once per path and kept. */
+/** Serves the store's drawn images under /media, rendered once per path and kept; browsers keep them a year. */
 export function mediaRoutes(app: FastifyInstance, ctx: StoreContext, cache: Map<string, string>): void {
   const find = ctx.db.prepare('SELECT kind, color, label, view, subtitle FROM media WHERE path = ?');
   app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
@@ -14,6 +14,6 @@ export function mediaRoutes(app: FastifyInstance, ctx: StoreContext, cache: Map<
       svg = draw(drawing);
       cache.set(path, svg);
     }
-    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(svg);
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=31536000').send(svg);
   });
 }

@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { join, relative } from 'node:path';
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
@@ -13,15 +13,28 @@ const SUBSCRIBE_HEADER =
   '<rect width="600" height="240" fill="#92278f"/><circle cx="520" cy="40" r="90" fill="#a8459f"/><circle cx="70" cy="220" r="70" fill="#7d1f7a"/>' +
   '<rect x="240" y="70" width="120" height="84" rx="8" fill="#fff"/><path d="M240 78l60 42 60-42" fill="none" stroke="#92278f" stroke-width="6"/>' +
   '<text x="300" y="200" font-family="Arial, Helvetica, sans-serif" font-size="26" fill="#fff" text-anchor="middle">Newsletter</text></svg>';
+// The build names its bundles by their content (main-HASH.js, chunk-HASH.js, styles-HASH.css and
+// their maps, all at the top of the web root): a new build brings new names, so these never change.
+const HASHED_BUNDLE = /^[\w.-]+-[A-Z0-9]{8}\.(?:m?js|css)(?:\.map)?$/;
+
+/** How long a browser may keep a file of the build. Everything else, first the shell that names the
+ * current bundles, is revalidated on each use. */
+function cacheControlFor(webRoot: string, file: string): string {
+  const name = relative(webRoot, file).replace(/\.(?:br|gz)$/, '');
+  return HASHED_BUNDLE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /** The built app from the web root, and the stand-ins for the pages the app links to outside itself. */
 export async function webRoutes(app: FastifyInstance, webRoot: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: webRoot,
     index: false,
-    // The shell must never be cached: it names the hashed bundles of the current build.
+    // FILE.br and FILE.gz written at build time, when the browser accepts them (with Vary: Accept-Encoding).
+    preCompressed: true,
+    // Set by name below; revalidation goes by the ETag and Last-Modified that come with every file.
+    cacheControl: false,
     setHeaders: (res, path) => {
-      if (basename(path) === 'index.html') res.header('Cache-Control', 'no-cache');
+      res.header('Cache-Control', cacheControlFor(webRoot, path));
     },
   });
 
@@ -29,7 +42,7 @@ export async function webRoutes(app: FastifyInstance, webRoot: string): Promise<
     if (!existsSync(join(webRoot, 'index.html'))) {
       return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet. Run "npm run build", then reload this page.\n');
     }
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    return reply.sendFile('index.html');
   });
 
   app.get('/stand-in/app-store', async (_request, reply) =>
