@@ -146,7 +146,8 @@ test.describe('account creation', () => {
     await expect(page.locator('page-home').last()).toBeVisible();
     expect((await storedSignIn(page)).user).toMatchObject({ email: details.email });
 
-    // And once more with the new number and a one-time password.
+    // And once more with the new number and a one-time password, once the store takes a new code for it.
+    await store.advanceClock(31_000);
     signIn = await logoutFromMenu(page);
     await signIn.getByRole('button', { name: 'Login With OTP' }).click();
     await signIn.getByLabel('Enter Mobile Number').fill(NEW_NUMBER);

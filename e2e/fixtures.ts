@@ -104,6 +104,11 @@ export class StoreControl {
   setAppVersion(appVersion: string | null): Promise<void> {
     return this.call('POST', '/setting', { appVersion });
   }
+
+  /** Moves the store's clock ahead (until the next reset), past a time limit such as the OTP resend wait. */
+  advanceClock(ms: number): Promise<void> {
+    return this.call('POST', '/clock', { advanceMs: ms });
+  }
 }
 
 function freePort(): Promise<number> {

@@ -112,6 +112,17 @@ test.describe('home screen', () => {
     expect(log.some((entry) => entry.url.startsWith(API + '/carts'))).toBe(false);
   });
 
+  test('a product out of stock in a strip reply gets no tile', async ({ page, store, request }) => {
+    const list = (await (await request.get(`${API}/products/trending?currentPage=1&pageSize=0`, { headers: integration })).json()).data as { sku: string }[];
+    const pulse = list.find((product) => product.sku === 'OJS-PULSE')!;
+    const reply = [list[0], pulse, ...list.filter((product) => product !== pulse).slice(1, 3)];
+    await store.fault({ method: 'GET', path: '/products/trending', status: 200, body: { success: true, message: '', data: reply }, times: 1 });
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(strip(page, 'BEST SELLERS').locator('article.tile')).toHaveCount(3);
+    await expect(strip(page, 'BEST SELLERS').locator('article.tile').filter({ hasText: 'Ojaso Pulse' })).toHaveCount(0);
+  });
+
   test('the next link of a chain waits for the reply of the one before', async ({ page, store }) => {
     await store.fault({ method: 'GET', path: '/products/new', delayMs: 1200 });
     await seedLocalStorage(page, { introShown: 'true' });
@@ -281,7 +292,11 @@ test.describe('home screen', () => {
     expect(await stored(page, 'usertoken')).toBe(customer.seed.usertoken);
   });
 
-  test('slides and banners open what they lead to', async ({ page, store }) => {
+  test('slides and banners open what they lead to', async ({ page, store, request }) => {
+    // The third top slide names a list.
+    const slides = (await (await request.get(`${API}/slider/list?type=home`, { headers: integration })).json()).data;
+    slides[2] = { ...slides[2], mapping_type: 'list', mapping_value: '50' };
+    await store.fault({ method: 'GET', path: '/slider/list', status: 200, body: { success: true, message: '', data: slides }, times: 1 });
     await openWithPausedClock(page);
     await overlayGone(page);
 

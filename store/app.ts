@@ -32,7 +32,10 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The whole local store as one Fastify instance, not yet listening. */
 export function buildStore(options: StoreOptions): FastifyInstance {
-  const now = options.now ?? (() => new Date());
+  const test = new TestState();
+  const clock = options.now ?? (() => new Date());
+  // Only tests move the store's clock (test controls exist only in test mode).
+  const now = () => new Date(clock().getTime() + test.clockOffsetMs);
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openDatabase(options.dataDir);
   const demoPasswordHash = hashPassword(options.demo.password);
@@ -46,7 +49,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
     now,
     log,
     appVersion: options.appVersion,
-    test: new TestState(),
+    test,
     reset() {
       reseed(db, seedOptions());
       ctx.test.clear();

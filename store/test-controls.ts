@@ -28,10 +28,13 @@ export interface Fault {
 export class TestState {
   requests: LoggedRequest[] = [];
   faults: Fault[] = [];
+  /** How far the store's clock runs ahead of the real one, so tests can step past time limits. */
+  clockOffsetMs = 0;
 
   clear(): void {
     this.requests = [];
     this.faults = [];
+    this.clockOffsetMs = 0;
   }
 
   /** The first fault for this request, counted as used. */
@@ -98,6 +101,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: StoreContext): void
     return { ok: true };
   });
   app.get('/__test/otps', async () => ({ otps: issuedOtps(ctx) }));
+  app.post('/__test/clock', async (request) => {
+    const advanceMs = ((request.body ?? {}) as Record<string, unknown>)['advanceMs'];
+    if (typeof advanceMs !== 'number' || !Number.isInteger(advanceMs) || advanceMs < 0) throw badRequest('"advanceMs" must be a whole number of at least 0.');
+    ctx.test.clockOffsetMs += advanceMs;
+    return { ok: true };
+  });
   app.post('/__test/setting', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (!('appVersion' in body) || (body['appVersion'] !== null && typeof body['appVersion'] !== 'string')) {

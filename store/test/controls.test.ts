@@ -13,6 +13,7 @@ describe('test-only controls', () => {
     ['POST', '/__test/reset'],
     ['GET', '/__test/otps'],
     ['POST', '/__test/setting'],
+    ['POST', '/__test/clock'],
   ] as const)('%s %s is absent without test mode', async (method, path) => {
     const store = makeStore({ testMode: false });
     expect((await store.web(method, path, { body: {} })).status).toBe(404);
@@ -79,6 +80,19 @@ describe('test-only controls', () => {
     });
     await expect(fetch(`${origin}${API}/brands`, { headers: integration })).rejects.toThrow();
     expect((await fetch(`${origin}${API}/brands`, { headers: integration })).status).toBe(200);
+  });
+
+  it('moves the store clock ahead until reset, so a time limit can pass', async () => {
+    const store = makeStore();
+    const send = async () => (await store.call('POST', '/otp/generate', { body: { number: '9111111112', type: 'send' } })).json.success;
+    expect(await send()).toBe(true);
+    expect(await send()).toBe(false);
+    expect((await store.web('POST', '/__test/clock', { body: { advanceMs: 31_000 } })).status).toBe(200);
+    expect(await send()).toBe(true);
+    expect((await store.web('POST', '/__test/clock', { body: { advanceMs: -5 } })).status).toBe(400);
+    await store.web('POST', '/__test/reset');
+    expect(await send()).toBe(true);
+    expect(await send()).toBe(false);
   });
 
   it('refuses a fault without method or path', async () => {
