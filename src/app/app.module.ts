@@ -55,7 +55,8 @@ export const SCREEN_REGISTRY = PAGES;
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true }),
+    // Markup templates stay off: the toolkit then draws every text it is given (option labels, toasts) as text.
+    provideIonicAngular({ useSetInputAPI: true }),
     provideHttpClient(),
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },

@@ -4,7 +4,7 @@ import { Dialogs, LoadingPair } from './dialogs';
 
 /** A loading controller whose overlays open and close when the test says so. */
 function fakeController() {
-  const overlays: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn>; open: boolean }[] = [];
+  const overlays: { querySelector: () => null; present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn>; open: boolean }[] = [];
   let finishCreate: (() => void)[] = [];
   const controller = {
     create: vi.fn(
@@ -12,6 +12,7 @@ function fakeController() {
         new Promise((resolve) => {
           const overlay = {
             open: false,
+            querySelector: () => null,
             remove: vi.fn(),
             present: vi.fn(async () => {
               overlay.open = true;
@@ -118,16 +119,13 @@ describe('Dialogs.toast', () => {
     ['a store message with markup', '<img src="x" onerror="alert(1)"><b>Out of stock</b>'],
     ['entities and quotes', `Tom & Jerry's "deal" &lt;`],
     ['a plain text', 'Product added to cart'],
-  ])('shows %s as the same plain text, with its position and duration', async (_name, message) => {
+  ])('hands %s to the toolkit unchanged, with its position and duration', async (_name, message) => {
     const create = vi.fn(async (_options: { message: string; position: string; duration: number }) => ({ present: vi.fn(async () => undefined) }));
     const dialogs = new Dialogs({} as never, { create } as unknown as ToastController, {} as never);
     await dialogs.toast(message, 'top', 1500);
     const { message: shown, position, duration } = create.mock.calls[0][0];
-    // The toolkit puts the message in as markup: it must come out as the text itself.
-    const rendered = document.createElement('div');
-    rendered.innerHTML = shown;
-    expect(rendered.children).toHaveLength(0);
-    expect(rendered.textContent).toBe(message);
+    // Markup templates are off, so the toolkit draws it as text: escaping would show the entities.
+    expect(shown).toBe(message);
     expect([position, duration]).toEqual(['top', 1500]);
   });
 });

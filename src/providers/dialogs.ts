@@ -47,14 +47,19 @@ export interface CardOptions {
   buttons?: { confirm?: string; cancel?: string };
 }
 
-// Fixed markup only: no store text ever goes into the overlay.
-const LOADER_MARKUP =
-  '<div class="custom-spinner-container"><img src="assets/imgs/payloader.gif" width="30%" class="loadermarginleft" alt=""></div>';
-
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-function asText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+/**
+ * The overlay's animated image, built as elements of our own: the toolkit draws every text it is
+ * given as plain text, so no markup (and no store text) ever reaches it.
+ */
+function loaderImage(): HTMLElement {
+  const container = document.createElement('div');
+  container.className = 'custom-spinner-container';
+  const image = document.createElement('img');
+  image.src = 'assets/imgs/payloader.gif';
+  image.className = 'loadermarginleft';
+  image.alt = '';
+  container.append(image);
+  return container;
 }
 
 /**
@@ -78,13 +83,14 @@ export class LoadingPair {
     }
     const entry: { closed: boolean; ready: Promise<HTMLIonLoadingElement | null> } = { closed: false, ready: Promise.resolve(null) };
     entry.ready = this.loadingController
-      .create({ spinner: null, message: LOADER_MARKUP, cssClass: 'custom-loading', backdropDismiss: false })
+      .create({ spinner: null, cssClass: 'custom-loading', backdropDismiss: false })
       .then(async (overlay) => {
         // Closed before it was created: never show it, and take it out of the page.
         if (entry.closed) {
           overlay.remove();
           return null;
         }
+        overlay.querySelector('.loading-wrapper')?.append(loaderImage());
         await overlay.present();
         return overlay;
       })
@@ -129,8 +135,8 @@ export class Dialogs {
 
   /** The message may be the store's; it always shows as plain text. */
   async toast(message: string, position: ToastPosition = 'middle', duration = 1000): Promise<void> {
-    // The toolkit renders toast messages as markup (the overlay needs that switch), so escape it.
-    const toast = await this.toastController.create({ message: asText(message), position, duration });
+    // The toolkit draws it as text: markup templates are off for the whole app.
+    const toast = await this.toastController.create({ message, position, duration });
     await toast.present();
   }
 
