@@ -276,6 +276,57 @@ test.describe('intro', () => {
   });
 });
 
+for (const size of [
+  { name: '360 x 640', viewport: { width: 360, height: 640 } },
+  { name: 'Pixel 7', viewport: undefined },
+]) {
+  test.describe(`intro at ${size.name}`, () => {
+    if (size.viewport) test.use({ viewport: size.viewport });
+
+    test('the page dots show on every slide, and the start button covers nothing drawn in the last picture', async ({ page }) => {
+      await page.goto('/');
+      const slider = page.locator('page-intro swiper-container');
+      await expect(slider).toBeVisible();
+      await slider.evaluate((element) => (element as any).swiper.autoplay.stop());
+      const bullets = page.locator('page-intro .swiper-pagination-bullet');
+      for (const slide of [0, 1, 2, 3]) {
+        await slider.evaluate((element, index) => (element as any).swiper.slideTo(index, 0), slide);
+        await expect(bullets).toHaveCount(4);
+        for (const bullet of await bullets.all()) await expect(bullet).toBeInViewport({ ratio: 1 });
+      }
+
+      const start = page.locator('page-intro').getByRole('button', { name: 'Start Using App' });
+      const picture = page.locator('page-intro swiper-slide').nth(3).locator('img');
+      await expect(start).toBeInViewport({ ratio: 1 });
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > 0)).toBe(true);
+      const button = (await start.boundingBox())!;
+      const image = (await picture.boundingBox())!;
+      // Still raised 380 px from the picture's foot.
+      expect(image.y + image.height - button.y).toBeCloseTo(380, 0);
+      const dots = (await page.locator('page-intro .swiper-pagination').boundingBox())!;
+      expect(dots.y).toBeGreaterThanOrEqual(button.y + button.height);
+
+      // The part of the picture under the button, read from the picture itself: blank background only.
+      const marks = await picture.evaluate((img: HTMLImageElement, box) => {
+        const shown = img.getBoundingClientRect();
+        const scale = img.naturalWidth / shown.width;
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(img, 0, 0);
+        const x = Math.floor((box.x - shown.x) * scale);
+        const y = Math.floor((box.y - shown.y) * scale);
+        const pixels = context.getImageData(x, y, Math.ceil(box.width * scale), Math.ceil(box.height * scale)).data;
+        let drawn = 0;
+        for (let i = 0; i < pixels.length; i += 4) if (Math.min(pixels[i], pixels[i + 1], pixels[i + 2]) < 245) drawn++;
+        return drawn;
+      }, button);
+      expect(marks).toBe(0);
+    });
+  });
+}
+
 test.describe('static screens', () => {
   test('help shows the FAQ cards from the table', async ({ page }) => {
     await seedLocalStorage(page, { introShown: 'true' });
