@@ -111,7 +111,15 @@ export class StoreControl {
   }
 }
 
-function freePort(): Promise<number> {
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+function anyFreePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -120,6 +128,33 @@ function freePort(): Promise<number> {
       probe.close(() => resolve(port));
     });
   });
+}
+
+/** E2E_PORTS="8610-8619" keeps every server a run starts inside that range; without it any free port serves. */
+function portRange(): { first: number; last: number } | undefined {
+  const text = process.env.E2E_PORTS;
+  if (!text) return undefined;
+  const match = /^(\d+)-(\d+)$/.exec(text);
+  const [first, last] = match ? [Number(match[1]), Number(match[2])] : [0, -1];
+  if (!match || first < 1 || last > 65535 || first > last) throw new Error(`E2E_PORTS is not a range of ports like 8610-8619: ${text}`);
+  return { first, last };
+}
+
+/** The port of a worker's own store: in a range, one port per worker from its bottom. */
+async function workerPort(parallelIndex: number): Promise<number> {
+  const range = portRange();
+  if (!range) return anyFreePort();
+  const port = range.first + parallelIndex;
+  if (port > range.last) throw new Error(`E2E_PORTS ${process.env.E2E_PORTS} has no port for worker ${parallelIndex + 1}: run fewer workers`);
+  return port;
+}
+
+/** A free port for a test's own server: in a range, the highest free one, away from the workers' stores. */
+export async function sparePort(): Promise<number> {
+  const range = portRange();
+  if (!range) return anyFreePort();
+  for (let port = range.last; port >= range.first; port--) if (await portIsFree(port)) return port;
+  throw new Error(`no free port left in E2E_PORTS ${process.env.E2E_PORTS}`);
 }
 
 /** Starts a store of this worker's own, in its own process group so that stopping it stops all of it. */
@@ -168,8 +203,8 @@ export async function seedLocalStorage(page: Page, entries: Record<string, strin
 
 export const test = base.extend<{ store: StoreControl }, { storeOrigin: string }>({
   storeOrigin: [
-    async ({}, use) => {
-      const port = await freePort();
+    async ({}, use, workerInfo) => {
+      const port = await workerPort(workerInfo.parallelIndex);
       const dataDir = mkdtempSync(join(tmpdir(), 'shop-e2e-'));
       const child = await startStore(port, dataDir);
       await use(`http://127.0.0.1:${port}`);

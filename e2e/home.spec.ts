@@ -424,12 +424,12 @@ test.describe('home screen', () => {
     await expect(strip(page, 'NEW ARRIVALS').locator('.tile-name')).toHaveText(shown.slice(0, 4));
   });
 
-  test('in French the four headings without a French text show their keys', async ({ page }) => {
+  test('in French the four headings without a French text show their English text, never the key', async ({ page }) => {
     const french = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8'));
     await seedLocalStorage(page, { introShown: 'true', vq_default_lang: 'fr' });
     await page.goto('/');
-    await expect(strip(page, 'on_sale')).toBeVisible();
-    await expect(home(page).locator('section.strip h2')).toHaveText(['new_arrivals', 'best_sellers', french.feature_item, 'most_viewed', 'on_sale']);
+    await expect(strip(page, 'ON SALE')).toBeVisible();
+    await expect(home(page).locator('section.strip h2')).toHaveText(['NEW ARRIVALS', 'BEST SELLERS', french.feature_item, 'MOST VIEWED', 'ON SALE']);
     await expect(home(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', french.search_box);
   });
 });

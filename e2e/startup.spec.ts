@@ -31,17 +31,21 @@ test.describe('first screen', () => {
 
 test.describe('language and direction from storage', () => {
   const cases = [
-    { stored: undefined, dir: 'ltr', side: 'left', home: 'Home' },
-    { stored: '', dir: 'ltr', side: 'left', home: 'Home' },
-    { stored: 'ar', dir: 'rtl', side: 'right', home: 'الرئيسية' },
-    // No table for the code: the keys themselves show, left to right.
-    { stored: 'xx', dir: 'ltr', side: 'left', home: 'home' },
+    { stored: undefined, dir: 'ltr', lang: 'en', side: 'left', home: 'Home' },
+    { stored: '', dir: 'ltr', lang: 'en', side: 'left', home: 'Home' },
+    { stored: 'ar', dir: 'rtl', lang: 'ar', side: 'right', home: 'الرئيسية' },
+    // The tables' own codes for Spanish and Indonesian are no language tags.
+    { stored: 'sp', dir: 'ltr', lang: 'es', side: 'left', home: 'Inicio' },
+    { stored: 'in', dir: 'ltr', lang: 'id', side: 'left', home: 'Beranda' },
+    // No table for the code: the English texts show, left to right.
+    { stored: 'xx', dir: 'ltr', lang: 'en', side: 'left', home: 'Home' },
   ];
   for (const c of cases) {
-    test(`vq_default_lang ${JSON.stringify(c.stored)}: ${c.dir}, menu from the ${c.side}, "${c.home}"`, async ({ page }) => {
+    test(`vq_default_lang ${JSON.stringify(c.stored)}: ${c.dir}, lang ${c.lang}, menu from the ${c.side}, "${c.home}"`, async ({ page }) => {
       await seedLocalStorage(page, c.stored === undefined ? { introShown: 'true' } : { introShown: 'true', vq_default_lang: c.stored });
       await page.goto('/');
       await expect(page.locator('html')).toHaveAttribute('dir', c.dir);
+      await expect(page.locator('html')).toHaveAttribute('lang', c.lang);
       const menu = await openMenu(page);
       await expect(menu.getByRole('button', { name: c.home, exact: true })).toBeVisible();
       const box = (await menu.locator('.menu-inner').boundingBox())!;
@@ -55,10 +59,11 @@ test.describe('language and direction from storage', () => {
 });
 
 test.describe('translation tables', () => {
-  // The language in use is also the fallback, so a key its table leaves out shows as the key.
+  // English stands behind every table, so a key a table leaves out shows its English text, never the key.
   const cases = [
     { code: 'en', headings: ['NEW ARRIVALS', 'BEST SELLERS', 'FEATURED', 'MOST VIEWED', 'ON SALE'] },
-    { code: 'fr', headings: ['new_arrivals', 'best_sellers', 'EN VEDETTE', 'most_viewed', 'on_sale'] },
+    { code: 'fr', headings: ['NEW ARRIVALS', 'BEST SELLERS', 'EN VEDETTE', 'MOST VIEWED', 'ON SALE'] },
+    { code: 'ar', headings: ['NEW ARRIVALS', 'BEST SELLERS', 'مميز', 'MOST VIEWED', 'ON SALE'] },
   ];
   for (const c of cases) {
     test(`with "${c.code}" in use the home strips read ${c.headings.join(', ')}`, async ({ page }) => {
@@ -189,6 +194,7 @@ test.describe('language screen', () => {
     await screen.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('page-home')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect.poll(() => stackScreens(page)).toEqual(['page-home']);
     expect(await stored(page, 'vq_default_lang')).toBe('ar');
     const menu = await openMenu(page);
@@ -211,7 +217,7 @@ test.describe('language screen', () => {
     const screen = page.locator('page-managelanguage');
     await expect(screen.locator('ion-item.language')).toHaveCount(6);
     await expect(screen.locator('ion-item.language ion-icon')).toHaveCount(0);
-    await screen.getByRole('button', { name: 'save' }).click();
+    await screen.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('page-home')).toBeVisible();
     expect(await stored(page, 'vq_default_lang')).toBe('xx');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
@@ -275,6 +281,57 @@ test.describe('intro', () => {
     expect(await stored(page, 'introShown')).toBe('true');
   });
 });
+
+for (const size of [
+  { name: '360 x 640', viewport: { width: 360, height: 640 } },
+  { name: 'Pixel 7', viewport: undefined },
+]) {
+  test.describe(`intro at ${size.name}`, () => {
+    if (size.viewport) test.use({ viewport: size.viewport });
+
+    test('the page dots show on every slide, and the start button covers nothing drawn in the last picture', async ({ page }) => {
+      await page.goto('/');
+      const slider = page.locator('page-intro swiper-container');
+      await expect(slider).toBeVisible();
+      await slider.evaluate((element) => (element as any).swiper.autoplay.stop());
+      const bullets = page.locator('page-intro .swiper-pagination-bullet');
+      for (const slide of [0, 1, 2, 3]) {
+        await slider.evaluate((element, index) => (element as any).swiper.slideTo(index, 0), slide);
+        await expect(bullets).toHaveCount(4);
+        for (const bullet of await bullets.all()) await expect(bullet).toBeInViewport({ ratio: 1 });
+      }
+
+      const start = page.locator('page-intro').getByRole('button', { name: 'Start Using App' });
+      const picture = page.locator('page-intro swiper-slide').nth(3).locator('img');
+      await expect(start).toBeInViewport({ ratio: 1 });
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > 0)).toBe(true);
+      const button = (await start.boundingBox())!;
+      const image = (await picture.boundingBox())!;
+      // Still raised 380 px from the picture's foot.
+      expect(image.y + image.height - button.y).toBeCloseTo(380, 0);
+      const dots = (await page.locator('page-intro .swiper-pagination').boundingBox())!;
+      expect(dots.y).toBeGreaterThanOrEqual(button.y + button.height);
+
+      // The part of the picture under the button, read from the picture itself: blank background only.
+      const marks = await picture.evaluate((img: HTMLImageElement, box) => {
+        const shown = img.getBoundingClientRect();
+        const scale = img.naturalWidth / shown.width;
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(img, 0, 0);
+        const x = Math.floor((box.x - shown.x) * scale);
+        const y = Math.floor((box.y - shown.y) * scale);
+        const pixels = context.getImageData(x, y, Math.ceil(box.width * scale), Math.ceil(box.height * scale)).data;
+        let drawn = 0;
+        for (let i = 0; i < pixels.length; i += 4) if (Math.min(pixels[i], pixels[i + 1], pixels[i + 2]) < 245) drawn++;
+        return drawn;
+      }, button);
+      expect(marks).toBe(0);
+    });
+  });
+}
 
 test.describe('static screens', () => {
   test('help shows the FAQ cards from the table', async ({ page }) => {

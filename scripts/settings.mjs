@@ -1,5 +1,6 @@
 // Writes src/app/settings.generated.ts from the build's settings.
-// Default build: config/local.json (the local store's development values), each overridable by env.
+// Default build: config/local.json (the local store's development values), each overridable by env;
+// PORT moves the local store's address, and the stand-in pages it serves, to that port.
 // --production: every value must come from the environment and the store must be https.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -23,12 +24,25 @@ const fields = [
   ['requesttimeout', 'REQUEST_TIMEOUT_MS', 'requestTimeoutMs'],
 ];
 
+// The same PORT that the local store listens on (npm start passes it to both).
+const localOrigin = new URL(local.storeOrigin).origin;
+let portOrigin = localOrigin;
+if (!production && process.env.PORT !== undefined) {
+  const port = Number(process.env.PORT);
+  if (!/^\d+$/.test(process.env.PORT) || port < 1 || port > 65535) fail(`PORT is not a port: ${process.env.PORT}`, false);
+  const url = new URL(localOrigin);
+  url.port = String(port);
+  portOrigin = url.origin;
+}
+const followPort = (value) =>
+  typeof value === 'string' && (value === localOrigin || value.startsWith(localOrigin + '/')) ? portOrigin + value.slice(localOrigin.length) : value;
+
 const settings = {};
 const missing = [];
 for (const [name, env, localKey] of fields) {
   // The timeout is no store value, so a production build may keep the default.
   const fromLocal = !production || name === 'requesttimeout';
-  const value = process.env[env] ?? (fromLocal ? local[localKey] : undefined);
+  const value = process.env[env] ?? (fromLocal ? followPort(local[localKey]) : undefined);
   if (value === undefined || value === '') missing.push(env);
   else settings[name] = String(value);
 }
@@ -67,8 +81,8 @@ export const SETTINGS = {
 writeFileSync(`${root}${outFile}`, out);
 console.log(`settings: store ${settings.storeOrigin || 'same origin'}${production ? ' (production)' : ''}`);
 
-function fail(message) {
+function fail(message, listSettings = true) {
   console.error(`Build settings: ${message}.`);
-  console.error('Set STORE_ORIGIN, STORE_ACCESS_TOKEN, STORE_ROOT_TOKEN, RAZORPAY_KEY_ID, APP_STORE_URL, DEVELOPER_URL, SUBSCRIBE_URL (and optionally REQUEST_TIMEOUT_MS).');
+  if (listSettings) console.error('Set STORE_ORIGIN, STORE_ACCESS_TOKEN, STORE_ROOT_TOKEN, RAZORPAY_KEY_ID, APP_STORE_URL, DEVELOPER_URL, SUBSCRIBE_URL (and optionally REQUEST_TIMEOUT_MS).');
   process.exit(1);
 }

@@ -33,6 +33,30 @@ describe('build settings', () => {
     expect(written).toContain('storeOrigin: "http://127.0.0.1:8100"');
   });
 
+  it('PORT moves the local store and the stand-in pages it serves to that port', () => {
+    const { status, written } = settings([], { PORT: '9000' });
+    expect(status).toBe(0);
+    expect(written).toContain('storeOrigin: "http://127.0.0.1:9000"');
+    for (const page of ['app-store', 'developer', 'subscribe']) expect(written).toContain(`"http://127.0.0.1:9000/stand-in/${page}"`);
+    expect(written).not.toContain('8100');
+  });
+
+  it('a value set on its own wins over PORT, and a production build ignores PORT', () => {
+    const own = settings([], { PORT: '9000', STORE_ORIGIN: 'http://192.168.1.5:8100', DEVELOPER_URL: 'https://dev.example' });
+    expect(own.written).toContain('storeOrigin: "http://192.168.1.5:8100"');
+    expect(own.written).toContain('developerurl: "https://dev.example"');
+    expect(own.written).toContain('appstoreurl: "http://127.0.0.1:9000/stand-in/app-store"');
+    const production = settings(['--production'], { ...complete, PORT: '9000' });
+    expect(production.written).toContain('storeOrigin: "https://shop.example.in"');
+    expect(production.written).not.toContain('9000');
+  });
+
+  it.each(['', 'abc', '0', '70000', '80.5'])('PORT=%j refuses to build', (port) => {
+    const { status, stderr } = settings([], { PORT: port });
+    expect(status).not.toBe(0);
+    expect(stderr).toContain('PORT is not a port');
+  });
+
   it('a production build with every setting writes them', () => {
     const { status, written } = settings(['--production'], complete);
     expect(status).toBe(0);

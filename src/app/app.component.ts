@@ -15,6 +15,9 @@ import { Session } from '../providers/session';
 import { APP_CONFIG, BaseAppConfig } from './app.config';
 import { installTestHooks } from './test-hooks';
 
+/** The page's language tag for each table's code ("sp" and "in" are the tables' own names). */
+const LANGUAGE_TAGS: Record<string, string> = { en: 'en', ar: 'ar', sp: 'es', pt: 'pt', in: 'id', fr: 'fr' };
+
 @Component({
   selector: 'my-app',
   templateUrl: 'app.html',
@@ -65,7 +68,8 @@ export class MyApp {
   }
 
   initializeApp(lang: string): void {
-    this.translate.setFallbackLang(lang);
+    // English stands behind every table: a key that the table in use lacks shows its English text, not the key.
+    this.translate.setFallbackLang('en');
     // Read at once, before the platform is ready.
     this.usrlogged.set(this.session.hasUserText());
     void this.platform.ready().then(() => {
@@ -87,6 +91,8 @@ export class MyApp {
   setDirectionAccordingly(lang: string): void {
     const rtl = lang === 'ar';
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    // A code without a table shows the English texts.
+    document.documentElement.lang = LANGUAGE_TAGS[lang] ?? 'en';
     this.rtlSide.set(rtl ? 'right' : 'left');
   }
 

@@ -444,16 +444,20 @@ const fashion = {
 
 // ---------- first-launch intro slides (360x720; the lower part stays free for the slide dots and the last slide's button) ----------
 
+// The last slide's button lies 380 px above the picture's foot, which on a 360 px wide screen is
+// y 340 here: title and caption end above it, and the art is drawn a little smaller to make room.
 const slide = (art, title, lines) =>
   svg(
     360,
     720,
     `<rect width="360" height="720" fill="${WHITE}"/>` +
+      `<g transform="translate(25.2 4) scale(0.86)">` +
       `<circle cx="180" cy="150" r="118" fill="${TINT}"/>` +
       `<circle cx="64" cy="40" r="6" fill="${BLUE}" opacity="0.5"/><circle cx="306" cy="250" r="8" fill="${BLUE}" opacity="0.35"/><circle cx="300" cy="58" r="4" fill="${DARK}" opacity="0.4"/>` +
       art +
-      text(180, 302, 24, DARK, title) +
-      lines.map((line, i) => text(180, 332 + i * 21, 14.5, DARK, line, { weight: 400, font: BODY_FONT, extra: 'opacity="0.75"' })).join('') +
+      `</g>` +
+      text(180, 268, 24, DARK, title) +
+      lines.map((line, i) => text(180, 294 + i * 20, 14.5, DARK, line, { weight: 400, font: BODY_FONT, extra: 'opacity="0.75"' })).join('') +
       `<path d="M0 672 C90 640 180 700 360 660 V720 H0 Z" fill="${TINT}"/>`,
   );
 
