@@ -1,4 +1,4 @@
-import { test, expect, demo, type StoreControl } from './fixtures';
+import { test, expect, demo, type Fault, type StoreControl } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import {
   boxTexts,
@@ -191,17 +191,43 @@ test.describe('account creation', () => {
     await expect(screen.locator('#steptwo')).toBeHidden();
   });
 
-  test('the OTP step shows and the number locks as the send starts, even when the send fails', async ({ page, store }) => {
-    await store.fault({ method: 'POST', path: '/otp/generate', status: 200, body: { success: false, message: 'SMS gateway busy', data: null } });
-    const screen = await openSignUp(page);
-    await screen.getByLabel('Enter Mobile Number').fill(NEW_NUMBER);
-    await screen.locator('#generatebtn').getByRole('button', { name: 'Sign Up' }).click();
-    await overlayClosed(page);
-    await expect(screen.locator('#verifyfieldsotp')).toBeVisible();
-    await expect(screen.locator('#generatebtn')).toBeHidden();
-    await expect(screen.getByLabel('Enter Mobile Number')).toBeDisabled();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
+  // A code that never comes gets no boxes to wait in.
+  const refusedSends: [string, { status: number; body?: unknown }, string][] = [
+    ['a refusal', { status: 200, body: { success: false, message: 'SMS gateway busy', data: null } }, 'SMS gateway busy'],
+    ['an empty reply', { status: 204 }, 'Something went wrong! Please try again...'],
+  ];
+  for (const [name, fault, message] of refusedSends) {
+    test(`a send answered with ${name} says "${message}", shows no OTP step and leaves the number editable`, async ({ page, store }) => {
+      await store.fault({ method: 'POST', path: '/otp/generate', ...fault });
+      const screen = await openSignUp(page);
+      await screen.getByLabel('Enter Mobile Number').fill(NEW_NUMBER);
+      await screen.locator('#generatebtn').getByRole('button', { name: 'Sign Up' }).click();
+      await closeCard(page, 'Error', message, 'error');
+      await expect(screen.locator('#verifyfieldsotp')).toBeHidden();
+      await expect(screen.locator('#generatebtn')).toBeVisible();
+      await expect(screen.getByLabel('Enter Mobile Number')).toBeEnabled();
+    });
+  }
+
+  const createdWithoutSignIn: [string, Fault[]][] = [
+    ['the creation answered with an empty reply', [{ method: 'POST', path: '/customers', status: 204 }]],
+    ['the sign-in after it failing', [{ method: 'POST', path: '/customer/token', status: 503, body: { message: 'Service Unavailable' } }]],
+  ];
+  for (const [name, faults] of createdWithoutSignIn) {
+    test(`an account created with ${name} says so and opens the sign-in screen`, async ({ page, store }) => {
+      const screen = await openSignUp(page);
+      await verifyNumber(page, store, screen);
+      for (const fault of faults) await store.fault(fault);
+      await fillDetails(screen, details);
+      await chooseState(page, screen, 'Andhra Pradesh');
+      await submit(screen).click();
+      if (name.includes('sign-in')) await closeCard(page, 'Good job!', 'Registration Success. Happy shopping', 'success');
+      await closeCard(page, 'Account created', 'Your account has been created. Please sign in.', 'success');
+      await expect(page.locator('page-phonenumber')).toBeVisible();
+      await expect(page.locator('page-createaccount')).toHaveCount(0);
+      expect((await storedSignIn(page)).user).toBeNull();
+    });
+  }
 
   test('"Resend OTP" stays hidden for the whole countdown; a resend sends "send" and leaves the count', async ({ page, store }) => {
     await page.clock.install();
@@ -211,6 +237,8 @@ test.describe('account creation', () => {
     await screen.getByLabel('Enter Mobile Number').fill(NEW_NUMBER);
     await pauseClock(page);
     await screen.locator('#generatebtn').getByRole('button', { name: 'Sign Up' }).click();
+    // The OTP step shows once the store has sent the code.
+    await runClockUntil(page, () => screen.locator('#verifyfieldsotp').isVisible());
     const shown = await syncToCountdown(page, timer);
     await expect(resend).toBeHidden();
     await page.clock.runFor(shown * 1000 + 20);
@@ -220,6 +248,8 @@ test.describe('account creation', () => {
     await expect(timer).toBeHidden();
     await expect(resend).toBeVisible();
 
+    // The store takes a new code for the number once its own 30 s have passed too.
+    await store.advanceClock(31_000);
     await resend.click();
     await runClockUntil(page, async () => (await store.requests('/otp/generate')).length === 2 && (await page.locator('ion-loading:visible').count()) === 0);
     await page.clock.runFor(2000);

@@ -26,6 +26,16 @@ export async function closeAlert(page: Page, title: string, message: string): Pr
   await expect(alert).toHaveCount(0);
 }
 
+/** `closeAlert` while the page clock is paused: the clock runs as far as the alert needs to come and go. */
+export async function closeAlertOnClock(page: Page, title: string, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await runClockUntil(page, () => alert.locator('.alert-sub-title').isVisible());
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  await expect(alert.locator('.alert-sub-title')).toHaveText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await runClockUntil(page, async () => (await alert.count()) === 0);
+}
+
 /** The alert-dialog card: checks title, text and icon, then closes it with its button (or the Escape key). */
 export async function closeCard(
   page: Page,

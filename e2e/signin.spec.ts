@@ -1,7 +1,7 @@
 import { test, expect, seedLocalStorage, demo, demoSession } from './fixtures';
 import { stackScreens } from './shell';
 import type { Locator, Page } from '@playwright/test';
-import { boxTexts, closeAlert, openSignIn, overlayClosed, pauseClock, runClockUntil, signInScreen, storedSignIn, syncToCountdown, typeOtp } from './signin-helpers';
+import { boxTexts, closeAlert, closeAlertOnClock, openSignIn, overlayClosed, pauseClock, runClockUntil, signInScreen, storedSignIn, syncToCountdown, typeOtp } from './signin-helpers';
 
 async function signInWithEmail(screen: Locator, email: string, password: string): Promise<void> {
   await screen.getByLabel('Email').fill(email);
@@ -77,8 +77,9 @@ test.describe('e-mail sign-in', () => {
   });
 
   const readFailures: [string, { status?: number; body?: unknown; noReply?: boolean }, string][] = [
-    ['an error without a message', { status: 500, body: {} }, 'Invalid login credentials'],
-    ['no reply', { noReply: true }, 'Invalid login credentials'],
+    ['a refusal without a message', { status: 404, body: {} }, 'Invalid login credentials'],
+    ['a server error without a message', { status: 500, body: {} }, 'Something went wrong! Please try again...'],
+    ['no reply', { noReply: true }, 'Something went wrong! Please try again...'],
     ['an error with a message', { status: 401, body: { message: "The consumer isn't authorized to access %resources." } }, "The consumer isn't authorized to access %resources."],
   ];
   for (const [name, fault, message] of readFailures) {
@@ -94,12 +95,37 @@ test.describe('e-mail sign-in', () => {
     });
   }
 
-  test('a token request without a reply says "Invalid login credentials..." and stores nothing', async ({ page, store }) => {
-    await store.fault({ method: 'POST', path: '/customer/token', noReply: true });
+  // A store that is down never tells the shopper their password is wrong.
+  const tokenFailures: [string, { status?: number; body?: unknown; noReply?: boolean }, string][] = [
+    ['no reply', { noReply: true }, 'Something went wrong! Please try again...'],
+    ['a server error', { status: 502, body: { message: 'Bad Gateway' } }, 'Something went wrong! Please try again...'],
+    ['an unreadable body', { status: 200, body: '<html>maintenance</html>' }, 'Something went wrong! Please try again...'],
+    ['a refusal', { status: 401, body: { message: 'The account sign-in was incorrect.' } }, 'Invalid login credentials...'],
+  ];
+  for (const [name, fault, message] of tokenFailures) {
+    test(`a token request failing with ${name} says "${message}" and stores nothing`, async ({ page, store }) => {
+      await store.fault({ method: 'POST', path: '/customer/token', ...fault });
+      const screen = await openSignIn(page);
+      await signInWithEmail(screen, demo.email, demo.password);
+      await closeAlert(page, 'Error', message);
+      await expectSignedOut(page);
+    });
+  }
+
+  test('a second tap on Login while the customer read is slow sends nothing more and pushes one home screen', async ({ page, store }) => {
+    await store.fault({ method: 'GET', path: '/customers/me', delayMs: 1500 });
     const screen = await openSignIn(page);
-    await signInWithEmail(screen, demo.email, demo.password);
-    await closeAlert(page, 'Error', 'Invalid login credentials...');
-    await expectSignedOut(page);
+    await screen.getByLabel('Email').fill(demo.email);
+    await screen.getByLabel('Password').fill(demo.password);
+    const login = screen.getByRole('button', { name: 'Login', exact: true });
+    await login.click();
+    await expect.poll(async () => (await store.requests('/customers/me')).length).toBe(1);
+    await login.click({ force: true });
+    await login.click({ force: true });
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect(page.locator('page-home')).toBeVisible();
+    expect(await store.requests('/customer/token')).toHaveLength(1);
+    expect(await store.requests('/customers/me')).toHaveLength(1);
   });
 });
 
@@ -249,6 +275,7 @@ test.describe('OTP sign-in', () => {
     await expect(timer).toHaveText('5 seconds remaining');
 
     // A resend while the count runs leaves it where it is: it still ends 32 s after it began.
+    await store.advanceClock(31_000);
     await screen.getByRole('button', { name: 'Resend OTP' }).click();
     const resent = async () => (await store.requests('/otp/generate')).length === 2 && (await page.locator('ion-loading:visible').count()) === 0;
     const spent = await runClockUntil(page, resent);
@@ -288,6 +315,7 @@ test.describe('OTP sign-in', () => {
     await pauseClock(page);
 
     await screen.getByRole('button', { name: 'Generate Otp' }).click();
+    await closeAlertOnClock(page, 'Error', 'SMS gateway busy');
     const first = await syncToCountdown(page, timer);
     await page.clock.runFor((first - 21) * 1000 + 20);
     await expect(timer).toHaveText('21 seconds remaining');

@@ -48,12 +48,15 @@ describe('CustomerSignIn', () => {
     });
 
     it.each([
-      ['an accepted reply without a token', async () => Promise.reject(new StoreFailure(200, { success: true, data: {} }, true))],
-      ['an error reply with its own message', async () => Promise.reject(new StoreFailure(401, { message: 'nope' }))],
-      ['no reply', async () => Promise.reject(new StoreFailure())],
-    ])('%s fails with "Invalid login credentials..." and stores nothing', async (_case, requestToken) => {
-      const { signIn } = signInWith({ requestToken });
-      await expect(signIn.requestToken({ username: 'a', password: 'b', type: 'OTP' }, 'any2xx')).rejects.toEqual(new SignInFailure('Invalid login credentials...'));
+      ['an accepted reply without a token', new StoreFailure(200, { success: true, data: {} }, true), 'Invalid login credentials...'],
+      ['a refusal with its own message', new StoreFailure(401, { message: 'nope' }), 'Invalid login credentials...'],
+      ['a bad request', new StoreFailure(400, { message: 'bad' }), 'Invalid login credentials...'],
+      ['no reply or a timeout', new StoreFailure(), 'Something went wrong! Please try again...'],
+      ['a server error', new StoreFailure(503, { message: 'Service Unavailable' }), 'Something went wrong! Please try again...'],
+      ['an unreadable body', new StoreFailure(200, '<html>proxy error</html>'), 'Something went wrong! Please try again...'],
+    ])('%s fails with its text and stores nothing', async (_case, failure, text) => {
+      const { signIn } = signInWith({ requestToken: async () => Promise.reject(failure) });
+      await expect(signIn.requestToken({ username: 'a', password: 'b', type: 'OTP' }, 'any2xx')).rejects.toEqual(new SignInFailure(text));
       expect(localStorage.length).toBe(0);
     });
   });
@@ -71,8 +74,9 @@ describe('CustomerSignIn', () => {
 
     it.each([
       ['an error reply with a message', async () => Promise.reject(new StoreFailure(401, { message: "The consumer isn't authorized" })), "The consumer isn't authorized"],
-      ['an error reply without a message', async () => Promise.reject(new StoreFailure(500, {})), 'fallback'],
-      ['no reply', async () => Promise.reject(new StoreFailure()), 'fallback'],
+      ['an error reply without a message', async () => Promise.reject(new StoreFailure(404, {})), 'fallback'],
+      ['a server error without a message', async () => Promise.reject(new StoreFailure(500, {})), 'Something went wrong! Please try again...'],
+      ['no reply', async () => Promise.reject(new StoreFailure()), 'Something went wrong! Please try again...'],
       ['a reply that is not a customer', async () => Promise.reject(new StoreFailure(200, null, true)), 'fallback'],
     ])('%s keeps the token, stores no customer and stays', async (_case, me, message) => {
       const { nav, signIn } = signInWith({ me });

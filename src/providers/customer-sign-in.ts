@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CustomerApi, TokenRequest } from './api/customer-api';
 import { AppNav } from './app-nav';
-import { Dialogs, FailureDisplay, INVALID_LOGIN, LoadingPair, SOMETHING_WENT_WRONG, ShownFailure, failureText } from './dialogs';
+import { Dialogs, FailureDisplay, INVALID_LOGIN, LoadingPair, SOMETHING_WENT_WRONG, ShownFailure, failureText, isOutage } from './dialogs';
 import { Session } from './session';
 import type { Answer } from './store-client';
 
@@ -30,21 +30,23 @@ export class CustomerSignIn {
 
   /**
    * POST /customer/token. Resolves with the token, or with `refused` (the store's message) when the
-   * reply does not pass `accept`; a failed request or a reply without a token is a SignInFailure.
+   * reply does not pass `accept`; a failed request or a reply without a token is a SignInFailure:
+   * "Invalid login credentials..." only when the store answered, never for a store that is down.
    */
   async requestToken(body: TokenRequest, accept: 'successTrue' | 'any2xx'): Promise<{ token: string } | { refused: string }> {
     let answer;
     try {
       answer = await this.api.requestToken(body, accept);
-    } catch {
-      throw new SignInFailure(INVALID_LOGIN);
+    } catch (error) {
+      throw new SignInFailure(isOutage(error) ? SOMETHING_WENT_WRONG : INVALID_LOGIN);
     }
     return answer.accepted ? { token: answer.value } : { refused: answer.message ?? SOMETHING_WENT_WRONG };
   }
 
   /**
    * Keeps the token, reads the customer with it, keeps the record and pushes the home screen.
-   * A failed read leaves the token stored and fails with the store's message or `readFallback`.
+   * A failed read leaves the token stored and fails with the store's message or `readFallback`
+   * (or, when the store could not answer, "Something went wrong! Please try again...").
    */
   async completeSignIn(token: string, readFallback: string): Promise<void> {
     this.session.saveToken(token);
@@ -52,7 +54,7 @@ export class CustomerSignIn {
     try {
       answer = await this.api.me(token);
     } catch (error) {
-      throw new SignInFailure(failureText(error, readFallback));
+      throw new SignInFailure(failureText(error, isOutage(error) ? SOMETHING_WENT_WRONG : readFallback));
     }
     if (!answer.accepted) throw new SignInFailure(readFallback);
     this.session.saveUser(answer.value);

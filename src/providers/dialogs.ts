@@ -8,6 +8,7 @@ import { StoreFailure } from './store-client';
 // What failures show. The transport knows none of these texts.
 export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again...';
 export const INVALID_LOGIN = 'Invalid login credentials...';
+export const ACCOUNT_CREATED_SIGN_IN = 'Your account has been created. Please sign in.';
 
 /** A failure whose message is the text to show as it stands (a sign-in step, say). */
 export class ShownFailure extends Error {
@@ -21,6 +22,15 @@ export class ShownFailure extends Error {
 export function failureText(error: unknown, fallback: string): string {
   if (error instanceof ShownFailure) return error.message;
   return (error instanceof StoreFailure ? error.storeMessage : null) ?? fallback;
+}
+
+/**
+ * The store could not answer at all: no reply, a timeout, a server error or a body that is not
+ * JSON. Such a failure says nothing about what the shopper sent.
+ */
+export function isOutage(error: unknown): boolean {
+  if (!(error instanceof StoreFailure) || error.malformed) return false;
+  return error.status === undefined || error.status >= 500 || typeof error.body === 'string';
 }
 
 /** A refusal that signed the customer out: the sign-in screen opens, nothing else shows. */

@@ -12,9 +12,11 @@ import { OtpBoxesComponent } from '../../components/otp-boxes/otp-boxes';
 import { ContentApi } from '../../providers/api/content-api';
 import { CustomerApi } from '../../providers/api/customer-api';
 import { CustomerSignIn, OtpFlow, PASSWORD_MAX_LENGTH } from '../../providers/customer-sign-in';
-import { Dialogs, INVALID_LOGIN, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
+import { AppNav } from '../../providers/app-nav';
+import { ACCOUNT_CREATED_SIGN_IN, Dialogs, INVALID_LOGIN, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
 import { OtpCountdownDisplay, emptyOtpBoxes, otpCode } from '../../providers/otp';
 import { NEW_ADDRESS_STATES, NO_STATE_ID, StateEntry, findState, stateId } from '../../providers/state-list';
+import { TapGuard } from '../../providers/tap-guard';
 import {
   CustomerInfo,
   emptyCustomerInfo,
@@ -37,9 +39,12 @@ export class CreateaccountPage implements OnInit {
   private readonly content = inject(ContentApi);
   private readonly customers = inject(CustomerApi);
   private readonly signIn = inject(CustomerSignIn);
+  private readonly nav = inject(AppNav);
 
   readonly loading = this.dialogs.loadingPair();
   private readonly otp = new OtpFlow(this.dialogs, this.loading, 'card');
+  /** Each tap's request runs to its end before another tap counts. */
+  readonly taps = new TapGuard();
 
   customerinfo: CustomerInfo = emptyCustomerInfo();
   readonly otpval = signal(emptyOtpBoxes());
@@ -85,31 +90,47 @@ export class CreateaccountPage implements OnInit {
     return this.customerinfo.phone.trim();
   }
 
-  async checkaccountstatus(): Promise<void> {
+  checkaccountstatus(): Promise<void> {
+    return this.tapped(() => this.checkNumber());
+  }
+
+  private async checkNumber(): Promise<void> {
     const answer = await this.otp.accountStatus(this.mobile());
     if (!answer) return;
     if (answer.accepted && answer.value.status === false) {
-      await this.generateOTP();
+      await this.firstSend();
     } else {
       await this.dialogs.alert('Error', answer.message ?? SOMETHING_WENT_WRONG);
     }
   }
 
-  async generateOTP(): Promise<void> {
+  generateOTP(): Promise<void> {
+    return this.tapped(() => this.firstSend());
+  }
+
+  private async firstSend(): Promise<void> {
     this.countdown.start();
     await this.sendOtp();
   }
 
   resendOTP(): Promise<void> {
-    return this.sendOtp();
+    return this.tapped(() => this.sendOtp());
   }
 
-  /** The first send and a resend alike: the OTP step shows and the number locks before the reply. */
+  /**
+   * The first send and a resend alike: the number locks while the code is asked for, and the OTP
+   * step shows once the store has sent one. A refused send says why; a first one unlocks the number.
+   */
   private async sendOtp(): Promise<void> {
-    this.showOtpStep();
+    const stepShown = this.otpStepShown();
     this.phonedisabled.set(true);
     const answer = await this.otp.send(this.mobile(), 'send');
-    if (answer?.accepted) this.showOtpStep();
+    if (answer?.accepted) {
+      this.showOtpStep();
+      return;
+    }
+    if (answer) await this.dialogs.card({ title: 'Error', text: answer.message ?? SOMETHING_WENT_WRONG, icon: 'error' });
+    if (!stepShown) this.phonedisabled.set(false);
   }
 
   private showOtpStep(): void {
@@ -117,7 +138,11 @@ export class CreateaccountPage implements OnInit {
     this.generateShown.set(false);
   }
 
-  async verifyOTP(): Promise<void> {
+  verifyOTP(): Promise<void> {
+    return this.tapped(() => this.verifyCode());
+  }
+
+  private async verifyCode(): Promise<void> {
     const code = otpCode(this.otpval());
     const answer = await this.otp.verify(this.mobile(), code);
     if (!answer) return;
@@ -131,7 +156,11 @@ export class CreateaccountPage implements OnInit {
     }
   }
 
-  async customerregistration(): Promise<void> {
+  customerregistration(): Promise<void> {
+    return this.tapped(() => this.register());
+  }
+
+  private async register(): Promise<void> {
     if (!hasMandatoryInputs(this.customerinfo)) {
       await this.dialogs.card({ title: 'Warning', text: 'Please fill all mandatory inputs', icon: 'warning' });
       return;
@@ -148,15 +177,31 @@ export class CreateaccountPage implements OnInit {
       await this.dialogs.card({ title: 'Error', text: registrationFailureText(error), icon: 'error' });
       return;
     }
-    if (!accepted) return;
+    // A 2xx without a body still created the account; only the record to go on with is missing.
+    if (!accepted) {
+      await this.accountCreatedSignIn();
+      return;
+    }
     await this.dialogs.card({ title: 'Good job!', text: 'Registration Success. Happy shopping', icon: 'success' });
     await this.loginwithoptphn(this.mobile(), this.receviedotp.trim());
   }
 
   async loginwithoptphn(number: string, code: string): Promise<void> {
-    await this.dialogs.attempt(() => this.signIn.signIn({ username: number, password: code, type: 'OTP' }, 'any2xx', INVALID_LOGIN, this.loading), {
-      as: 'card',
-      fallback: SOMETHING_WENT_WRONG,
-    });
+    try {
+      await this.signIn.signIn({ username: number, password: code, type: 'OTP' }, 'any2xx', INVALID_LOGIN, this.loading);
+    } catch {
+      // The account exists whatever the sign-in says: a second try here would only be refused.
+      await this.accountCreatedSignIn();
+    }
+  }
+
+  /** The account is there but nobody is signed in: say so and open the sign-in screen. */
+  private async accountCreatedSignIn(): Promise<void> {
+    await this.dialogs.card({ title: 'Account created', text: ACCOUNT_CREATED_SIGN_IN, icon: 'success' });
+    await this.nav.setRoot('PhonenumberPage');
+  }
+
+  private async tapped(work: () => Promise<void>): Promise<void> {
+    await this.taps.run(work);
   }
 }

@@ -15,6 +15,7 @@ import { CustomerSignIn, OtpFlow, PASSWORD_MAX_LENGTH } from '../../providers/cu
 import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
 import { OtpCountdownDisplay, emptyOtpBoxes, otpCode } from '../../providers/otp';
 import { Session } from '../../providers/session';
+import { TapGuard } from '../../providers/tap-guard';
 
 /** What the sign-in screen shows when the customer read after a token fails without a message. */
 const CUSTOMER_READ_FAILED = 'Invalid login credentials';
@@ -35,6 +36,8 @@ export class PhonenumberPage implements OnInit {
   readonly icons = { mail: mailOutline, lock: lockClosedOutline, call: callOutline };
   readonly loading = this.dialogs.loadingPair();
   private readonly otp = new OtpFlow(this.dialogs, this.loading, 'alert');
+  /** Each tap's request runs to its end before another tap counts. */
+  readonly taps = new TapGuard();
 
   readonly account = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
@@ -81,7 +84,11 @@ export class PhonenumberPage implements OnInit {
     this.verifyShown.set(false);
   }
 
-  async doLogin(): Promise<void> {
+  doLogin(): Promise<void> {
+    return this.tapped(() => this.loginWithEmail());
+  }
+
+  private async loginWithEmail(): Promise<void> {
     if (this.account.invalid) return;
     const { email, password } = this.account.getRawValue();
     if (email === ' ' || password === ' ') {
@@ -91,7 +98,11 @@ export class PhonenumberPage implements OnInit {
     await this.signInWith({ username: email, password, type: 'normal' }, 'successTrue');
   }
 
-  async checkaccountstatus(): Promise<void> {
+  checkaccountstatus(): Promise<void> {
+    return this.tapped(() => this.checkNumber());
+  }
+
+  private async checkNumber(): Promise<void> {
     const number = this.phonenumber();
     if (!number) {
       await this.dialogs.alert('Error', 'Please enter Phonenumber');
@@ -112,10 +123,14 @@ export class PhonenumberPage implements OnInit {
   }
 
   resendOTP(): Promise<void> {
-    return this.sendOtp('resend');
+    return this.tapped(() => this.sendOtp('resend'));
   }
 
-  async verifyotp(): Promise<void> {
+  verifyotp(): Promise<void> {
+    return this.tapped(() => this.verifyCode());
+  }
+
+  private async verifyCode(): Promise<void> {
     const answer = await this.otp.verify(this.phonenumber() ?? '', otpCode(this.otpval()));
     if (!answer) return;
     if (answer.accepted) {
@@ -132,11 +147,20 @@ export class PhonenumberPage implements OnInit {
 
   private async sendOtp(type: 'send' | 'resend'): Promise<void> {
     const answer = await this.otp.send(this.phonenumber() ?? '', type);
-    if (!answer?.accepted) return;
+    if (!answer) return;
+    // A refused send brings no code: say why, and show no boxes to wait in.
+    if (!answer.accepted) {
+      await this.dialogs.alert('Error', answer.message ?? SOMETHING_WENT_WRONG);
+      return;
+    }
     this.otpfieldshow.set(true);
     this.countdown.resendShown.set(true);
     this.verifyShown.set(true);
     this.generateShown.set(false);
+  }
+
+  private async tapped(work: () => Promise<void>): Promise<void> {
+    await this.taps.run(work);
   }
 
   /** The token request under the overlay, then the customer read; a refusal or a failure shows in the alert. */
