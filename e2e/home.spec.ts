@@ -133,26 +133,27 @@ test.describe('home screen', () => {
     expect(at('/products/most-viewed') - at('/products/new')).toBeGreaterThanOrEqual(1100);
   });
 
-  test('a failed category list leaves its chain out, and the overlay waits for the on-sale reply', async ({ page, store }) => {
+  test('a failed category list hides only the category cards: its chain goes on, and the overlay waits for the on-sale reply', async ({ page, store }) => {
     await store.fault({ method: 'GET', path: '/category-list', status: 500 });
     await store.fault({ method: 'GET', path: '/products/on-sale', delayMs: 2500 });
     await seedLocalStorage(page, { introShown: 'true' });
     await page.goto('/');
 
     await expect(strip(page, 'MOST VIEWED').locator('article.tile').first()).toBeVisible();
+    await expect(strip(page, 'FEATURED').locator('article.tile').first()).toBeVisible();
     await expect(home(page).locator('.brand-slider .brand').first()).toBeVisible();
     await expect(overlay(page)).toHaveCount(1);
 
     await expect(strip(page, 'ON SALE')).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
-    await expect(strip(page, 'NEW ARRIVALS')).toBeVisible();
-    for (const heading of ['BEST SELLERS', 'FEATURED']) await expect(strip(page, heading)).toHaveCount(0);
+    for (const heading of HEADINGS) await expect(strip(page, heading)).toBeVisible();
     await expect(home(page).locator('.category-card')).toHaveCount(0);
-    await expect(home(page).locator('.static-banner')).toHaveCount(0);
-    // The placeholder slide: nothing to see or tap.
-    await expect(home(page).locator('.top-slider swiper-slide')).toHaveCount(1);
-    await expect(home(page).locator('.top-slider img')).toHaveCount(0);
-    expect(await store.requests('/slider/')).toEqual([]);
+    await expect(home(page).locator('.static-banner')).toHaveCount(3);
+    await expect(home(page).locator('.top-slider img').first()).toBeVisible();
+    // Still one request after the other, in the chain's order.
+    const log = await store.requests();
+    const positions = ['/category-list', '/slider/list?type=home', '/slider/list?type=static', '/products/trending', '/products/featured'].map((path) => requestIndex(log, path));
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
   });
 
   test('the overlay closes after 15000 ms when no request closes it', async ({ page, store }) => {
@@ -312,6 +313,17 @@ test.describe('home screen', () => {
     await runClockUntil(page, () => page.locator('page-itemdetail').isVisible());
     expect(await store.requests('/products/NLR-AURA')).toHaveLength(1);
     await expect(page.locator('ion-nav > page-itemdetail')).toHaveCount(1);
+  });
+
+  test('a slide whose product cannot be fetched says so in a toast and opens nothing', async ({ page, store }) => {
+    await store.fault({ method: 'GET', path: '/products/NLR-AURA', status: 503, body: { message: 'Catalogue is resting.' } });
+    await openWithPausedClock(page);
+    await overlayGone(page);
+    await home(page).locator('swiper-container.top-slider').evaluate((slider: any) => slider.swiper.slideTo(0, 0));
+    await home(page).locator('.top-slider swiper-slide').first().locator('img').click();
+    await runClockUntil(page, () => page.locator('ion-toast').isVisible());
+    await expect(page.locator('ion-toast')).toHaveText('Catalogue is resting.');
+    await expect(page.locator('page-itemdetail')).toHaveCount(0);
   });
 
   const controls: [string, (page: Page) => Locator, string][] = [

@@ -31,11 +31,11 @@ import { BrandEntry, CatalogueApi, ListWord, ProductEnvelope, SlideEntry } from 
 import { CartApi } from '../../providers/api/cart-api';
 import { AppNav } from '../../providers/app-nav';
 import { CartStore, cartLines } from '../../providers/cart-store';
-import { Dialogs, signedOutBy } from '../../providers/dialogs';
+import { Dialogs, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
 import { ProductDetails } from '../../providers/product-details';
 import { CatalogueProduct, ProductTile, TileViewPipe, doproductfilters } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';
-import { Answer, gotReply } from '../../providers/store-client';
+import type { Answer } from '../../providers/store-client';
 import { Timers } from '../../providers/timers';
 import { WishlistStore } from '../../providers/wishlist-store';
 
@@ -222,8 +222,8 @@ export class HomePage implements OnInit {
 
   async getmenucategories(): Promise<void> {
     const answer = await this.catalogue.categoryList('integration').catch((error: unknown) => {
-      // A list of the wrong shape still lets the chain go on.
-      if (gotReply(error)) this.gethomesliders().catch(ignore);
+      // A failed list hides only the category cards: the sliders, banners and strips still come.
+      this.gethomesliders().catch(ignore);
       throw error;
     });
     if (!answer.accepted) return;
@@ -283,19 +283,17 @@ export class HomePage implements OnInit {
   }
 
   /**
-   * One link of a loading chain: the next request goes out as soon as any 2xx reply arrives;
-   * the content is used only on status 200. A failure, also a 200 reply without the expected
-   * list, closes the overlay.
+   * One link of a loading chain: the next request goes out as soon as this one has ended, also when
+   * it failed, so one failure hides only its own part of the screen; the content is used only on
+   * status 200. A failure, also a 200 reply without the expected list, closes the overlay.
    */
   private async chainLink<T>(request: Promise<Answer<T>>, next: (() => Promise<unknown>) | null, fill: (value: T) => void, onReply?: () => void): Promise<void> {
     let answer: Answer<T>;
     try {
       answer = await request;
     } catch (error) {
-      if (gotReply(error)) {
-        next?.().catch(ignore);
-        onReply?.();
-      }
+      next?.().catch(ignore);
+      onReply?.();
       this.dismissLoading();
       throw error;
     }
@@ -350,7 +348,10 @@ export class HomePage implements OnInit {
 
   loadmappinglink(slide: SlideEntry): void {
     if (slide.mapping_type === 'product' && leadsSomewhere(slide.mapping_value)) {
-      this.productDetails.getProductDetails(String(slide.mapping_value), 'status200WithBody').catch(ignore);
+      // A product that cannot be fetched says so rather than leaving the tap unanswered.
+      this.productDetails
+        .getProductDetails(String(slide.mapping_value), 'status200WithBody')
+        .catch((error: unknown) => this.dialogs.showFailure(error, { as: 'toast', fallback: SOMETHING_WENT_WRONG }));
     }
   }
 
@@ -382,7 +383,7 @@ export class HomePage implements OnInit {
       quoteId = answer.accepted ? answer.value : null;
     } catch (error) {
       this.dismissLoading();
-      if (!signedOutBy(error)) void this.dialogs.showFailure(error, { as: 'card', fallback: '' });
+      if (!signedOutBy(error)) void this.dialogs.showFailure(error, { as: 'card', fallback: SOMETHING_WENT_WRONG });
       throw error;
     }
     if (quoteId !== null) {
