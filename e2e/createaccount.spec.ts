@@ -1,4 +1,4 @@
-import { test, expect, demo, type Fault, type StoreControl } from './fixtures';
+import { test, expect, demo, expectNoScriptRan, watchForScript, XSS_CORPUS, type Fault, type StoreControl } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import {
   boxTexts,
@@ -378,5 +378,26 @@ test.describe('state choice', () => {
     await verifyNumber(page, store, screen);
     await screen.locator('ion-select').click();
     await expect(page.locator('ion-alert').getByRole('radio')).toHaveText(['Choose State', 'Andhra Pradesh']);
+  });
+});
+
+test.describe('hostile state names', () => {
+  test('show as text in the choice and in the select, also for the preselected id, and run nothing', async ({ page, store }) => {
+    const seen = await watchForScript(page);
+    const states = XSS_CORPUS.map((name, i) => ({ region_id: i === 0 ? '0' : String(600 + i), country_id: 'IN', code: 'X' + i, default_name: name, name }));
+    await store.fault({ method: 'GET', path: '/states', status: 200, body: { success: true, message: '', data: states } });
+    const screen = await openSignUp(page);
+    await verifyNumber(page, store, screen);
+    // The preselected "0" is the first hostile name.
+    await expect(screen.locator('ion-select')).toContainText(XSS_CORPUS[0]);
+    for (const name of XSS_CORPUS.slice(1)) {
+      await screen.locator('ion-select').click();
+      const alert = page.locator('ion-alert');
+      await alert.getByRole('radio', { name }).click();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(screen.locator('ion-select')).toContainText(name);
+    }
+    await expectNoScriptRan(page, seen);
   });
 });

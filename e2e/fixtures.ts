@@ -226,3 +226,26 @@ export const test = base.extend<{ store: StoreControl }, { storeOrigin: string }
 });
 
 export { expect };
+
+/** Store texts that would run script if any screen drew them as markup or followed them as links. */
+export const XSS_CORPUS = [
+  '<img src=x onerror="window.__xss=(window.__xss||0)+1">',
+  '<script>window.__xss=(window.__xss||0)+1</script>',
+  '"><svg onload="window.__xss=(window.__xss||0)+1">',
+  'javascript:window.__xss=(window.__xss||0)+1',
+];
+
+/** Counts script the corpus ran and dialogs it opened; call before the app loads, check with `expectNoScriptRan`. */
+export async function watchForScript(page: Page): Promise<{ dialogs: string[] }> {
+  const seen = { dialogs: [] as string[] };
+  page.on('dialog', (dialog) => {
+    seen.dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return seen;
+}
+
+export async function expectNoScriptRan(page: Page, seen: { dialogs: string[] }): Promise<void> {
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss ?? 0)).toBe(0);
+  expect(seen.dialogs).toEqual([]);
+}
