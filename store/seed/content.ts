@@ -39,19 +39,19 @@ export interface OutletDef {
   longitude: number;
 }
 
-export const CHAIN_NAME = 'Dhruva Mobiles';
+export const CHAIN_NAME = 'Gadget Store';
 
 export const OUTLETS: OutletDef[] = [
-  { name: 'Dhruva Mobiles Andheri West', street_1: 'Shop 4, Lotus Arcade, Link Road', street_2: 'Near Metro Station', city: 'Mumbai', state: 'Maharashtra', pin: '400053', phone_number: '02240001101', email: 'andheri.outlet@example.com', latitude: 19.1364, longitude: 72.8296 },
-  { name: 'Dhruva Mobiles Dadar', street_1: '12 Ranade Road', street_2: null, city: 'Mumbai', state: 'Maharashtra', pin: '400028', phone_number: '02240001102', email: 'dadar.outlet@example.com', latitude: 19.0178, longitude: 72.8478 },
-  { name: 'Dhruva Mobiles FC Road', street_1: '88 Fergusson College Road', street_2: 'Shivajinagar', city: 'Pune', state: 'Maharashtra', pin: '411004', phone_number: '02040001103', email: 'pune.outlet@example.com', latitude: 18.5196, longitude: 73.8412 },
-  { name: 'Dhruva Mobiles Indiranagar', street_1: '100 Feet Road, HAL 2nd Stage', street_2: null, city: 'Bengaluru', state: 'Karnataka', pin: '560038', phone_number: '08040001104', email: 'indiranagar.outlet@example.com', latitude: 12.9719, longitude: 77.6412 },
-  { name: 'Dhruva Mobiles T. Nagar', street_1: '21 Usman Road', street_2: 'Opposite Panagal Park', city: 'Chennai', state: 'Tamil Nadu', pin: '600017', phone_number: '04440001105', email: 'tnagar.outlet@example.com', latitude: 13.0418, longitude: 80.2341 },
-  { name: 'Dhruva Mobiles Banjara Hills', street_1: 'Road No. 1, Banjara Hills', street_2: null, city: 'Hyderabad', state: 'Telangana', pin: '500034', phone_number: '04040001106', email: 'banjara.outlet@example.com', latitude: 17.4126, longitude: 78.4482 },
-  { name: 'Dhruva Mobiles Park Street', street_1: '17 Park Street', street_2: 'Ground Floor', city: 'Kolkata', state: 'West Bengal', pin: '700016', phone_number: '03340001107', email: 'parkstreet.outlet@example.com', latitude: 22.5535, longitude: 88.3525 },
-  { name: 'Dhruva Mobiles Connaught Place', street_1: 'Block F, Inner Circle', street_2: 'Connaught Place', city: 'New Delhi', state: 'Delhi', pin: '110001', phone_number: '01140001108', email: 'cp.outlet@example.com', latitude: 28.6315, longitude: 77.2167 },
-  { name: 'Dhruva Mobiles CG Road', street_1: '5 Swastik Cross Road, CG Road', street_2: null, city: 'Ahmedabad', state: 'Gujarat', pin: '380009', phone_number: '07940001109', email: 'cgroad.outlet@example.com', latitude: 23.0301, longitude: 72.5602 },
-  { name: 'Dhruva Mobiles MG Road', street_1: '40 MG Road', street_2: 'Ravipuram', city: 'Kochi', state: 'Kerala', pin: '682016', phone_number: '04844001110', email: 'kochi.outlet@example.com', latitude: 9.9658, longitude: 76.2875 },
+  { name: 'Gadget Store Andheri West', street_1: 'Shop 4, Lotus Arcade, Link Road', street_2: 'Near Metro Station', city: 'Mumbai', state: 'Maharashtra', pin: '400053', phone_number: '02240001101', email: 'andheri.outlet@example.com', latitude: 19.1364, longitude: 72.8296 },
+  { name: 'Gadget Store Dadar', street_1: '12 Ranade Road', street_2: null, city: 'Mumbai', state: 'Maharashtra', pin: '400028', phone_number: '02240001102', email: 'dadar.outlet@example.com', latitude: 19.0178, longitude: 72.8478 },
+  { name: 'Gadget Store FC Road', street_1: '88 Fergusson College Road', street_2: 'Shivajinagar', city: 'Pune', state: 'Maharashtra', pin: '411004', phone_number: '02040001103', email: 'pune.outlet@example.com', latitude: 18.5196, longitude: 73.8412 },
+  { name: 'Gadget Store Indiranagar', street_1: '100 Feet Road, HAL 2nd Stage', street_2: null, city: 'Bengaluru', state: 'Karnataka', pin: '560038', phone_number: '08040001104', email: 'indiranagar.outlet@example.com', latitude: 12.9719, longitude: 77.6412 },
+  { name: 'Gadget Store T. Nagar', street_1: '21 Usman Road', street_2: 'Opposite Panagal Park', city: 'Chennai', state: 'Tamil Nadu', pin: '600017', phone_number: '04440001105', email: 'tnagar.outlet@example.com', latitude: 13.0418, longitude: 80.2341 },
+  { name: 'Gadget Store Banjara Hills', street_1: 'Road No. 1, Banjara Hills', street_2: null, city: 'Hyderabad', state: 'Telangana', pin: '500034', phone_number: '04040001106', email: 'banjara.outlet@example.com', latitude: 17.4126, longitude: 78.4482 },
+  { name: 'Gadget Store Park Street', street_1: '17 Park Street', street_2: 'Ground Floor', city: 'Kolkata', state: 'West Bengal', pin: '700016', phone_number: '03340001107', email: 'parkstreet.outlet@example.com', latitude: 22.5535, longitude: 88.3525 },
+  { name: 'Gadget Store Connaught Place', street_1: 'Block F, Inner Circle', street_2: 'Connaught Place', city: 'New Delhi', state: 'Delhi', pin: '110001', phone_number: '01140001108', email: 'cp.outlet@example.com', latitude: 28.6315, longitude: 77.2167 },
+  { name: 'Gadget Store CG Road', street_1: '5 Swastik Cross Road, CG Road', street_2: null, city: 'Ahmedabad', state: 'Gujarat', pin: '380009', phone_number: '07940001109', email: 'cgroad.outlet@example.com', latitude: 23.0301, longitude: 72.5602 },
+  { name: 'Gadget Store MG Road', street_1: '40 MG Road', street_2: 'Ravipuram', city: 'Kochi', state: 'Kerala', pin: '682016', phone_number: '04844001110', email: 'kochi.outlet@example.com', latitude: 9.9658, longitude: 76.2875 },
 ];
 
 export const PINCODES: { pin: string; city: string; cod: boolean; express: boolean; standard: boolean }[] = [

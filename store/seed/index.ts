@@ -12,7 +12,7 @@ import { seedProductPage } from './product';
 import { descriptionOf, highlightsOf, specsOf } from './specs';
 
 /** Raise whenever the seed below changes: a store with another version is re-seeded at start. */
-export const SEED_VERSION = 2;
+export const SEED_VERSION = 3;
 
 export interface SeedOptions {
   now: Date;

@@ -89,7 +89,7 @@ describe('the outlet list', () => {
     const reply = await store.call('GET', '/outlet/list?location=%7B%7D', { headers: integration });
     expect(reply.json.success).toBe(true);
     expect(reply.json.data[1]).toEqual({
-      name: 'Dhruva Mobiles Dadar', street_1: '12 Ranade Road', street_2: null, city: 'Mumbai', state: 'Maharashtra',
+      name: 'Gadget Store Dadar', street_1: '12 Ranade Road', street_2: null, city: 'Mumbai', state: 'Maharashtra',
       country: 'India', pin: '400028', phone_number: '02240001102', email: 'dadar.outlet@example.com',
     });
     expect(reply.json.data).toHaveLength(10);

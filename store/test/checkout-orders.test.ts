@@ -9,7 +9,7 @@ const TELANGANA = 564;
 // The pickup choice builds its address from an outlet: name, street and city as the street lines.
 const OUTLET_ADDRESS = {
   region: 'Telangana', region_id: TELANGANA, region_code: 'TG', country_id: 'IN',
-  street: ['Dhruva Mobiles Banjara Hills', 'Road No. 1, Banjara Hills', 'Hyderabad'], postcode: '500034', city: 'Hyderabad',
+  street: ['Gadget Store Banjara Hills', 'Road No. 1, Banjara Hills', 'Hyderabad'], postcode: '500034', city: 'Hyderabad',
   firstname: 'Aarav', lastname: 'Mehta', customer_id: 1, email: 'demo@example.com', telephone: '9000012345', same_as_billing: 1,
 };
 
@@ -81,7 +81,7 @@ describe('shipping information', () => {
     await addLine(store, token, 'KLP-MINI');
     const fallback = {
       ...OUTLET_ADDRESS, region: 'Maharashtra', region_id: TELANGANA, region_code: 'TG',
-      street: ['Dhruva Mobiles Dadar', '12 Ranade Road', 'Mumbai'], postcode: '400028', city: 'Mumbai',
+      street: ['Gadget Store Dadar', '12 Ranade Road', 'Mumbai'], postcode: '400028', city: 'Mumbai',
     };
     await store.call('POST', '/carts/mine/shipping-information', { headers: bearer(token), body: shippingBody(fallback, 'instore', 'pickup') });
     const placed = await pay(store, token, { paymentMethod: { method: 'cashondelivery' }, billing_address: fallback });
