@@ -50,6 +50,20 @@ test.describe('Arabic layout with English texts', () => {
     await expect(page.locator('page-home')).toBeVisible();
   };
 
+  test('the home sliders slide right to left, their shown slide inside the frame', async ({ page }) => {
+    await arabic(page);
+    for (const slider of ['top-slider', 'brand-slider']) {
+      const frame = page.locator(`page-home swiper-container.${slider}`);
+      await expect(frame.locator('img').first()).toBeVisible();
+      const shown = await frame.evaluate((element: any) => {
+        const box = element.getBoundingClientRect();
+        const slide = element.swiper.slides[element.swiper.activeIndex].getBoundingClientRect();
+        return { rtl: element.swiper.rtl as boolean, inside: slide.left >= box.left - 1 && slide.right <= box.right + 1 };
+      });
+      expect(shown, slider).toEqual({ rtl: true, inside: true });
+    }
+  });
+
   test('the sign-up line keeps its question mark and reads before its button', async ({ page }) => {
     await arabic(page);
     await setRootScreen(page, 'PhonenumberPage');

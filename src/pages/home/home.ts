@@ -170,6 +170,9 @@ export class HomePage implements OnInit {
   // Sliders
 
   private buildSlider(element: SwiperContainer, options: SwiperOptions): void {
+    // The slider reads its direction from its own element: in Arabic it must slide right to left
+    // like the page, or its slides sit outside the frame.
+    element.dir = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
     Object.assign(element, options);
     element.initialize();
   }
