@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
@@ -191,3 +191,19 @@ export const test = base.extend<{ store: StoreControl }, { storeOrigin: string }
 });
 
 export { expect };
+
+/** Opens a registered screen that no control opens as a modal (a hook of the browser tests' build). */
+export async function openModalScreen(page: Page, className: string): Promise<void> {
+  await page.waitForFunction(() => 'openModalScreen' in window);
+  await page.evaluate((name) => (window as unknown as { openModalScreen: (name: string) => Promise<void> }).openModalScreen(name), className);
+}
+
+/** The toast on screen with this text (toasts render their text in their shadow root). */
+export function toast(page: Page, text: string | RegExp) {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/** A form field by its label, without the disabled copy the toolkit puts beside a focused input. */
+export function field(scope: Locator, label: string): Locator {
+  return scope.getByLabel(label, { exact: true }).and(scope.locator(':not(.cloned-input)'));
+}
