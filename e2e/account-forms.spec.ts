@@ -78,11 +78,11 @@ test.describe('subscription popup', () => {
   });
 
   for (const [_case, answer] of [
-    ['refused', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Down"}' })],
-    ['unanswered', (route) => route.abort('connectionreset')],
-    ['answered with no JSON', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>ok</html>' })],
+    ['a refused subscription', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Down"}' })],
+    ['an unanswered one', (route) => route.abort('connectionreset')],
+    ['a 200 reply that is no JSON', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>ok</html>' })],
   ] as [string, (route: Route) => Promise<void>][]) {
-    test(`a ${_case} subscription closes the overlay and says it failed; the popup stays with the address`, async ({ page }) => {
+    test(`${_case}: the overlay closes, a toast says it failed and the popup stays with the address`, async ({ page }) => {
       await page.route(SUBSCRIBE, answer);
       await openOnHome(page, 'Zenk_popupPage');
       await subscribeWith(page, 'reader@news.in');
