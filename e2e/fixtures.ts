@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
@@ -248,4 +248,20 @@ export async function watchForScript(page: Page): Promise<{ dialogs: string[] }>
 export async function expectNoScriptRan(page: Page, seen: { dialogs: string[] }): Promise<void> {
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss ?? 0)).toBe(0);
   expect(seen.dialogs).toEqual([]);
+}
+
+/** Opens a registered screen that no control opens as a modal (a hook of the browser tests' build). */
+export async function openModalScreen(page: Page, className: string): Promise<void> {
+  await page.waitForFunction(() => 'openModalScreen' in window);
+  await page.evaluate((name) => (window as unknown as { openModalScreen: (name: string) => Promise<void> }).openModalScreen(name), className);
+}
+
+/** The toast on screen with this text (toasts render their text in their shadow root). */
+export function toast(page: Page, text: string | RegExp) {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/** A form field by its label, without the disabled copy the toolkit puts beside a focused input. */
+export function field(scope: Locator, label: string): Locator {
+  return scope.getByLabel(label, { exact: true }).and(scope.locator(':not(.cloned-input)'));
 }

@@ -10,7 +10,12 @@ export default function globalSetup(): () => void {
   const out = join('www-e2e', `run-${process.pid}`);
   mkdirSync('www-e2e', { recursive: true });
   // Settings of its own, so a build of the app running beside it keeps its own.
-  run('node', ['scripts/settings.mjs', '--out', 'src/app/settings.e2e.generated.ts'], { STORE_ORIGIN: 'same-origin' });
+  // The subscription service and its picture are the serving store's stand-ins too.
+  run('node', ['scripts/settings.mjs', '--out', 'src/app/settings.e2e.generated.ts'], {
+    STORE_ORIGIN: 'same-origin',
+    SUBSCRIBE_URL: '/stand-in/subscribe',
+    SUBSCRIBE_IMAGE_URL: '/stand-in/subscribe/header.svg',
+  });
   run('node', ['scripts/settings.mjs']);
   run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', out]);
   // A path given on the command line gets the browser files in a sub-folder.

@@ -93,6 +93,14 @@ test.describe('account hub', () => {
     const hub = page.locator('page-profile');
     await expect(hub.getByText('WishList (3)')).toBeVisible();
     await expect(hub.locator('.customer-name')).toHaveText(`${demo.firstname} ${demo.lastname}`);
+    await expect(hub.locator('.card-controls')).toContainText('Logout');
+    await expect(hub.getByRole('button', { name: 'Edit profile' })).toBeVisible();
+    await expect(hub.locator('logo-header .back-button')).toHaveCount(0);
+    await expect(hub.locator('.info-row')).toHaveText([`Name${demo.firstname} ${demo.lastname}`, `Email${demo.email}`, `Phone Number${demo.phone}`]);
+    await expect(hub.locator('ion-item.hub-row')).toHaveText([
+      'WishList (3)', 'My Orders', 'My Address List', 'Store Locator', 'Contact Us', 'Cancellation Policy',
+      'Disclaimer Policy', 'Privacy Policy', 'Terms & Conditions', 'Return Policy', 'About Us',
+    ]);
     const footer = hub.locator('footer-tab-bar');
     await expect(footer.getByRole('button', { name: 'Account' })).toHaveAttribute('aria-current', 'page');
     await expect(footer.locator('.count-badge')).toHaveCount(0);
@@ -111,6 +119,14 @@ test.describe('account hub', () => {
     const hub = page.locator('page-profile');
     await expect(hub.getByText('WishList (0)')).toBeVisible();
     await expect(hub.locator('.customer-name')).toHaveCount(0);
+    // A stored record without a token is the guest view.
+    await expect(hub.locator('.guest-name')).toHaveText('Guest');
+    await expect(hub.locator('.card-controls')).toHaveText('Login');
+    await expect(hub.getByText('Account Information')).toBeVisible();
+    await expect(hub.locator('.info-row')).toHaveCount(0);
+    await expect(hub.locator('ion-item.hub-row')).toHaveText([
+      'WishList (0)', 'Store Locator', 'Contact Us', 'Cancellation Policy', 'Disclaimer Policy', 'Privacy Policy', 'Terms & Conditions', 'Return Policy', 'About Us',
+    ]);
     await hub.getByText('WishList (0)').click();
     await expect(page.locator('page-wishlist')).toBeVisible();
   });

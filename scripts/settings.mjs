@@ -21,6 +21,7 @@ const fields = [
   ['appstoreurl', 'APP_STORE_URL', 'appStoreUrl'],
   ['developerurl', 'DEVELOPER_URL', 'developerUrl'],
   ['subscribeurl', 'SUBSCRIBE_URL', 'subscribeUrl'],
+  ['subscribeimageurl', 'SUBSCRIBE_IMAGE_URL', 'subscribeImageUrl'],
   ['requesttimeout', 'REQUEST_TIMEOUT_MS', 'requestTimeoutMs'],
 ];
 
@@ -59,7 +60,7 @@ try {
 }
 if (production) {
   if (origin.protocol !== 'https:') fail('STORE_ORIGIN must use https in a production build');
-  for (const url of ['appstoreurl', 'developerurl', 'subscribeurl']) {
+  for (const url of ['appstoreurl', 'developerurl', 'subscribeurl', 'subscribeimageurl']) {
     if (!settings[url].startsWith('https://')) fail(`${url} must use https in a production build`);
   }
 }
@@ -75,6 +76,7 @@ export const SETTINGS = {
   appstoreurl: ${JSON.stringify(settings.appstoreurl)},
   developerurl: ${JSON.stringify(settings.developerurl)},
   subscribeurl: ${JSON.stringify(settings.subscribeurl)},
+  subscribeimageurl: ${JSON.stringify(settings.subscribeimageurl)},
   requesttimeout: ${timeout},
 };
 `;
@@ -83,6 +85,6 @@ console.log(`settings: store ${settings.storeOrigin || 'same origin'}${productio
 
 function fail(message, listSettings = true) {
   console.error(`Build settings: ${message}.`);
-  if (listSettings) console.error('Set STORE_ORIGIN, STORE_ACCESS_TOKEN, STORE_ROOT_TOKEN, RAZORPAY_KEY_ID, APP_STORE_URL, DEVELOPER_URL, SUBSCRIBE_URL (and optionally REQUEST_TIMEOUT_MS).');
+  if (listSettings) console.error('Set STORE_ORIGIN, STORE_ACCESS_TOKEN, STORE_ROOT_TOKEN, RAZORPAY_KEY_ID, APP_STORE_URL, DEVELOPER_URL, SUBSCRIBE_URL, SUBSCRIBE_IMAGE_URL (and optionally REQUEST_TIMEOUT_MS).');
   process.exit(1);
 }

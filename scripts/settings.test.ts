@@ -13,6 +13,7 @@ const complete = {
   APP_STORE_URL: 'https://apps.example/shop',
   DEVELOPER_URL: 'https://dev.example',
   SUBSCRIBE_URL: 'https://news.example/subscribe',
+  SUBSCRIBE_IMAGE_URL: 'https://news.example/header.png',
 };
 
 function settings(args: string[], env: Record<string, string>) {
@@ -31,6 +32,7 @@ describe('build settings', () => {
     const { status, written } = settings([], {});
     expect(status).toBe(0);
     expect(written).toContain('storeOrigin: "http://127.0.0.1:8100"');
+    expect(written).toContain('subscribeimageurl: "http://127.0.0.1:8100/stand-in/subscribe/header.svg"');
   });
 
   it('PORT moves the local store and the stand-in pages it serves to that port', () => {
@@ -74,6 +76,12 @@ describe('build settings', () => {
 
   it('a production build refuses a store without https', () => {
     const { status, stderr } = settings(['--production'], { ...complete, STORE_ORIGIN: 'http://shop.example.in' });
+    expect(status).not.toBe(0);
+    expect(stderr).toContain('must use https');
+  });
+
+  it.each(['APP_STORE_URL', 'DEVELOPER_URL', 'SUBSCRIBE_URL', 'SUBSCRIBE_IMAGE_URL'])('a production build refuses %s without https', (name) => {
+    const { status, stderr } = settings(['--production'], { ...complete, [name]: 'http://plain.example/x' });
     expect(status).not.toBe(0);
     expect(stderr).toContain('must use https');
   });

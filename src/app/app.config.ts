@@ -22,6 +22,13 @@ export interface BaseAppConfig {
   developerurl: string;
   /** Newsletter subscription endpoint of the subscription popup. */
   subscribeurl: string;
+  /** The subscription popup's header picture. */
+  subscribeimageurl: string;
+  /** The contact page's helpline as shown, and the number its call link dials. */
+  helplinenumber: string;
+  helplinedialnumber: string;
+  supportemail: string;
+  headofficeaddress: string;
   /** A store request without an answer after this many milliseconds fails as one without a reply. */
   requesttimeout: number;
 }
@@ -51,6 +58,11 @@ export const AppConfig: BaseAppConfig = Object.freeze({
   appstoreurl: SETTINGS.appstoreurl,
   developerurl: SETTINGS.developerurl,
   subscribeurl: SETTINGS.subscribeurl,
+  subscribeimageurl: SETTINGS.subscribeimageurl,
+  helplinenumber: '022 4000 1100',
+  helplinedialnumber: '+912240001100',
+  supportemail: 'care@example.com',
+  headofficeaddress: '3rd Floor, Sagar Towers, Andheri East, Mumbai 400069',
   requesttimeout: SETTINGS.requesttimeout,
 });
 

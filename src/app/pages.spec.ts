@@ -32,6 +32,7 @@ describe('navigation parameters', () => {
     NewarrivalsPage: ['item'],
     BrandproductsPage: ['item'],
     ShowmycartPage: ['item'],
+    OrderdetailsPage: ['item'],
   };
 
   it.each(Object.entries(PARAMS))('%s declares %j as inputs', async (name, params) => {

@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import type { BrandEntry, ListWord } from '../providers/api/catalogue-api';
+import type { OrderRecord } from '../providers/api/customer-api';
 import type { CatalogueProduct, OfferProduct } from '../providers/product-tiles';
 
 /**
@@ -72,6 +73,8 @@ export interface PageParams {
   BrandproductsPage: { item: BrandEntry };
   /** The quote id known to the opener. */
   ShowmycartPage: { item: number };
+  /** The order of the history card it was opened from. */
+  OrderdetailsPage: { item: OrderRecord };
 }
 
 /** The parameters `push`, `setRoot` and `openModal` take for a screen: its record, or none. */

@@ -205,4 +205,23 @@ export class Dialogs {
   plainAlert(text: string): void {
     window.alert(text);
   }
+
+  /** The toolkit alert with one "OK" button; resolves true when "OK" closed it, false for any other close. */
+  async alertOk(title: string, subTitle: string): Promise<boolean> {
+    const alert = await this.alertController.create({ header: title, subHeader: subTitle, buttons: [{ text: 'OK', role: 'confirm' }] });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  /** The toolkit's own spinner overlay with a fixed text while `work` runs; closed whatever the outcome. */
+  async spinnerDuring<T>(text: string, work: () => Promise<T>): Promise<T> {
+    const overlay = await this.loadingController.create({ message: text, backdropDismiss: false });
+    await overlay.present();
+    try {
+      return await work();
+    } finally {
+      await overlay.dismiss().catch(() => undefined);
+    }
+  }
 }

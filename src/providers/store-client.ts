@@ -45,6 +45,8 @@ export interface StoreRequest {
   body?: unknown;
   /** A customer token just received, sent in place of the stored one. */
   token?: string;
+  /** A service outside the store (the newsletter's), whose address takes the place of baseurl. */
+  base?: string;
 }
 
 /** A 2xx reply. `accepted` tells whether the request's acceptance test passed. */
@@ -137,8 +139,8 @@ export class StoreClient {
   private readonly config = inject(APP_CONFIG);
   private readonly session = inject(Session);
 
-  url(path: StorePath): string {
-    return this.config.baseurl + path.text;
+  url(path: StorePath, base = this.config.baseurl): string {
+    return base + path.text;
   }
 
   private bearer(request: StoreRequest): string | null {
@@ -180,7 +182,7 @@ export class StoreClient {
     let status: number;
     let text: string;
     try {
-      const response = await fetch(this.url(request.path), {
+      const response = await fetch(this.url(request.path, request.base), {
         method: request.method ?? 'GET',
         headers,
         body: hasBody ? JSON.stringify(request.body) : undefined,

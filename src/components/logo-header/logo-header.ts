@@ -22,6 +22,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 export class LogoHeader {
   /** Show the menu button in place of the back arrow while the screen is the stack's root. */
   @Input({ transform: (v: unknown) => v !== false && v !== 'false' }) menu = false;
+  /** Whether a screen without the menu button has the back arrow (the account hub has none). */
+  @Input({ transform: (v: unknown) => v !== false && v !== 'false' }) backArrow = true;
   /** A text title in place of the logo. */
   @Input() title?: string;
   @Output() back = new EventEmitter<void>();

@@ -1,19 +1,62 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { APP_CONFIG } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { FORM_EMAIL, showsError } from '../../providers/account-forms';
+import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
+import { Dialogs, SOMETHING_WENT_WRONG, failureText, signedOutBy } from '../../providers/dialogs';
+import { StoreFailure } from '../../providers/store-client';
+import { TapGuard } from '../../providers/tap-guard';
 
+/** The store's helpline, support address and head office, and the enquiry form. Reads no device state. */
 @Component({
   selector: 'page-contact',
   templateUrl: 'contact.html',
   styleUrl: 'contact.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, IonItem, IonInput, IonTextarea, IonButton, ReactiveFormsModule, LogoHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactPage {
-  constructor(private readonly nav: AppNav) {}
+  private readonly nav = inject(AppNav);
+  private readonly content = inject(ContentApi);
+  private readonly dialogs = inject(Dialogs);
+  readonly config = inject(APP_CONFIG);
+  readonly taps = new TapGuard();
+
+  readonly validations_form = new FormGroup({
+    name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(FORM_EMAIL)] }),
+    phone: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    comment: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  readonly showsError = showsError;
+
+  onSubmit(): Promise<void> {
+    return this.taps.run(async () => {
+      const values = this.validations_form.getRawValue();
+      const enquiry = { name: values.name, telephone: values.phone, comment: values.comment, email: values.email };
+      let answer;
+      try {
+        answer = await this.content.contactEnquiry(enquiry);
+      } catch (error) {
+        if (!(error instanceof StoreFailure)) throw error;
+        if (!signedOutBy(error)) await this.dialogs.toast(failureText(error, SOMETHING_WENT_WRONG), 'middle', 5000);
+        return;
+      }
+      // A reply without `success` leaves the form as it is, so it can be sent again.
+      if (!answer.accepted) return;
+      if (answer.message) await this.dialogs.toast(answer.message, 'middle', 1000);
+      this.validations_form.reset();
+    });
+  }
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

@@ -1,8 +1,14 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import type { OrderRecord } from '../../providers/api/customer-api';
 import { AppNav } from '../../providers/app-nav';
+import { formatRupees } from '../../providers/money';
+import { addressLines, orderAddress } from '../../providers/order-view';
 
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** One order as the history card passed it: lines, total, status and delivery address. No request. */
 @Component({
   selector: 'page-orderdetails',
   templateUrl: 'orderdetails.html',
@@ -11,9 +17,26 @@ import { AppNav } from '../../providers/app-nav';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderdetailsPage {
-  constructor(private readonly nav: AppNav) {}
+  private readonly nav = inject(AppNav);
+
+  readonly item = input.required<OrderRecord>();
+
+  readonly lines = computed(() =>
+    (Array.isArray(this.item().items) ? this.item().items! : []).map((line) => ({
+      name: text(line?.name),
+      qty: text(line?.qty_ordered),
+      price: formatRupees(line?.price),
+    })),
+  );
+  readonly total = computed(() => formatRupees(this.item().grand_total));
+  readonly status = computed(() => text(this.item().status).toUpperCase());
+  /** Null for an order without a delivery address: the heading then stands alone. */
+  readonly address = computed(() => {
+    const address = orderAddress(this.item());
+    return address ? addressLines(address) : null;
+  });
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

@@ -1,19 +1,19 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { LogoHeader } from '../../components/logo-header/logo-header';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CmsPage } from '../../components/cms-page/cms-page';
 import { AppNav } from '../../providers/app-nav';
 
+/** The store's "Privacy Policy" page, opened from the account hub as a modal. */
 @Component({
   selector: 'page-privacypolicy',
   templateUrl: 'privacypolicy.html',
   styleUrl: 'privacypolicy.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [CmsPage],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrivacypolicyPage {
-  constructor(private readonly nav: AppNav) {}
+  private readonly nav = inject(AppNav);
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

@@ -6,13 +6,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { getCustomAttribute } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
 import { AppNav } from '../../providers/app-nav';
 import { Session } from '../../providers/session';
 import { WishlistStore } from '../../providers/wishlist-store';
 
-/** The account hub. */
+/** The account hub: the customer card, the account information and the rows to every account screen. It makes no request. */
 @Component({
   selector: 'page-profile',
   templateUrl: 'profile.html',
@@ -27,26 +28,82 @@ export class ProfilePage {
 
   readonly islogged = computed(() => this.session.signedIn());
   readonly currentcustomer = computed(() => this.session.user());
+  /** The last "phone_number" attribute of the stored record; empty when it has none. */
+  readonly customerphone = computed(() => {
+    const phone: unknown = getCustomAttribute(this.currentcustomer()?.custom_attributes as never, 'phone_number');
+    return phone === null || phone === undefined ? '' : String(phone);
+  });
   readonly totalwhishlist = computed(() => this.wishlistStore.count());
+  readonly customerName = computed(() => {
+    const customer = this.currentcustomer();
+    return customer ? `${customer.firstname ?? ''} ${customer.lastname ?? ''}` : '';
+  });
 
   constructor() {
     addIcons({ chevronForward });
-  }
-
-  customerName(): string {
-    const customer = this.currentcustomer();
-    return customer ? `${customer.firstname ?? ''} ${customer.lastname ?? ''}` : '';
   }
 
   wishlist(): void {
     void this.nav.push('WishlistPage');
   }
 
-  homeload(): void {
-    void this.nav.push('HomePage');
+  loadMyorders(): void {
+    void this.nav.openModal('MyordersPage');
   }
 
-  dismiss(): void {
-    void this.nav.close();
+  loadMyaddress(): void {
+    void this.nav.openModal('MyaddressPage');
+  }
+
+  loadstorelocator(): void {
+    void this.nav.openModal('StorelocatorPage');
+  }
+
+  loadcontact(): void {
+    void this.nav.openModal('ContactPage');
+  }
+
+  loadcancellationpolicy(): void {
+    void this.nav.openModal('CancellationpolicyPage');
+  }
+
+  loaddisclaimer(): void {
+    void this.nav.openModal('DisclaimerPage');
+  }
+
+  loadprivacypolicy(): void {
+    void this.nav.openModal('PrivacypolicyPage');
+  }
+
+  loadterms(): void {
+    void this.nav.openModal('TermsPage');
+  }
+
+  loadreturnpolicy(): void {
+    void this.nav.openModal('ReturnpolicyPage');
+  }
+
+  loadabout(): void {
+    void this.nav.openModal('AboutPage');
+  }
+
+  login(): void {
+    void this.nav.push('PhonenumberPage');
+  }
+
+  /** Forgets the customer on this device only, then the sign-in screen opens above the hub. */
+  logout(): void {
+    this.session.logout();
+    void this.nav.push('PhonenumberPage');
+  }
+
+  /** However profile edit closes, a new hub becomes the root and shows what is stored then. */
+  async editprofile(): Promise<void> {
+    await this.nav.openModal('ProfileeditPage');
+    await this.nav.setRoot('ProfilePage');
+  }
+
+  homeload(): void {
+    void this.nav.push('HomePage');
   }
 }

@@ -1,19 +1,79 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { getCustomAttribute } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { FORM_EMAIL, showsError } from '../../providers/account-forms';
+import { CustomerApi } from '../../providers/api/customer-api';
 import { AppNav } from '../../providers/app-nav';
+import { Dialogs, signedOutBy } from '../../providers/dialogs';
+import { CustomerRecord, Session } from '../../providers/session';
+import { StoreFailure } from '../../providers/store-client';
+import { TapGuard } from '../../providers/tap-guard';
 
+const UPDATE_FAILED = 'User updation failed';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Profile edit: first name, last name and e-mail of the signed-in customer, changed in the store. */
 @Component({
   selector: 'page-profileedit',
   templateUrl: 'profileedit.html',
   styleUrl: 'profileedit.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, IonItem, IonInput, IonButton, ReactiveFormsModule, LogoHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfileeditPage {
-  constructor(private readonly nav: AppNav) {}
+export class ProfileeditPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly session = inject(Session);
+  private readonly customers = inject(CustomerApi);
+  private readonly dialogs = inject(Dialogs);
+  readonly taps = new TapGuard();
+
+  /** The record read at load; only its three edited fields change when it is stored again. */
+  private currentcustomer: CustomerRecord | null = null;
+  /** Sent back as it is stored; the store does not change the number here. */
+  private customerphone: unknown = null;
+
+  readonly validations_form = new FormGroup({
+    firstname: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    lastname: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(FORM_EMAIL)] }),
+  });
+  readonly showsError = showsError;
+
+  ngOnInit(): void {
+    const user = this.session.user();
+    if (!user) return;
+    this.currentcustomer = user;
+    this.customerphone = getCustomAttribute(user.custom_attributes as never, 'phone_number');
+    this.validations_form.setValue({ firstname: text(user.firstname), lastname: text(user.lastname), email: text(user.email) });
+  }
+
+  onSubmit(): Promise<void> {
+    return this.taps.run(async () => {
+      const values = this.validations_form.getRawValue();
+      let updated: CustomerRecord | null;
+      try {
+        const answer = await this.customers.updateProfile({ ...values, phone: this.customerphone });
+        updated = answer.accepted ? answer.value : null;
+      } catch (error) {
+        if (!(error instanceof StoreFailure)) throw error;
+        if (!signedOutBy(error)) await this.dialogs.toast(UPDATE_FAILED, 'middle', 1000);
+        return;
+      }
+      // A 2xx without a body changes nothing here.
+      if (updated === null) return;
+      if (!(await this.dialogs.alertOk('Success', 'Profile Updated'))) return;
+      if (this.currentcustomer) this.session.saveUser({ ...this.currentcustomer, ...values });
+      await this.nav.close();
+    });
+  }
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

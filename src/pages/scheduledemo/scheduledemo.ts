@@ -1,19 +1,93 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { showsError } from '../../providers/account-forms';
 import { AppNav } from '../../providers/app-nav';
 
+export interface DemoState {
+  id: number;
+  code: number;
+  name: string;
+}
+
+/** The form's own short state list. */
+export const DEMO_STATES: readonly DemoState[] = [
+  { id: 1, code: 452, name: 'Telangana' },
+  { id: 2, code: 452, name: 'Andhra Pradesh' },
+  { id: 3, code: 452, name: 'Tamil Nadu' },
+];
+
+const required = () => new FormControl('', { nonNullable: true, validators: [Validators.required] });
+
+/** A demonstration booking form; no screen opens it yet, and its submit sends nothing. */
 @Component({
   selector: 'page-scheduledemo',
   templateUrl: 'scheduledemo.html',
   styleUrl: 'scheduledemo.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonDatetimeButton,
+    IonModal,
+    IonDatetime,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    ReactiveFormsModule,
+    NgTemplateOutlet,
+    LogoHeader,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduledemoPage {
-  constructor(private readonly nav: AppNav) {}
+  private readonly nav = inject(AppNav);
+
+  readonly states = DEMO_STATES;
+  readonly validations_form = new FormGroup({
+    name: required(),
+    phone: required(),
+    // The time the screen was made, as ISO text in UTC.
+    scheduleddate: new FormControl(new Date().toISOString(), { nonNullable: true, validators: [Validators.required] }),
+    address: required(),
+    street: required(),
+    city: required(),
+    state: new FormControl<DemoState | null>(null, { validators: [Validators.required] }),
+    postcode: required(),
+  });
+  /** The message under each text field, shown while it is empty and was changed or left. */
+  readonly validation_messages: Record<string, { type: string; message: string }[]> = {
+    name: [{ type: 'required', message: 'Name is required.' }],
+    phone: [{ type: 'required', message: 'Phone is required.' }],
+    address: [{ type: 'required', message: 'Address is required.' }],
+    street: [{ type: 'required', message: 'Street is required.' }],
+    city: [{ type: 'required', message: 'City is required.' }],
+    postcode: [{ type: 'required', message: 'Postcode is required.' }],
+  };
+  /** "MMM DD, h:mm A" on the picker's buttons. */
+  readonly pickerFormat = { date: { month: 'short', day: '2-digit' }, time: { hour: 'numeric', minute: '2-digit', hour12: true } } as const;
+  readonly showsError = showsError;
+
+  sameState = (a: DemoState | null, b: DemoState | null): boolean => a?.id === b?.id;
+
+  onSubmit(values: unknown): void {
+    console.log('Submission Values');
+    console.log(values);
+  }
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

@@ -13,6 +13,7 @@ const config: BaseAppConfig = {
   accesstoken: 'integ',
   roottoken: 'root',
   requesttimeout: 30000,
+  subscribeurl: 'https://news.test/base',
 };
 
 type Sent = { url: string; method: string; authorization: string | null; body: unknown };
@@ -57,6 +58,13 @@ describe('every area request: address, token and body', () => {
     ['content page', () => content().cmsPage('about-us'), 'GET', '/cms-page/about-us', 'Bearer integ', null],
     ['states', () => content().states(), 'GET', '/states?countryId=in', 'Bearer integ', null],
     ['app version', () => content().appVersion(), 'GET', '/mobileversion/list?ostype=Android', 'Bearer root', null],
+    ['profile update keeps the phone number', () => customers().updateProfile({ email: 'a@b.in', firstname: 'A', lastname: 'B', phone: '9000012345' }), 'PUT', '/customers/me', 'Bearer stored',
+      { customer: { email: 'a@b.in', firstname: 'A', lastname: 'B', websiteId: 1, custom_attributes: [{ attribute_code: 'phone_number', value: '9000012345' }] } }],
+    ['profile update without a phone number', () => customers().updateProfile({ email: 'a@b.in', firstname: 'A', lastname: 'B' }), 'PUT', '/customers/me', 'Bearer stored',
+      { customer: { email: 'a@b.in', firstname: 'A', lastname: 'B', websiteId: 1, custom_attributes: [{ attribute_code: 'phone_number' }] } }],
+    ['order history of one customer', () => customers().customerOrders(7), 'GET',
+      '/orders?searchCriteria[filterGroups][0][filters][0][field]=customer_id&searchCriteria[filterGroups][0][filters][0][value]=7&searchCriteria[filterGroups][0][filters][0][condition_type]=eq&searchCriteria[sortOrders][1][field]=created_at', 'Bearer integ', null],
+    ['contact enquiry', () => content().contactEnquiry({ name: 'N', email: 'e@x.in', telephone: '98', comment: 'C' }), 'POST', '/contact-us', 'Bearer integ', { enquiry: { name: 'N', email: 'e@x.in', telephone: '98', comment: 'C' } }],
   ])('%s', async (_case, request, method, path, authorization, body) => {
     await request().catch(() => undefined);
     expect(sent).toEqual([{ url: 'https://shop.test/rest' + path, method, authorization, body }]);
@@ -75,6 +83,11 @@ describe('replies turned into records', () => {
     ['a quote id that is none', () => cart().quoteId(1), { id: 42 }, null],
     ['a content page', () => content().cmsPage('about-us'), { success: true, message: 'About', data: '<p>Hi</p>' }, { html: '<p>Hi</p>', title: 'About' }],
     ['the version record', () => content().appVersion(), [true, '', [{ androidversion: '1.1.3' }]], { androidversion: '1.1.3' }],
+    ['the updated customer', () => customers().updateProfile({ email: 'a@b.in', firstname: 'A', lastname: 'B' }), { id: 7, firstname: 'A' }, { id: 7, firstname: 'A' }],
+    ['an update answered without a body', () => customers().updateProfile({ email: 'a@b.in', firstname: 'A', lastname: 'B' }), null, null],
+    ['the orders, in the reply\'s order', () => customers().customerOrders(7), { items: [{ increment_id: '2' }, { increment_id: '1' }], total_count: 2 }, [{ increment_id: '2' }, { increment_id: '1' }]],
+    ['a sent enquiry', () => content().contactEnquiry({ name: 'N', email: 'e', telephone: 't', comment: 'c' }), { success: true, message: 'Thanks' }, { success: true, message: 'Thanks' }],
+    ['a subscription answered without a body', () => content().subscribe('a@b.in'), null, null],
   ])('%s', async (_case, request, body, value) => {
     replyText = JSON.stringify(body);
     await expect(request()).resolves.toMatchObject({ accepted: true, value });
@@ -91,6 +104,8 @@ describe('replies turned into records', () => {
     ['a content page without HTML', () => content().cmsPage('terms'), { data: null }],
     ['states that are no list', () => content().states(), { data: null }],
     ['a version reply without a record', () => content().appVersion(), [true, '', []]],
+    ['an updated customer that is a list', () => customers().updateProfile({ email: 'a@b.in', firstname: 'A', lastname: 'B' }), [{ id: 7 }]],
+    ['an order search without items', () => customers().customerOrders(7), { total_count: 0 }],
   ])('%s fails as a malformed reply', async (_case, request, body) => {
     replyText = JSON.stringify(body);
     const error = await request().then(
@@ -99,5 +114,12 @@ describe('replies turned into records', () => {
     );
     expect(error).toBeInstanceOf(StoreFailure);
     expect((error as StoreFailure).malformed).toBe(true);
+  });
+});
+
+describe('the newsletter service', () => {
+  it('takes the address and the fixed source at its own base address, without any token', async () => {
+    await content().subscribe('a+b@news.in');
+    expect(sent).toEqual([{ url: 'https://news.test/base/api/subscribe', method: 'POST', authorization: null, body: { email: 'a+b@news.in', source: 'helmbrook_template_quorvane' } }]);
   });
 });

@@ -14,6 +14,50 @@ export interface AccountStatus {
   status: boolean | null;
 }
 
+/** The fields of the customer's own record that profile edit changes. */
+export interface ProfileChange {
+  email: string;
+  firstname: string;
+  lastname: string;
+  /** Sent back unchanged; absent when the stored record has none. */
+  phone?: unknown;
+}
+
+/** The delivery address of an order, as its first shipping assignment holds it. */
+export interface OrderAddress {
+  street?: string[] | null;
+  city?: string | null;
+  region?: string | null;
+  postcode?: string | null;
+  country_id?: string | null;
+  [member: string]: unknown;
+}
+
+export interface OrderLine {
+  name: string;
+  /** Rupees for one unit. */
+  price: number;
+  qty_ordered: number;
+  [member: string]: unknown;
+}
+
+/** One order of the store's order search; every member the store sent is kept. */
+export interface OrderRecord {
+  entity_id: number;
+  increment_id: string;
+  /** "YYYY-MM-DD HH:mm:ss" in UTC. */
+  created_at: string;
+  status: string;
+  grand_total: number;
+  payment?: { method?: string; [member: string]: unknown } | null;
+  items?: OrderLine[] | null;
+  extension_attributes?: {
+    shipping_assignments?: { shipping?: { address?: OrderAddress | null; [member: string]: unknown } | null }[] | null;
+    [member: string]: unknown;
+  } | null;
+  [member: string]: unknown;
+}
+
 /** Sign-in, one-time passwords, account creation and the customer's own record. */
 @Injectable({ providedIn: 'root' })
 export class CustomerApi {
@@ -56,5 +100,30 @@ export class CustomerApi {
   /** POST /customers: a new account (the body as the account form builds it). */
   createAccount(body: unknown): Promise<Answer<unknown>> {
     return this.store.call({ method: 'POST', path: storePath`/customers`, body, auth: 'integration', accept: 'status200WithBody' }, anyBody);
+  }
+
+  /**
+   * PUT /customers/me with the stored customer token: the updated record, or null for a 2xx
+   * without a body. The phone number goes back as it was: the store does not change it here.
+   */
+  updateProfile(change: ProfileChange): Promise<Answer<CustomerRecord | null>> {
+    const phone: { attribute_code: string; value?: unknown } = { attribute_code: 'phone_number' };
+    if (change.phone !== undefined && change.phone !== null) phone.value = change.phone;
+    const customer = { email: change.email, firstname: change.firstname, lastname: change.lastname, websiteId: 1, custom_attributes: [phone] };
+    return this.store.call({ method: 'PUT', path: storePath`/customers/me`, body: { customer }, auth: 'customer', accept: 'any2xx' }, (body) =>
+      body === null || body === '' ? null : recordBody<CustomerRecord>(body),
+    );
+  }
+
+  /** GET /orders: the orders of one customer, in the store's order; only a reply with a list of `items` counts. */
+  customerOrders(customerId: number): Promise<Answer<OrderRecord[]>> {
+    return this.store.call(
+      {
+        path: storePath`/orders?searchCriteria[filterGroups][0][filters][0][field]=customer_id&searchCriteria[filterGroups][0][filters][0][value]=${customerId}&searchCriteria[filterGroups][0][filters][0][condition_type]=eq&searchCriteria[sortOrders][1][field]=created_at`,
+        auth: 'integration',
+        accept: 'status200',
+      },
+      (body) => (isRecord(body) && Array.isArray(body['items']) ? (body['items'].filter(isRecord) as OrderRecord[]) : undefined),
+    );
   }
 }
