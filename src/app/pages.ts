@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import type { BrandEntry, ListWord } from '../providers/api/catalogue-api';
-import type { CatalogueProduct, OfferProduct } from '../providers/product-tiles';
+import type { CatalogueProduct, OfferProduct, ProductTile } from '../providers/product-tiles';
 
 /**
  * Every screen the navigation can open, by class name. Each loads on first use, so the first
@@ -66,12 +66,16 @@ export type PageName = keyof typeof PAGES;
  */
 export interface PageParams {
   ItemdetailPage: { item: CatalogueProduct | OfferProduct };
-  /** A category id (or a banner's list value) and the category name shown as the title. */
+  /** A category id (or a banner's list value) and the category name (the header shows the logo). */
   LoadcateproductsPage: { item: unknown; typename: string };
   NewarrivalsPage: { item: ListWord };
   BrandproductsPage: { item: BrandEntry };
   /** The quote id known to the opener. */
   ShowmycartPage: { item: number };
+  /** The listing's category id. */
+  FiltermodalPage: { item: unknown };
+  /** The compare selection, normally two tiles. */
+  CompareproductsPage: { item: ProductTile[] };
 }
 
 /** The parameters `push`, `setRoot` and `openModal` take for a screen: its record, or none. */

@@ -3,6 +3,7 @@ import { APP_CONFIG, AppConfig, BaseAppConfig } from '../../app/app.config';
 import { StoreFailure } from '../store-client';
 import { CartApi } from './cart-api';
 import { CatalogueApi } from './catalogue-api';
+import { categoryProductsPath } from './catalogue-queries';
 import { ContentApi } from './content-api';
 import { CustomerApi } from './customer-api';
 
@@ -37,6 +38,7 @@ const catalogue = () => TestBed.inject(CatalogueApi);
 const customers = () => TestBed.inject(CustomerApi);
 const cart = () => TestBed.inject(CartApi);
 const content = () => TestBed.inject(ContentApi);
+const listing = { type: 'category', categoryId: 3, filters: null, ram: null, sort: 'DESC' } as const;
 
 describe('every area request: address, token and body', () => {
   it.each<[string, () => Promise<unknown>, string, string, string | null, unknown]>([
@@ -57,6 +59,10 @@ describe('every area request: address, token and body', () => {
     ['content page', () => content().cmsPage('about-us'), 'GET', '/cms-page/about-us', 'Bearer integ', null],
     ['states', () => content().states(), 'GET', '/states?countryId=in', 'Bearer integ', null],
     ['app version', () => content().appVersion(), 'GET', '/mobileversion/list?ostype=Android', 'Bearer root', null],
+    ['category products', () => catalogue().categoryProducts(listing), 'GET', categoryProductsPath(listing).text, 'Bearer integ', null],
+    ['category tree', () => catalogue().categoryTree(), 'GET', '/categories', 'Bearer integ', null],
+    ['category filters', () => catalogue().categoryFilters('3'), 'GET', '/category/3/filters', 'Bearer integ', null],
+    ['compare', () => catalogue().compareProducts('A 1', 'B,2'), 'GET', '/products/compare?skus=A%201,B%2C2', 'Bearer integ', null],
   ])('%s', async (_case, request, method, path, authorization, body) => {
     await request().catch(() => undefined);
     expect(sent).toEqual([{ url: 'https://shop.test/rest' + path, method, authorization, body }]);
@@ -75,6 +81,10 @@ describe('replies turned into records', () => {
     ['a quote id that is none', () => cart().quoteId(1), { id: 42 }, null],
     ['a content page', () => content().cmsPage('about-us'), { success: true, message: 'About', data: '<p>Hi</p>' }, { html: '<p>Hi</p>', title: 'About' }],
     ['the version record', () => content().appVersion(), [true, '', [{ androidversion: '1.1.3' }]], { androidversion: '1.1.3' }],
+    ['a product search result', () => catalogue().categoryProducts(listing), { items: [{ sku: 'A' }], total_count: 1 }, { items: [{ sku: 'A' }], total_count: 1 }],
+    ['the category tree', () => catalogue().categoryTree(), { id: 2, children_data: [] }, { id: 2, children_data: [] }],
+    ['filter lists, whatever success says', () => catalogue().categoryFilters(3), { success: false, data: { availablefilter: { Ram: [{ id: '1', name: '2 GB' }] } } }, { Ram: [{ id: '1', name: '2 GB' }] }],
+    ['the compare table', () => catalogue().compareProducts('A', 'B'), { data: { Network: {} } }, { Network: {} }],
   ])('%s', async (_case, request, body, value) => {
     replyText = JSON.stringify(body);
     await expect(request()).resolves.toMatchObject({ accepted: true, value });
@@ -91,6 +101,10 @@ describe('replies turned into records', () => {
     ['a content page without HTML', () => content().cmsPage('terms'), { data: null }],
     ['states that are no list', () => content().states(), { data: null }],
     ['a version reply without a record', () => content().appVersion(), [true, '', []]],
+    ['a product search without items', () => catalogue().categoryProducts(listing), { total_count: 0 }],
+    ['a category tree that is a list', () => catalogue().categoryTree(), [{ id: 2 }]],
+    ['filters without their lists', () => catalogue().categoryFilters(3), { data: {} }],
+    ['a compare reply without data', () => catalogue().compareProducts('A', 'B'), { success: true }],
   ])('%s fails as a malformed reply', async (_case, request, body) => {
     replyText = JSON.stringify(body);
     const error = await request().then(

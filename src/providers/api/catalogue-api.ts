@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../../app/app.config';
+import type { CategoryNode, FilterEntry } from '../../models/filter-set';
 import { MenuCategory, menuCategoriesFrom } from '../../models/menu-category';
 import type { CatalogueProduct } from '../product-tiles';
 import { Acceptance, Answer, StoreClient, storePath } from '../store-client';
+import { CategoryQuery, categoryProductsPath } from './catalogue-queries';
 import { envelopeWithList, isRecord } from './decode';
 
 /** A slide of the top slider or one of the three static banners. */
@@ -27,6 +29,26 @@ export type ListWord = 'new' | 'trending' | 'featured' | 'most-viewed' | 'on-sal
 export interface ProductEnvelope {
   data: CatalogueProduct[];
   [member: string]: unknown;
+}
+
+/** A reply of the store's product search. */
+export interface ProductSearchResult {
+  items: CatalogueProduct[];
+  [member: string]: unknown;
+}
+
+/** A category's filter lists by name (`Ram`, `Storage`, …). */
+export interface CategoryFilters {
+  Ram?: FilterEntry[];
+  Storage?: FilterEntry[];
+  [list: string]: FilterEntry[] | undefined;
+}
+
+/** The compare reply's `data`: section → row → SKU → value. */
+export type CompareTable = Record<string, unknown>;
+
+function searchResult(body: unknown): ProductSearchResult | undefined {
+  return isRecord(body) && Array.isArray(body['items']) ? (body as ProductSearchResult) : undefined;
 }
 
 /** The store's catalogue: categories, sliders, brands, product lists and products. */
@@ -68,5 +90,32 @@ export class CatalogueApi {
       if (body === null || body === '') return null;
       return isRecord(body) ? (body as CatalogueProduct) : undefined;
     });
+  }
+
+  /** GET /products?searchCriteria…: one layout of the category listing's query. */
+  categoryProducts(query: CategoryQuery): Promise<Answer<ProductSearchResult>> {
+    return this.store.call({ path: categoryProductsPath(query), auth: 'integration', accept: 'status200' }, searchResult);
+  }
+
+  /** GET /categories: the tree from the store's root category. */
+  categoryTree(): Promise<Answer<CategoryNode>> {
+    return this.store.call({ path: storePath`/categories`, auth: 'integration', accept: 'status200WithBody' }, (body) =>
+      isRecord(body) ? (body as CategoryNode) : undefined,
+    );
+  }
+
+  /** GET /category/<id>/filters: the category's RAM, storage and other lists (`success` is not looked at). */
+  categoryFilters(categoryId: unknown): Promise<Answer<CategoryFilters>> {
+    return this.store.call({ path: storePath`/category/${categoryId}/filters`, auth: 'integration', accept: 'status200WithBody' }, (body) => {
+      const lists = isRecord(body) && isRecord(body['data']) ? body['data']['availablefilter'] : undefined;
+      return isRecord(lists) ? (lists as CategoryFilters) : undefined;
+    });
+  }
+
+  /** GET /products/compare?skus=<first>,<second>: only `data` is read. */
+  compareProducts(first: string, second: string): Promise<Answer<CompareTable>> {
+    return this.store.call({ path: storePath`/products/compare?skus=${first},${second}`, auth: 'integration', accept: 'any2xx' }, (body) =>
+      isRecord(body) && isRecord(body['data']) ? body['data'] : undefined,
+    );
   }
 }
