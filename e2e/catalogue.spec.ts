@@ -1,16 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { API, expect, integration, productBySku, seedLocalStorage, test, type StoreControl } from './fixtures';
+import { home, openHome, overlayGone, skusShown, tileOf, tiles } from './catalogue-helpers';
+import { API, expect, integration, productBySku, test, type StoreControl } from './fixtures';
 import { openMenu } from './shell';
 
 // The category listing, its filter modal and the compare page.
 
-const home = (page: Page) => page.locator('page-home').last();
 const listing = (page: Page) => page.locator('ion-modal page-loadcateproducts');
 const filterModal = (page: Page) => page.locator('ion-modal page-filtermodal');
 const comparePage = (page: Page) => page.locator('ion-modal page-compareproducts');
-const tiles = (scope: Locator) => scope.locator('product-grid article.tile');
-const tileOf = (scope: Locator, sku: string) => scope.locator(`product-grid article.tile[data-sku="${sku}"]`);
-const skusShown = (scope: Locator) => tiles(scope).evaluateAll((all) => all.map((tile) => (tile as HTMLElement).dataset['sku']));
 
 // Mobiles, with the seed's tiles highest price first (out of stock and imageless products get none).
 const MOBILES_DESC = [
@@ -26,17 +23,6 @@ MOBILES_ASC.splice(MOBILES_ASC.indexOf('TRG-SWIFT-6-128-WHT'), 2, 'TRG-SWIFT-6-1
 /** The category listing's product searches, decoded, oldest first. */
 async function listingQueries(store: StoreControl): Promise<string[]> {
   return (await store.requests('/products?')).map((entry) => decodeURIComponent(entry.url.slice(entry.url.indexOf('?') + 1)));
-}
-
-async function overlayGone(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
-}
-
-async function openHome(page: Page, seed: Record<string, string> = {}): Promise<void> {
-  await seedLocalStorage(page, { introShown: 'true', ...seed });
-  await page.goto('/');
-  await expect(home(page).locator('section.strip[data-strip="on_sale"]')).toBeVisible();
-  await overlayGone(page);
 }
 
 /** Opens the Mobiles listing from its home category card and waits for its tiles. */

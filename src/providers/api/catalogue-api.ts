@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../../app/app.config';
 import type { CategoryNode, FilterEntry } from '../../models/filter-set';
 import { MenuCategory, menuCategoriesFrom } from '../../models/menu-category';
-import type { CatalogueProduct } from '../product-tiles';
+import type { CatalogueProduct, OfferProduct } from '../product-tiles';
 import { Acceptance, Answer, StoreClient, storePath } from '../store-client';
-import { CategoryQuery, categoryProductsPath } from './catalogue-queries';
+import { CategoryQuery, categoryProductsPath, nameSearchPath } from './catalogue-queries';
 import { envelopeWithList, isRecord } from './decode';
 
 /** A slide of the top slider or one of the three static banners. */
@@ -42,6 +42,13 @@ export interface CategoryFilters {
   Ram?: FilterEntry[];
   Storage?: FilterEntry[];
   [list: string]: FilterEntry[] | undefined;
+}
+
+/** One offer group: a tab of the offers screen. */
+export interface OfferGroup {
+  name: string;
+  products: OfferProduct[];
+  [member: string]: unknown;
 }
 
 /** The compare reply's `data`: section → row → SKU → value. */
@@ -117,5 +124,35 @@ export class CatalogueApi {
     return this.store.call({ path: storePath`/products/compare?skus=${first},${second}`, auth: 'integration', accept: 'any2xx' }, (body) =>
       isRecord(body) && isRecord(body['data']) ? body['data'] : undefined,
     );
+  }
+
+  /** GET /products/<list word> in full, by price in the direction given ("desc" at first, then "ASC" / "DESC"). */
+  curatedListByPrice(word: ListWord, direction: string): Promise<Answer<ProductEnvelope>> {
+    return this.store.call(
+      { path: storePath`/products/${word}?currentPage=1&pageSize=0&sortBy=price&direction=${direction}`, auth: 'integration', accept: 'status200' },
+      (body) => envelopeWithList<CatalogueProduct>(body) as ProductEnvelope | undefined,
+    );
+  }
+
+  /** GET /offer/products: the offer groups in the store's order. */
+  offers(): Promise<Answer<OfferGroup[]>> {
+    return this.store.call({ path: storePath`/offer/products`, auth: 'integration', accept: 'status200' }, (body) => envelopeWithList<OfferGroup>(body)?.data);
+  }
+
+  /** GET /brand/products: every product of the brand by price, "ASC" or "desc". */
+  brandProducts(brandId: unknown, direction: 'ASC' | 'desc'): Promise<Answer<ProductEnvelope>> {
+    return this.store.call(
+      {
+        path: storePath`/brand/products?brandID=${brandId}&currentPage=0&pageSize=0&sortBy=price&direction=${direction}`,
+        auth: 'integration',
+        accept: 'status200',
+      },
+      (body) => envelopeWithList<CatalogueProduct>(body) as ProductEnvelope | undefined,
+    );
+  }
+
+  /** GET /products?searchCriteria…: enabled, visible products whose name holds the words; any 2xx reply with `items`. */
+  searchByName(text: string): Promise<Answer<ProductSearchResult>> {
+    return this.store.call({ path: nameSearchPath(text), auth: 'integration', accept: 'any2xx' }, searchResult);
   }
 }

@@ -1,5 +1,5 @@
 import { FilterSet, chosenPriceRange, emptyFilterSet } from '../../models/filter-set';
-import { LayoutWord, categoryProductsPath, filterLayout } from './catalogue-queries';
+import { LayoutWord, categoryProductsPath, filterLayout, nameSearchPath } from './catalogue-queries';
 
 // Mobiles (3), its sub-category Vyomix Mobiles (10), 8 GB RAM, 128 GB storage, 15000 to 25000.
 const CHOICES: FilterSet = {
@@ -122,5 +122,44 @@ describe('the price range "Apply Filters" stores', () => {
     ['both knobs moved', 15000, 25000, { lower: 15000, upper: 25000 }],
   ])('%s', (_case, lower, upper, stored) => {
     expect(chosenPriceRange({ lower, upper })).toEqual(stored);
+  });
+});
+
+describe('the product name search query', () => {
+  const TAIL =
+    'searchCriteria[sortOrders][1][field]=created_at&' +
+    'searchCriteria[filterGroups][1][filters][0][field]=visibility&searchCriteria[filterGroups][1][filters][0][value]=1&' +
+    'searchCriteria[filterGroups][1][filters][0][condition_type]=neq&' +
+    'searchCriteria[filterGroups][2][filters][0][field]=status&searchCriteria[filterGroups][2][filters][0][value]=1&' +
+    'searchCriteria[filterGroups][2][filters][0][condition_type]=eq&';
+  const withName = (value: string) =>
+    '/products?searchCriteria[filterGroups][0][filters][0][field]=name&' +
+    `searchCriteria[filterGroups][0][filters][0][value]=${value}&` +
+    'searchCriteria[filterGroups][0][filters][0][condition_type]=like&' +
+    TAIL;
+
+  it.each([
+    ['red', '%25red%25'],
+    ['red phone', '%25red%25phone%25'],
+    ['two  blanks', '%25two%25%25blanks%25'],
+    [' red ', '%25%25red%25%25'],
+    ['a&b=c#d', '%25a%26b%3Dc%23d%25'],
+    ['50%', '%2550%25%25'],
+    ["it's (new)*!", '%25it%27s%25%28new%29%2A%21%25'],
+    ['-_.~', '%25-_.~%25'],
+    ['फ़ोन', '%25%E0%A4%AB%E0%A4%BC%E0%A5%8B%E0%A4%A8%25'],
+    ['Ñandú', '%25%C3%91and%C3%BA%25'],
+  ])('%j asks for names like %s', (text, value) => {
+    expect(nameSearchPath(text).text).toBe(withName(value));
+  });
+
+  it('leaves out the name group for an empty text, numbering the others from 0', () => {
+    expect(nameSearchPath('').text).toBe(
+      '/products?searchCriteria[sortOrders][1][field]=created_at&' +
+        'searchCriteria[filterGroups][0][filters][0][field]=visibility&searchCriteria[filterGroups][0][filters][0][value]=1&' +
+        'searchCriteria[filterGroups][0][filters][0][condition_type]=neq&' +
+        'searchCriteria[filterGroups][1][filters][0][field]=status&searchCriteria[filterGroups][1][filters][0][value]=1&' +
+        'searchCriteria[filterGroups][1][filters][0][condition_type]=eq&',
+    );
   });
 });
