@@ -146,6 +146,29 @@ test.describe('category listing', () => {
     expect(cleared).toContain('[sortOrders][0][direction]=ASC');
   });
 
+  test('"Apply Filters" with nothing chosen runs no query; the sort controls then sort the whole category', async ({ page, store }) => {
+    const screen = await openMobiles(page);
+    const modal = await openFilters(page);
+    await choose(modal, 'Ram', '8 GB');
+    await modal.getByRole('button', { name: 'Apply Filters' }).click();
+    await expect(tiles(screen)).toHaveCount(7);
+
+    // A new opening starts with nothing chosen, whatever is stored.
+    const again = await openFilters(page);
+    await again.locator('.group-header', { hasText: 'Ram' }).click();
+    await expect(again.locator('.choices[data-group="ram"] .cateactive')).toHaveCount(0);
+    await again.getByRole('button', { name: 'Apply Filters' }).click();
+    await expect(filterModal(page)).toHaveCount(0);
+    const asked = (await listingQueries(store)).length;
+    await expect(tiles(screen)).toHaveCount(7);
+
+    await screen.locator('#uparrow').click();
+    await expect(tiles(screen)).toHaveCount(MOBILES_DESC.length);
+    const queries = await listingQueries(store);
+    expect(queries).toHaveLength(asked + 1);
+    expect(queries.at(-1)).not.toContain('field]=ram');
+  });
+
   test('a sub-category, storage and a price range without RAM query their own layout', async ({ page, store }) => {
     const screen = await openMobiles(page);
     const modal = await openFilters(page);
@@ -250,7 +273,7 @@ test.describe('category listing', () => {
     const [request] = await store.requests('/products/compare');
     expect(request.url).toBe(API + '/products/compare?skus=VYX-NOVA5G-8-128-BLK,KLP-ORBIT-5G');
 
-    const row = (label: string) => compare.locator(`.spec-row[data-row="${label}"] .cell`);
+    const row = (label: string) => compare.locator(`.sheet-row[data-row="${label}"] .cell`);
     await expect(row('Display Type')).toHaveText(['IPS LCD, 90 Hz', 'OLED, 120 Hz']);
     await expect(row('Battery')).toHaveText(['4500 mAh', '6000 mAh']);
     await expect(row('Secondary Camera')).toHaveText(['32 MP', '8 MP']);
@@ -269,11 +292,11 @@ test.describe('category listing', () => {
     await page.locator('ion-modal ion-footer').getByRole('button', { name: 'Compare' }).click();
 
     const compare = comparePage(page);
-    const row = (label: string) => compare.locator(`.spec-row[data-row="${label}"] .cell`);
+    const row = (label: string) => compare.locator(`.sheet-row[data-row="${label}"] .cell`);
     await expect(row('GPS')).toHaveText(['Yes', 'No']);
     await expect(row('Primary Camera')).toHaveText(['13 MP', '8 MP']);
     await expect(row('Display Size')).toHaveText(['', '']);
-    await expect(compare.locator('.spec-row[data-row="Item Weight"]')).toHaveCount(0);
+    await expect(compare.locator('.sheet-row[data-row="Item Weight"]')).toHaveCount(0);
   });
 
   test('the footer "Compare" with one tick opens the page with that product alone and asks nothing', async ({ page, store }) => {
@@ -283,7 +306,7 @@ test.describe('category listing', () => {
     await page.locator('ion-modal ion-footer').getByRole('button', { name: 'Compare' }).click();
     const compare = comparePage(page);
     await expect(compare.locator('.product-name')).toHaveText(['Kalpix Mini (3GB RAM, 32GB)']);
-    await expect(compare.locator('.spec-row[data-row="RAM"] .cell')).toHaveText(['', '']);
+    await expect(compare.locator('.sheet-row[data-row="RAM"] .cell')).toHaveText(['', '']);
     expect(await store.requests('/products/compare')).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 /** How a row shows while the reply lacks it. */
 type Absent = 'empty' | 'hidden';
 
-interface RowSpec {
+interface SheetRow {
   label: string;
   /** Section and row keys of the reply, matched exactly (the battery row ends in a blank). */
   section: string;
@@ -9,15 +9,15 @@ interface RowSpec {
   absent: Absent;
 }
 
-interface SectionSpec {
+interface SheetSection {
   heading: string;
-  rows: RowSpec[];
+  rows: SheetRow[];
 }
 
-const row = (label: string, section: string, key: string, absent: Absent = 'empty'): RowSpec => ({ label, section, row: key, absent });
+const row = (label: string, section: string, key: string, absent: Absent = 'empty'): SheetRow => ({ label, section, row: key, absent });
 
-/** The specification table, in the order shown. */
-export const COMPARE_SECTIONS: SectionSpec[] = [
+/** The feature sheet, section by section, in the order shown. */
+export const COMPARE_SECTIONS: SheetSection[] = [
   { heading: 'NetWork', rows: [row('NetWork Type', 'Network', 'Network Type')] },
   {
     heading: 'Display',
@@ -70,10 +70,10 @@ export function compareSections(data: unknown, skus: readonly [string, string] |
   const table = record(data);
   return COMPARE_SECTIONS.map((section) => ({
     heading: section.heading,
-    rows: section.rows.flatMap((spec) => {
-      const values = record(record(table?.[spec.section])?.[spec.row]);
-      if (!values && spec.absent === 'hidden') return [];
-      return [{ label: spec.label, left: skus ? asText(values?.[skus[0]]) : '', right: skus ? asText(values?.[skus[1]]) : '' }];
+    rows: section.rows.flatMap((entry) => {
+      const values = record(record(table?.[entry.section])?.[entry.row]);
+      if (!values && entry.absent === 'hidden') return [];
+      return [{ label: entry.label, left: skus ? asText(values?.[skus[0]]) : '', right: skus ? asText(values?.[skus[1]]) : '' }];
     }),
   }));
 }
