@@ -33,6 +33,8 @@ describe('navigation parameters', () => {
     BrandproductsPage: ['item'],
     ShowmycartPage: ['item'],
     OrderdetailsPage: ['item'],
+    FiltermodalPage: ['item'],
+    CompareproductsPage: ['item'],
   };
 
   it.each(Object.entries(PARAMS))('%s declares %j as inputs', async (name, params) => {

@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import type { BrandEntry, ListWord } from '../providers/api/catalogue-api';
 import type { OrderRecord } from '../providers/api/customer-api';
-import type { CatalogueProduct, OfferProduct } from '../providers/product-tiles';
+import type { CatalogueProduct, OfferProduct, ProductTile } from '../providers/product-tiles';
 
 /**
  * Every screen the navigation can open, by class name. Each loads on first use, so the first
@@ -67,7 +67,7 @@ export type PageName = keyof typeof PAGES;
  */
 export interface PageParams {
   ItemdetailPage: { item: CatalogueProduct | OfferProduct };
-  /** A category id (or a banner's list value) and the category name shown as the title. */
+  /** A category id (or a banner's list value) and the category name (the header shows the logo). */
   LoadcateproductsPage: { item: unknown; typename: string };
   NewarrivalsPage: { item: ListWord };
   BrandproductsPage: { item: BrandEntry };
@@ -75,6 +75,10 @@ export interface PageParams {
   ShowmycartPage: { item: number };
   /** The order of the history card it was opened from. */
   OrderdetailsPage: { item: OrderRecord };
+  /** The listing's category id. */
+  FiltermodalPage: { item: unknown };
+  /** The compare selection, normally two tiles. */
+  CompareproductsPage: { item: ProductTile[] };
 }
 
 /** The parameters `push`, `setRoot` and `openModal` take for a screen: its record, or none. */

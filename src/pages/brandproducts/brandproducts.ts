@@ -1,23 +1,63 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { ListSearchBar, SearchToggle, SortPair } from '../../components/list-controls/list-controls';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { ProductGrid } from '../../components/product-grid/product-grid';
+import { BrandEntry, CatalogueApi } from '../../providers/api/catalogue-api';
 import { AppNav } from '../../providers/app-nav';
-import type { BrandEntry } from '../../providers/api/catalogue-api';
+import { ListChrome } from '../../providers/list-chrome';
+import type { ProductTile } from '../../providers/product-tiles';
 
 @Component({
   selector: 'page-brandproducts',
   templateUrl: 'brandproducts.html',
   styleUrl: 'brandproducts.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, LogoHeader, ProductGrid, SortPair, SearchToggle, ListSearchBar],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BrandproductsPage {
-  constructor(private readonly nav: AppNav) {}
+export class BrandproductsPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly catalogue = inject(CatalogueApi);
 
   /** The brand to list. */
   readonly item = input<BrandEntry>();
+  readonly pagetitle = computed(() => this.item()?.name ?? '');
+
+  // Here the control on show names the order its tap loads: down for descending, up for ascending.
+  readonly chrome = new ListChrome('brand', 'down');
+
+  ngOnInit(): void {
+    this.chrome.load();
+    void this.loadbrandproducts('ASC');
+  }
+
+  /** A reply overtaken by a newer sort is dropped, so the list always matches the control on show. */
+  async loadbrandproducts(direction: 'ASC' | 'desc'): Promise<void> {
+    this.chrome.emptyShown();
+    const current = this.chrome.latest.begin();
+    try {
+      const answer = await this.catalogue.brandProducts(this.item()?.brand_id, direction);
+      if (answer.accepted && current()) this.chrome.take(this.chrome.tilesOf(answer.value));
+    } catch {
+      // The list stays empty; clearing the search text shows the last accepted tiles.
+    }
+  }
+
+  dwarrw(): void {
+    this.chrome.showSort('up');
+    void this.loadbrandproducts('desc');
+  }
+
+  uparrw(): void {
+    this.chrome.showSort('down');
+    void this.loadbrandproducts('ASC');
+  }
+
+  itemdetailPage(tile: ProductTile): void {
+    this.chrome.itemdetailPage(tile.prditem);
+  }
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

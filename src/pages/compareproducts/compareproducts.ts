@@ -1,7 +1,15 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { CatalogueApi } from '../../providers/api/catalogue-api';
 import { AppNav } from '../../providers/app-nav';
+import { formatRupees } from '../../providers/money';
+import type { ProductTile } from '../../providers/product-tiles';
+import { CompareSection, compareSections } from './compare-rows';
+
+function ignore(): void {
+  // A failed compare leaves the cells empty.
+}
 
 @Component({
   selector: 'page-compareproducts',
@@ -10,10 +18,31 @@ import { AppNav } from '../../providers/app-nav';
   imports: [IonContent, LogoHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CompareproductsPage {
-  constructor(private readonly nav: AppNav) {}
+export class CompareproductsPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly catalogue = inject(CatalogueApi);
+
+  /** The compare selection, in the order ticked. */
+  readonly item = input<ProductTile[]>([]);
+  readonly sections = signal<CompareSection[]>(compareSections(null, null));
+  readonly price = formatRupees;
+
+  get compareskus(): ProductTile[] {
+    return this.item() ?? [];
+  }
+
+  ngOnInit(): void {
+    this.compareproduts().catch(ignore);
+  }
+
+  async compareproduts(): Promise<void> {
+    const [first, second] = this.compareskus;
+    if (!first || !second) return;
+    const answer = await this.catalogue.compareProducts(first.sku, second.sku);
+    if (answer.accepted) this.sections.set(compareSections(answer.value, [first.sku, second.sku]));
+  }
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

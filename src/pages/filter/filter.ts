@@ -1,19 +1,29 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LogoHeader } from '../../components/logo-header/logo-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
 import { AppNav } from '../../providers/app-nav';
 
+addIcons({ closeCircleOutline });
+
+/** A clothing-size filter panel with fixed highlights; only the close icon acts. */
 @Component({
   selector: 'page-filter',
   templateUrl: 'filter.html',
   styleUrl: 'filter.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterPage {
-  constructor(private readonly nav: AppNav) {}
+  private readonly nav = inject(AppNav);
+
+  readonly sizes = ['2XS', 'XS', 'S', 'M', 'L', 'XL', 'XX', 'XXX'];
+  readonly highlightedSizes = new Set(['S', 'L']);
+  readonly kinds = ['brand', 'size', 'color', 'wear', 'outfit'];
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

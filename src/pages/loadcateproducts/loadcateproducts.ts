@@ -1,24 +1,140 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { gitCompareOutline } from 'ionicons/icons';
+import { ListSearchBar, SearchToggle, SortPair } from '../../components/list-controls/list-controls';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { ProductGrid } from '../../components/product-grid/product-grid';
+import type { FilterEntry, FilterSet } from '../../models/filter-set';
+import { KEY_VALUE_KEYS } from '../../models/storage-keys';
+import { CatalogueApi } from '../../providers/api/catalogue-api';
+import { LayoutWord, SortDirection, filterLayout } from '../../providers/api/catalogue-queries';
 import { AppNav } from '../../providers/app-nav';
+import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
+import { KeyValueStore } from '../../providers/key-value-store';
+import { ListChrome } from '../../providers/list-chrome';
+import type { ProductTile } from '../../providers/product-tiles';
+
+addIcons({ gitCompareOutline });
+
+export const ONLY_TWO = 'Select Only two products to compare';
 
 @Component({
   selector: 'page-loadcateproducts',
   templateUrl: 'loadcateproducts.html',
   styleUrl: 'loadcateproducts.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, IonFooter, IonIcon, LogoHeader, ProductGrid, SortPair, SearchToggle, ListSearchBar],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoadcateproductsPage {
-  constructor(private readonly nav: AppNav) {}
+export class LoadcateproductsPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly catalogue = inject(CatalogueApi);
+  private readonly dialogs = inject(Dialogs);
+  private readonly keyValues = inject(KeyValueStore);
 
   /** The category id, or a banner's list value. */
   readonly item = input<unknown>();
-  /** The category name, shown as the title. */
+  /** The category name; the header shows the logo, not this. */
   readonly typename = input('');
 
+  // At load the list is highest price first with the up control shown.
+  readonly chrome = new ListChrome('category', 'up');
+  readonly loading = this.dialogs.loadingPair();
+
+  currentfiltertype: LayoutWord = 'category';
+  ramtype: FilterEntry | null = null;
+  /** The last filter set read when the filter modal closed. */
+  filterbrands: FilterSet | null = null;
+
+  readonly showcompare = signal(false);
+  /** The ticked tiles in the order ticked, never more than two. */
+  selectedArray: ProductTile[] = [];
+
+  get categorytype(): unknown {
+    return this.item();
+  }
+
+  ngOnInit(): void {
+    this.chrome.load();
+    void this.getCategorywiseProducts('category', null, 'DESC');
+  }
+
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
+  }
+
+  /** Runs one layout of the query; a failure closes the overlay and says so, the screen stays usable. */
+  async getCategorywiseProducts(type: LayoutWord, ram: FilterEntry | null, sort: SortDirection): Promise<void> {
+    this.chrome.emptyShown();
+    const current = this.chrome.latest.begin();
+    void this.loading.presentLoading();
+    // The grid fills as soon as the reply is in, while the overlay animates away.
+    const answer = await this.dialogs
+      .attempt(() => this.catalogue.categoryProducts({ type, categoryId: this.categorytype, filters: this.filterbrands, ram, sort }), {
+        as: 'toast',
+        fallback: SOMETHING_WENT_WRONG,
+      })
+      .finally(() => void this.loading.dismissLoading());
+    if (!answer?.accepted || !current()) return;
+    this.chrome.take(this.chrome.tilesOf(answer.value));
+  }
+
+  /** Opens the filter modal; however it closes, the stored set picks the layout of the next query. */
+  async loadfilters(): Promise<void> {
+    await this.nav.openModal('FiltermodalPage', { item: this.categorytype });
+    const set = await this.keyValues.get<FilterSet>(KEY_VALUE_KEYS.filters).catch(() => null);
+    if (!set) {
+      this.currentfiltertype = 'category';
+      void this.getCategorywiseProducts('category', this.ramtype, 'ASC');
+      return;
+    }
+    this.filterbrands = set;
+    this.ramtype = set.ram ?? null;
+    const layout = filterLayout(set);
+    // A set with nothing chosen runs no query; the sort controls then sort the unfiltered list.
+    this.currentfiltertype = layout ?? 'category';
+    if (layout) void this.getCategorywiseProducts(layout, this.ramtype, 'ASC');
+  }
+
+  /** The down control: ascending. */
+  dwarrw(): void {
+    this.chrome.showSort('up');
+    void this.getCategorywiseProducts(this.currentfiltertype, this.ramtype, 'ASC');
+  }
+
+  /** The up control: descending. */
+  uparrw(): void {
+    this.chrome.showSort('down');
+    void this.getCategorywiseProducts(this.currentfiltertype, this.ramtype, 'DESC');
+  }
+
+  compareproducts(): void {
+    this.showcompare.update((on) => !on);
+  }
+
+  /** A compare strip tap: flips the tile's tick, then updates the selection. */
+  comparetap(tile: ProductTile): void {
+    this.compareproduct(this.chrome.update(tile, { comparecheck: !tile.comparecheck }));
+  }
+
+  compareproduct(tile: ProductTile): void {
+    if (!tile.comparecheck) {
+      this.selectedArray = this.selectedArray.filter((chosen) => chosen.sku !== tile.sku);
+    } else if (this.selectedArray.length >= 2) {
+      void this.dialogs.toast(ONLY_TWO, 'middle', 1000);
+      this.chrome.update(tile, { comparecheck: false });
+    } else {
+      this.selectedArray = [...this.selectedArray, tile];
+    }
+  }
+
+  startcompare(): void {
+    void this.nav.openModal('CompareproductsPage', { item: [...this.selectedArray] });
+  }
+
+  itemdetailPage(tile: ProductTile): void {
+    this.chrome.itemdetailPage(tile.prditem);
   }
 }

@@ -1,23 +1,78 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { SortPair } from '../../components/list-controls/list-controls';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { ProductGrid } from '../../components/product-grid/product-grid';
+import { CatalogueApi, ListWord } from '../../providers/api/catalogue-api';
 import { AppNav } from '../../providers/app-nav';
-import type { ListWord } from '../../providers/api/catalogue-api';
+import { Dialogs } from '../../providers/dialogs';
+import { ListChrome } from '../../providers/list-chrome';
+import type { ProductTile } from '../../providers/product-tiles';
+
+/** The title of each curated list; any other word has none. */
+export const LIST_TITLES: Record<string, string> = {
+  new: 'New Arrivals',
+  trending: 'Best Sellers',
+  featured: 'Featured Products',
+  'most-viewed': 'Most Viewed Products',
+  'on-sale': 'On Sale Products',
+};
 
 @Component({
   selector: 'page-newarrivals',
   templateUrl: 'newarrivals.html',
   styleUrl: 'newarrivals.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, LogoHeader, ProductGrid, SortPair],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewarrivalsPage {
-  constructor(private readonly nav: AppNav) {}
+export class NewarrivalsPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly catalogue = inject(CatalogueApi);
+  private readonly dialogs = inject(Dialogs);
 
   /** The curated list to show. */
   readonly item = input<ListWord>();
+  readonly pagetitle = computed(() => LIST_TITLES[this.item() ?? ''] ?? '');
+
+  // The down control shows at load, while the first list comes highest price first.
+  readonly chrome = new ListChrome('curated', 'down');
+  readonly loading = this.dialogs.loadingPair();
+
+  ngOnInit(): void {
+    this.chrome.load();
+    void this.getarrproducts('desc');
+  }
+
+  /** Any failure, or a reply other than 200, leaves the list empty without a message. */
+  async getarrproducts(direction: string): Promise<void> {
+    this.chrome.emptyShown();
+    const current = this.chrome.latest.begin();
+    void this.loading.presentLoading();
+    try {
+      const answer = await this.catalogue.curatedListByPrice(this.item() as ListWord, direction);
+      if (answer.accepted && current()) this.chrome.take(this.chrome.tilesOf(answer.value));
+    } catch {
+      // Nothing to show.
+    } finally {
+      void this.loading.dismissLoading();
+    }
+  }
+
+  dwarrw(): void {
+    this.chrome.showSort('up');
+    void this.getarrproducts('ASC');
+  }
+
+  uparrw(): void {
+    this.chrome.showSort('down');
+    void this.getarrproducts('DESC');
+  }
+
+  itemdetailPage(tile: ProductTile): void {
+    this.chrome.itemdetailPage(tile.prditem);
+  }
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

@@ -1,19 +1,69 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { ProductGrid } from '../../components/product-grid/product-grid';
+import { CatalogueApi, OfferGroup } from '../../providers/api/catalogue-api';
 import { AppNav } from '../../providers/app-nav';
+import { Dialogs } from '../../providers/dialogs';
+import { ListChrome } from '../../providers/list-chrome';
+import { ProductDetails } from '../../providers/product-details';
+import type { ProductTile } from '../../providers/product-tiles';
+
+function ignore(): void {
+  // A failed fetch leaves the offers as they were, without a message.
+}
 
 @Component({
   selector: 'page-offers',
   templateUrl: 'offers.html',
   styleUrl: 'offers.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, LogoHeader, ProductGrid],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OffersPage {
-  constructor(private readonly nav: AppNav) {}
+export class OffersPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly catalogue = inject(CatalogueApi);
+  private readonly dialogs = inject(Dialogs);
+  private readonly productDetails = inject(ProductDetails);
+
+  readonly chrome = new ListChrome('offers');
+  readonly loading = this.dialogs.loadingPair();
+  /** The offer groups of the accepted reply. */
+  readonly prds = signal<OfferGroup[]>([]);
+  /** The chosen tab's position. */
+  readonly chosen = signal<number | null>(null);
+
+  ngOnInit(): void {
+    this.chrome.load();
+    void this.loadoffers();
+  }
+
+  async loadoffers(): Promise<void> {
+    void this.loading.presentLoading();
+    try {
+      const answer = await this.catalogue.offers();
+      if (!answer.accepted) return;
+      this.prds.set(answer.value);
+      if (answer.value.length > 0) this.loadoffercontent(0);
+    } catch {
+      // No tabs and no tiles.
+    } finally {
+      void this.loading.dismissLoading();
+    }
+  }
+
+  /** Marks the tab and builds its tiles again, hearts from the wishlist as it was at load. */
+  loadoffercontent(position: number): void {
+    this.chosen.set(position);
+    this.chrome.take(this.chrome.tilesOf(this.prds()[position]));
+  }
+
+  /** Opens the product fetched by the tile's SKU. */
+  getProductDetails(tile: ProductTile): void {
+    this.productDetails.getProductDetails(tile.sku).catch(ignore);
+  }
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

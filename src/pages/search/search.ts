@@ -1,19 +1,97 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { APP_CONFIG } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { CatalogueApi } from '../../providers/api/catalogue-api';
 import { AppNav } from '../../providers/app-nav';
+import { LatestRequest } from '../../providers/list-chrome';
+import type { CatalogueProduct } from '../../providers/product-tiles';
+import { Timers } from '../../providers/timers';
+import { SearchRow, searchRowPrices, searchRows } from './search-rows';
+
+/** The pause after the last keystroke before the text is searched. */
+export const SEARCH_PAUSE_MS = 500;
+
+const isBlank = (text: string) => text.trim() === '';
 
 @Component({
   selector: 'page-search',
   templateUrl: 'search.html',
   styleUrl: 'search.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, IonSearchbar, IonList, IonItem, IonThumbnail, IonLabel, LogoHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchPage {
-  constructor(private readonly nav: AppNav) {}
+  private readonly config = inject(APP_CONFIG);
+  private readonly nav = inject(AppNav);
+  private readonly catalogue = inject(CatalogueApi);
+  private readonly timers = new Timers(inject(DestroyRef));
+
+  readonly input = signal('');
+  readonly productsarr = signal<SearchRow[]>([]);
+  readonly prices = searchRowPrices;
+
+  /** The field has the focus: the on-screen keyboard is open. */
+  private keyboardOpen = false;
+  private typed = 0;
+  /** Only the newest search may fill the list; a blank bar or a picked row ends the older ones. */
+  private readonly requests = new LatestRequest();
+
+  /** Each change of the text is reported once the typing has paused. */
+  typing(value: string | null | undefined): void {
+    this.input.set(value ?? '');
+    const mine = ++this.typed;
+    this.timers.after(SEARCH_PAUSE_MS, () => {
+      if (mine === this.typed) this.search();
+    });
+  }
+
+  search(): void {
+    const current = this.requests.begin();
+    const text = this.input();
+    if (isBlank(text) || !this.keyboardOpen) {
+      this.productsarr.set([]);
+      return;
+    }
+    this.productsByName(text, current).catch(() => undefined);
+  }
+
+  async productsByName(text: string, current: () => boolean = () => true): Promise<void> {
+    const answer = await this.catalogue.searchByName(text);
+    const shown = this.input();
+    // A reply overtaken by a newer search, or one that arrives while the bar is blank, changes nothing.
+    if (!answer.accepted || !current() || isBlank(shown)) return;
+    const wanted = shown.toUpperCase();
+    const matches = answer.value.items.filter((product) => String(product?.name ?? '').toUpperCase().includes(wanted));
+    this.productsarr.set(this.doproductfilters(matches));
+  }
+
+  doproductfilters(products: CatalogueProduct[]): SearchRow[] {
+    return searchRows(products, this.config, Date.now());
+  }
+
+  focused(): void {
+    this.keyboardOpen = true;
+  }
+
+  removeFocus(): void {
+    this.keyboardOpen = false;
+  }
+
+  /** A row tap: its name goes into the bar and the product page opens with the row's product. */
+  add(row: SearchRow): void {
+    this.requests.begin();
+    this.input.set(row.name);
+    this.productsarr.set([]);
+    void this.nav.push('ItemdetailPage', { item: row.prditem });
+  }
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

@@ -35,6 +35,14 @@ describe('wishlist rows', () => {
     expect(rowPriceText(row)).toBe(price);
   });
 
+  it('lists an offer product hearted on the offers screen by its absolute image and its offer price', () => {
+    const offer = { sku: 'OFFER-2', name: 'Offer Buds', price: 1799, regular_price: 2499, image: 'http://shop.test//media///catalog/product/o.svg' };
+    const [row, ...rest] = wishlistRows([{ sku: 'OFFER-1', name: 'No image', price: 50, image: '' }, offer], config);
+    expect(rest).toEqual([]);
+    expect(row).toMatchObject({ sku: 'OFFER-2', name: 'Offer Buds', prdimage: 'http://shop.test/media/catalog/product/o.svg', prditem: offer });
+    expect(rowPriceText(row)).toBe('₹1,799');
+  });
+
   it('reads nothing stored as no rows', () => {
     expect(wishlistRows([], config)).toEqual([]);
   });

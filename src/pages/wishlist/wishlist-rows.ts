@@ -1,5 +1,5 @@
 import { getCustomAttribute } from '../../app/app.config';
-import { MediaConfig, firstGalleryImage } from '../../providers/media-url';
+import { MediaConfig, firstGalleryImage, mediaUrl } from '../../providers/media-url';
 import { formatRupees } from '../../providers/money';
 
 /** One shown wishlist entry. */
@@ -20,20 +20,28 @@ export function wholeRupees(value: unknown): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
+/** The absolute image address an offer product carries in place of gallery entries. */
+function offerImage(record: any): string | null {
+  return typeof record?.image === 'string' && record.image.trim() !== '' ? record.image : null;
+}
+
 /**
- * The rows of the stored wishlist, in stored order: one per record that has a gallery entry.
- * Records without one (offer products) stay stored and counted but get no row.
+ * The rows of the stored wishlist, in stored order: one per record that has a gallery entry, or,
+ * for an offer product hearted on the offers screen, its image address. Records with neither stay
+ * stored and counted but get no row.
  */
 export function wishlistRows(stored: readonly any[], config: MediaConfig): WishlistRow[] {
   const rows: WishlistRow[] = [];
   for (const record of stored) {
     const gallery = record?.media_gallery_entries;
-    if (!Array.isArray(gallery) || gallery.length === 0) continue;
+    const hasGallery = Array.isArray(gallery) && gallery.length > 0;
+    const offer = hasGallery ? null : offerImage(record);
+    if (!hasGallery && offer === null) continue;
     rows.push({
       name: record.name,
       sprice: wholeRupees(getCustomAttribute(Array.isArray(record.custom_attributes) ? record.custom_attributes : null, 'special_price')),
       price: record.price,
-      prdimage: firstGalleryImage(config, record) ?? '',
+      prdimage: offer === null ? (firstGalleryImage(config, record) ?? '') : mediaUrl(config, 'product', offer),
       sku: record.sku,
       prditem: record,
     });

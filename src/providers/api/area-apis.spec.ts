@@ -3,6 +3,7 @@ import { APP_CONFIG, AppConfig, BaseAppConfig } from '../../app/app.config';
 import { StoreFailure } from '../store-client';
 import { CartApi } from './cart-api';
 import { CatalogueApi } from './catalogue-api';
+import { categoryProductsPath, nameSearchPath } from './catalogue-queries';
 import { ContentApi } from './content-api';
 import { CustomerApi } from './customer-api';
 
@@ -38,6 +39,7 @@ const catalogue = () => TestBed.inject(CatalogueApi);
 const customers = () => TestBed.inject(CustomerApi);
 const cart = () => TestBed.inject(CartApi);
 const content = () => TestBed.inject(ContentApi);
+const listing = { type: 'category', categoryId: 3, filters: null, ram: null, sort: 'DESC' } as const;
 
 describe('every area request: address, token and body', () => {
   it.each<[string, () => Promise<unknown>, string, string, string | null, unknown]>([
@@ -65,6 +67,14 @@ describe('every area request: address, token and body', () => {
     ['order history of one customer', () => customers().customerOrders(7), 'GET',
       '/orders?searchCriteria[filterGroups][0][filters][0][field]=customer_id&searchCriteria[filterGroups][0][filters][0][value]=7&searchCriteria[filterGroups][0][filters][0][condition_type]=eq&searchCriteria[sortOrders][1][field]=created_at', 'Bearer integ', null],
     ['contact enquiry', () => content().contactEnquiry({ name: 'N', email: 'e@x.in', telephone: '98', comment: 'C' }), 'POST', '/contact-us', 'Bearer integ', { enquiry: { name: 'N', email: 'e@x.in', telephone: '98', comment: 'C' } }],
+    ['category products', () => catalogue().categoryProducts(listing), 'GET', categoryProductsPath(listing).text, 'Bearer integ', null],
+    ['category tree', () => catalogue().categoryTree(), 'GET', '/categories', 'Bearer integ', null],
+    ['category filters', () => catalogue().categoryFilters('3'), 'GET', '/category/3/filters', 'Bearer integ', null],
+    ['compare', () => catalogue().compareProducts('A 1', 'B,2'), 'GET', '/products/compare?skus=A%201,B%2C2', 'Bearer integ', null],
+    ['a whole curated list by price', () => catalogue().curatedListByPrice('on-sale', 'desc'), 'GET', '/products/on-sale?currentPage=1&pageSize=0&sortBy=price&direction=desc', 'Bearer integ', null],
+    ['offers', () => catalogue().offers(), 'GET', '/offer/products', 'Bearer integ', null],
+    ['brand products', () => catalogue().brandProducts(5001, 'ASC'), 'GET', '/brand/products?brandID=5001&currentPage=0&pageSize=0&sortBy=price&direction=ASC', 'Bearer integ', null],
+    ['name search', () => catalogue().searchByName('red'), 'GET', nameSearchPath('red').text, 'Bearer integ', null],
   ])('%s', async (_case, request, method, path, authorization, body) => {
     await request().catch(() => undefined);
     expect(sent).toEqual([{ url: 'https://shop.test/rest' + path, method, authorization, body }]);
@@ -88,6 +98,13 @@ describe('replies turned into records', () => {
     ['the orders, in the reply\'s order', () => customers().customerOrders(7), { items: [{ increment_id: '2' }, { increment_id: '1' }], total_count: 2 }, [{ increment_id: '2' }, { increment_id: '1' }]],
     ['a sent enquiry', () => content().contactEnquiry({ name: 'N', email: 'e', telephone: 't', comment: 'c' }), { success: true, message: 'Thanks' }, { success: true, message: 'Thanks' }],
     ['a subscription answered without a body', () => content().subscribe('a@b.in'), null, null],
+    ['a product search result', () => catalogue().categoryProducts(listing), { items: [{ sku: 'A' }], total_count: 1 }, { items: [{ sku: 'A' }], total_count: 1 }],
+    ['the category tree', () => catalogue().categoryTree(), { id: 2, children_data: [] }, { id: 2, children_data: [] }],
+    ['filter lists, whatever success says', () => catalogue().categoryFilters(3), { success: false, data: { availablefilter: { Ram: [{ id: '1', name: '2 GB' }] } } }, { Ram: [{ id: '1', name: '2 GB' }] }],
+    ['the compare table', () => catalogue().compareProducts('A', 'B'), { data: { Network: {} } }, { Network: {} }],
+    ['offer groups', () => catalogue().offers(), { success: true, data: [{ name: 'Deals', products: [] }] }, [{ name: 'Deals', products: [] }]],
+    ['brand products keep their envelope', () => catalogue().brandProducts(1, 'desc'), { success: true, data: [{ sku: 'A' }] }, { success: true, data: [{ sku: 'A' }] }],
+    ['name search matches', () => catalogue().searchByName('a'), { items: [{ sku: 'A' }] }, { items: [{ sku: 'A' }] }],
   ])('%s', async (_case, request, body, value) => {
     replyText = JSON.stringify(body);
     await expect(request()).resolves.toMatchObject({ accepted: true, value });
@@ -106,6 +123,14 @@ describe('replies turned into records', () => {
     ['a version reply without a record', () => content().appVersion(), [true, '', []]],
     ['an updated customer that is a list', () => customers().updateProfile({ email: 'a@b.in', firstname: 'A', lastname: 'B' }), [{ id: 7 }]],
     ['an order search without items', () => customers().customerOrders(7), { total_count: 0 }],
+    ['a product search without items', () => catalogue().categoryProducts(listing), { total_count: 0 }],
+    ['a category tree that is a list', () => catalogue().categoryTree(), [{ id: 2 }]],
+    ['filters without their lists', () => catalogue().categoryFilters(3), { data: {} }],
+    ['a compare reply without data', () => catalogue().compareProducts('A', 'B'), { success: true }],
+    ['a curated list by price without data', () => catalogue().curatedListByPrice('new', 'ASC'), { success: true }],
+    ['offer groups that are no list', () => catalogue().offers(), { data: {} }],
+    ['brand products without data', () => catalogue().brandProducts(1, 'ASC'), { success: true }],
+    ['a name search without items', () => catalogue().searchByName('a'), { total_count: 0 }],
   ])('%s fails as a malformed reply', async (_case, request, body) => {
     replyText = JSON.stringify(body);
     const error = await request().then(

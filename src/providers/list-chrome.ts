@@ -1,0 +1,133 @@
+import { WritableSignal, inject, signal } from '@angular/core';
+import { APP_CONFIG } from '../app/app.config';
+import { AppNav } from './app-nav';
+import { ProductTile, TileScreen, doproductfilters, heartMatch } from './product-tiles';
+import { WishlistStore } from './wishlist-store';
+
+/** Which control of a sort pair shows. */
+export type SortControl = 'down' | 'up';
+
+/**
+ * Hands out a ticket per request; only the newest ticket stays current, so a reply that has
+ * been overtaken by a newer request is dropped.
+ */
+export class LatestRequest {
+  private issued = 0;
+
+  begin(): () => boolean {
+    const mine = ++this.issued;
+    return () => mine === this.issued;
+  }
+}
+
+/**
+ * What every product list screen shares: the shown and whole tile lists, name narrowing with its
+ * search bar, the sort control pair, hearts over the load-time wishlist copy, and opening a
+ * product. One per screen, made in a field initialiser (it injects what it needs).
+ */
+export class ListChrome {
+  private readonly config = inject(APP_CONFIG);
+  private readonly wishlist = inject(WishlistStore);
+  private readonly nav = inject(AppNav);
+
+  /** The tiles shown: all of `allproductsarr`, or those the name narrowing keeps. */
+  readonly productsarr = signal<ProductTile[]>([]);
+  /** The tiles of the last accepted reply. */
+  readonly allproductsarr = signal<ProductTile[]>([]);
+  readonly searchTerm = signal('');
+  readonly searching = signal(false);
+  readonly sortShown: WritableSignal<SortControl>;
+  /** Requests whose replies fill the list: only the newest one's reply is used. */
+  readonly latest = new LatestRequest();
+  /**
+   * The wishlist as stored when the screen opened. Tiles built later mark their hearts from it, so a
+   * heart tapped here shows as it was stored at the start once the list is rebuilt.
+   */
+  private favlist: readonly unknown[] | null = null;
+
+  constructor(
+    readonly screen: TileScreen,
+    sortAtLoad: SortControl = 'down',
+  ) {
+    this.sortShown = signal(sortAtLoad);
+  }
+
+  /** Reads the wishlist copy; call once, when the screen loads. */
+  load(): void {
+    this.favlist = this.wishlist.read();
+  }
+
+  /** The tiles of a reply body, hearts from the load-time copy. */
+  tilesOf(body: unknown): ProductTile[] {
+    return doproductfilters(body, this.screen, { config: this.config, favlist: this.favlist, now: Date.now() });
+  }
+
+  /** A new reply: both lists take its tiles; a text in the search bar is not applied again. */
+  take(tiles: ProductTile[]): void {
+    this.allproductsarr.set(tiles);
+    this.productsarr.set(tiles);
+  }
+
+  /** Empties the shown list at the start of a query; the whole list stays for the search bar. */
+  emptyShown(): void {
+    this.productsarr.set([]);
+  }
+
+  // Sort control pair
+
+  showSort(control: SortControl): void {
+    this.sortShown.set(control);
+  }
+
+  // Search toggle and name narrowing
+
+  showsearch(word: string): void {
+    if (word === 'showsearch') this.searching.set(true);
+    else if (word === 'hidesearch') this.searching.set(false);
+  }
+
+  toggleSearch(): void {
+    this.showsearch(this.searching() ? 'hidesearch' : 'showsearch');
+  }
+
+  setFilteredItems(text: string): void {
+    this.searchTerm.set(text);
+    this.productsarr.set(this.filterItems(text));
+  }
+
+  /**
+   * The tiles whose name holds the text, in any letter case. It always narrows the whole list, so
+   * taking letters away widens the result again; the empty text gives the whole list.
+   */
+  filterItems(text: string): ProductTile[] {
+    const all = this.allproductsarr();
+    if (text === '') return all;
+    const wanted = text.toLowerCase();
+    return all.filter((tile) => String(tile.name ?? '').toLowerCase().includes(wanted));
+  }
+
+  // Tiles
+
+  /** Changes one tile in both lists; gives the changed tile. */
+  update(tile: ProductTile, change: Partial<ProductTile>): ProductTile {
+    const changed = { ...tile, ...change };
+    const swap = (list: ProductTile[]) => list.map((entry) => (entry === tile ? changed : entry));
+    this.allproductsarr.update(swap);
+    this.productsarr.update(swap);
+    return changed;
+  }
+
+  favroite(tile: ProductTile): void {
+    this.update(tile, { isfavorite: true });
+    this.wishlist.add(tile.prditem, heartMatch(this.screen));
+  }
+
+  refavroite(tile: ProductTile): void {
+    this.update(tile, { isfavorite: false });
+    this.wishlist.remove(tile.prditem, heartMatch(this.screen));
+  }
+
+  itemdetailPage(record: ProductTile['prditem']): void {
+    void this.nav.push('ItemdetailPage', { item: record });
+  }
+}
