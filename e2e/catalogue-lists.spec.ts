@@ -141,6 +141,17 @@ test.describe('offers', () => {
     await expect(row.locator('img')).toHaveAttribute('src', /\/media\/catalog\/product\/k\/l\/klp-orbit-5g-1\.svg$/);
   });
 
+  test('an offer whose product cannot be fetched says so in a toast and opens nothing', async ({ page, store }) => {
+    await openHome(page);
+    await home(page).getByRole('img', { name: 'Offers' }).click();
+    const screen = modalScreen(page, 'offers');
+    await overlayGone(page);
+    await store.fault({ method: 'GET', path: '/products/NLR-AURA', status: 500, body: { message: 'Catalogue is resting.' } });
+    await tileOf(screen, 'NLR-AURA').locator('.tile-name').click();
+    await expect(page.locator('ion-toast')).toHaveText('Catalogue is resting.');
+    await expect(page.locator('page-itemdetail')).toHaveCount(0);
+  });
+
   test('a failed offer list leaves no tabs and no tiles', async ({ page, store }) => {
     await openHome(page);
     await store.fault({ method: 'GET', path: '/offer/products', status: 500 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CatalogueApi } from './api/catalogue-api';
 import { AppNav } from './app-nav';
-import { SOMETHING_WENT_WRONG, ShownFailure, failureText } from './dialogs';
+import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure, failureText } from './dialogs';
 import type { CatalogueProduct } from './product-tiles';
 import type { Acceptance } from './store-client';
 
@@ -10,6 +10,7 @@ import type { Acceptance } from './store-client';
 export class ProductDetails {
   private readonly catalogue = inject(CatalogueApi);
   private readonly nav = inject(AppNav);
+  private readonly dialogs = inject(Dialogs);
 
   /**
    * Fetches the product and pushes the product page with it. Resolves with the product, or null
@@ -25,5 +26,14 @@ export class ProductDetails {
     }
     if (product) await this.nav.push('ItemdetailPage', { item: product });
     return product;
+  }
+
+  /** A tap on a slide, banner or tile that names a product: a failed fetch says so in a toast. */
+  async openProduct(sku: string, accept: Acceptance = 'any2xx'): Promise<void> {
+    try {
+      await this.getProductDetails(sku, accept);
+    } catch (error) {
+      await this.dialogs.showFailure(error, { as: 'toast', fallback: SOMETHING_WENT_WRONG });
+    }
   }
 }

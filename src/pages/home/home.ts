@@ -351,10 +351,7 @@ export class HomePage implements OnInit {
 
   loadmappinglink(slide: SlideEntry): void {
     if (slide.mapping_type === 'product' && leadsSomewhere(slide.mapping_value)) {
-      // A product that cannot be fetched says so rather than leaving the tap unanswered.
-      this.productDetails
-        .getProductDetails(String(slide.mapping_value), 'status200WithBody')
-        .catch((error: unknown) => this.dialogs.showFailure(error, { as: 'toast', fallback: SOMETHING_WENT_WRONG }));
+      void this.productDetails.openProduct(String(slide.mapping_value), 'status200WithBody');
     }
   }
 

@@ -9,10 +9,6 @@ import { ListChrome } from '../../providers/list-chrome';
 import { ProductDetails } from '../../providers/product-details';
 import type { ProductTile } from '../../providers/product-tiles';
 
-function ignore(): void {
-  // A failed fetch leaves the offers as they were, without a message.
-}
-
 @Component({
   selector: 'page-offers',
   templateUrl: 'offers.html',
@@ -60,7 +56,7 @@ export class OffersPage implements OnInit {
 
   /** Opens the product fetched by the tile's SKU. */
   getProductDetails(tile: ProductTile): void {
-    this.productDetails.getProductDetails(tile.sku).catch(ignore);
+    void this.productDetails.openProduct(tile.sku);
   }
 
   dismiss(): void {
