@@ -32,6 +32,10 @@ describe('navigation parameters', () => {
     NewarrivalsPage: ['item'],
     BrandproductsPage: ['item'],
     ShowmycartPage: ['item'],
+    ProductgalleryPage: ['item'],
+    ProductemioffersPage: ['item'],
+    ReviewPage: ['item'],
+    PreregistrationPage: ['item'],
   };
 
   it.each(Object.entries(PARAMS))('%s declares %j as inputs', async (name, params) => {

@@ -72,6 +72,11 @@ export interface PageParams {
   BrandproductsPage: { item: BrandEntry };
   /** The quote id known to the opener. */
   ShowmycartPage: { item: number };
+  /** The product page's product, for its modals. */
+  ProductgalleryPage: { item: CatalogueProduct };
+  ProductemioffersPage: { item: CatalogueProduct };
+  ReviewPage: { item: CatalogueProduct };
+  PreregistrationPage: { item: CatalogueProduct };
 }
 
 /** The parameters `push`, `setRoot` and `openModal` take for a screen: its record, or none. */

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
+import type { CatalogueProduct } from '../../providers/product-tiles';
 
 @Component({
   selector: 'page-preregistration',
@@ -11,6 +12,8 @@ import { AppNav } from '../../providers/app-nav';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreregistrationPage {
+  readonly item = input.required<CatalogueProduct>();
+
   constructor(private readonly nav: AppNav) {}
 
   dismiss(): void {
