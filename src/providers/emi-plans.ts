@@ -22,3 +22,29 @@ export function lowestInstalment(issuers: readonly EmiBankPlan[] | null | undefi
   }
   return lowest;
 }
+
+/** One row of an issuer's plan table, as shown: every value from the store as text. */
+export interface TenureCells {
+  months: string;
+  /** The instalment directly followed by the rate: "850(13%)". */
+  emi: string;
+  /** Months × instalment with two decimals, no sign or grouping; "" when either is no number. */
+  overall: string;
+}
+
+function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** An issuer's plans in the store's order; an issuer without a plan list has none. */
+export function tenureTable(issuer: EmiBankPlan): TenureCells[] {
+  const rows = Array.isArray(issuer?.LIST_EMI_TENURE) ? issuer.LIST_EMI_TENURE : [];
+  return rows.map((row) => {
+    const overall = numberOf(row?.TENURE_IN_MONTHS) * numberOf(row?.MONTHLY_INSTALLMENT);
+    return {
+      months: asText(row?.TENURE_IN_MONTHS),
+      emi: `${asText(row?.MONTHLY_INSTALLMENT)}(${asText(row?.BANK_INTEREST_RATE)}%)`,
+      overall: Number.isFinite(overall) ? overall.toFixed(2) : '',
+    };
+  });
+}
