@@ -115,7 +115,8 @@ test.describe('offers', () => {
     await tabs.nth(1).click();
     await tileOf(screen, 'VYX-BUDS-AIR').locator('.tile-name').click();
     await expect(page.locator('ion-modal page-itemdetail')).toContainText('Vyomix Buds Air');
-    expect((await store.requests('/products/VYX-BUDS-AIR')).map((entry) => entry.url)).toEqual([`${API}/products/VYX-BUDS-AIR`]);
+    // Fetched once by its SKU (the product page then asks for its reviews and more below that address).
+    expect((await store.requests('/products/VYX-BUDS-AIR')).filter((entry) => entry.url === `${API}/products/VYX-BUDS-AIR`)).toHaveLength(1);
   });
 
   test('a hearted offer product is stored whole and listed in the wishlist with its image', async ({ page }) => {

@@ -311,7 +311,7 @@ test.describe('home screen', () => {
     await home(page).locator('swiper-container.top-slider').evaluate((slider: any) => slider.swiper.slideTo(0, 0));
     await home(page).locator('.top-slider swiper-slide').first().locator('img').click();
     await runClockUntil(page, () => page.locator('page-itemdetail').isVisible());
-    expect(await store.requests('/products/NLR-AURA')).toHaveLength(1);
+    expect((await store.requests('/products/NLR-AURA')).filter((r) => r.url === API + '/products/NLR-AURA')).toHaveLength(1);
     await expect(page.locator('ion-nav > page-itemdetail')).toHaveCount(1);
   });
 
@@ -360,7 +360,7 @@ test.describe('home screen', () => {
 
     await home(page).locator('.static-banner[data-banner="3"]').click();
     await expect(page.locator('ion-nav > page-itemdetail')).toBeVisible();
-    expect(await store.requests('/products/TRG-BUDS-PRO')).toHaveLength(1);
+    expect((await store.requests('/products/TRG-BUDS-PRO')).filter((r) => r.url === API + '/products/TRG-BUDS-PRO')).toHaveLength(1);
   });
 
   test('one static slide without an image: banner 1 shows the fallback and still opens its product, banners 2 and 3 show and open nothing', async ({ page, store }) => {

@@ -1,5 +1,6 @@
-import { test, expect, seedLocalStorage } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, productBySku, seedLocalStorage } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { pauseClock } from './signin-helpers';
 
 const special = (value: string) => ({ attribute_code: 'special_price', value });
 const gallery = (file: string) => [{ file }];
@@ -29,11 +30,21 @@ async function openWishlist(page: Page, list: unknown[] | null): Promise<void> {
 
 const wishlist = (page: Page) => page.locator('page-wishlist');
 const rows = (page: Page) => wishlist(page).locator('ion-item.wishlist-row');
+const overlay = (page: Page) => page.locator('ion-loading:visible');
+
+/** "Remove" on a row; the list is read again after the overlay's 1500 ms, on the page's fake clock. */
+async function remove(page: Page, row: Locator): Promise<void> {
+  await row.getByRole('button', { name: 'Remove' }).click();
+  await page.clock.runFor(1600);
+}
 
 test.describe('wishlist screen', () => {
   test('lists stored products with their prices, removes by sku and cleans all', async ({ page }) => {
+    await page.clock.install();
     await openWishlist(page, stored);
 
+    await expect(wishlist(page).locator('.list-head h2')).toHaveText('WishList');
+    await expect(wishlist(page).locator('.item-count')).toHaveText('4 items');
     await expect(rows(page).locator('h2')).toHaveText(['Alpha Phone', 'Beta Tablet', 'Alpha Phone', 'Delta Watch']);
     // Special price without its fraction; no special price, or one of 0, gives the regular price.
     await expect(rows(page).locator('.row-price')).toHaveText(['₹799', '₹25,000', '₹799', '₹1,499.5']);
@@ -43,8 +54,9 @@ test.describe('wishlist screen', () => {
     await expect(footer.locator('.count-badge')).toHaveText('5');
     await expect(footer.getByRole('button', { name: 'Wishlist' })).toHaveAttribute('aria-current', 'page');
 
-    await rows(page).first().getByRole('button', { name: 'Remove' }).click();
+    await remove(page, rows(page).first());
     await expect(rows(page).locator('h2')).toHaveText(['Beta Tablet', 'Delta Watch']);
+    await expect(wishlist(page).locator('.item-count')).toHaveText('2 items');
     expect(await storedList(page)).toEqual([offer, beta, delta]);
     await expect(footer.locator('.count-badge')).toHaveText('3');
 
@@ -56,11 +68,59 @@ test.describe('wishlist screen', () => {
   });
 
   test('removing the last row leaves an empty stored list, and nothing stored shows no rows and no badge', async ({ page }) => {
+    await page.clock.install();
     await openWishlist(page, [beta]);
-    await rows(page).getByRole('button', { name: 'Remove' }).click();
+    await expect(wishlist(page).locator('.item-count')).toHaveText('1 item');
+    await expect(wishlist(page).getByRole('button', { name: 'Shop Now' })).toHaveCount(0);
+    await remove(page, rows(page));
     await expect(rows(page)).toHaveCount(0);
     expect(await storedList(page)).toEqual([]);
     await expect(wishlist(page).locator('.count-badge')).toHaveCount(0);
+
+    // The empty state; "Shop Now" replaces the whole stack with home.
+    await expect(wishlist(page).locator('.empty-state h2')).toHaveText('Empty wishlist');
+    await expect(wishlist(page).locator('.empty-state p')).toHaveText('There is no item in wishlist');
+    await expect(wishlist(page).locator('.empty-state img')).toHaveAttribute('src', 'assets/imgs/icon-love.png');
+    await expect(wishlist(page).getByRole('button', { name: 'Clean All' })).toHaveCount(0);
+    await wishlist(page).getByRole('button', { name: 'Shop Now' }).click();
+    await expect(page.locator('page-wishlist')).toHaveCount(0);
+    await expect(page.locator('page-home')).toHaveCount(1);
+  });
+
+  test('"Remove" holds the overlay for 1500 ms before the list changes', async ({ page }) => {
+    await page.clock.install();
+    await openWishlist(page, [alpha, beta]);
+    await pauseClock(page);
+    await rows(page).first().getByRole('button', { name: 'Remove' }).click();
+    // Removed from the stored list at once; the screen shows the change once the overlay goes.
+    expect(await storedList(page)).toEqual([beta]);
+    await page.clock.runFor(300);
+    await expect(overlay(page)).toHaveCount(1);
+    await page.clock.runFor(1100);
+    await expect(rows(page).locator('h2')).toHaveText(['Alpha Phone', 'Beta Tablet']);
+    await expect(wishlist(page).locator('.count-badge')).toHaveText('2');
+    await page.clock.runFor(400);
+    await expect(rows(page).locator('h2')).toHaveText(['Beta Tablet']);
+    await expect(wishlist(page).locator('.count-badge')).toHaveText('1');
+    await page.clock.runFor(500);
+    await expect(overlay(page)).toHaveCount(0);
+  });
+
+  test("an offer page's record gets a row with its own image and price, and opens its product by SKU", async ({ page, store }) => {
+    const product = await productBySku(store.origin, 'NLR-AURA');
+    const image = `${store.origin}/media/catalog/product/${String(product.media_gallery_entries[0].file).replace(/^\//, '')}`;
+    const offerRecord = { name: 'Aura Deal', sku: 'NLR-AURA', price: 13999, regular_price: 15999, discount: '13', on_sale: true, image };
+    await openWishlist(page, [offerRecord, beta]);
+    await expect(rows(page).locator('h2')).toHaveText(['Aura Deal', 'Beta Tablet']);
+    await expect(rows(page).first().locator('.row-price')).toHaveText('₹13,999');
+    await expect(rows(page).first().locator('img')).toHaveAttribute('src', image);
+    await expect(wishlist(page).locator('.count-badge')).toHaveText('2');
+
+    await rows(page).first().locator('h2').click();
+    await expect(page.locator('page-itemdetail .product-name')).toHaveText(product.name);
+    // Fetched once by the app (the test's own read aside).
+    const fetched = (await store.requests('/products/NLR-AURA')).filter((r) => r.url.endsWith('/products/NLR-AURA') && r.headers['user-agent'] !== 'node');
+    expect(fetched).toHaveLength(1);
   });
 
   test('entries without a row still count and "Clean All" clears them', async ({ page }) => {

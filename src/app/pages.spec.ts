@@ -35,6 +35,10 @@ describe('navigation parameters', () => {
     OrderdetailsPage: ['item'],
     FiltermodalPage: ['item'],
     CompareproductsPage: ['item'],
+    ProductgalleryPage: ['item'],
+    ProductemioffersPage: ['item'],
+    ReviewPage: ['item'],
+    PreregistrationPage: ['item'],
   };
 
   it.each(Object.entries(PARAMS))('%s declares %j as inputs', async (name, params) => {

@@ -79,6 +79,11 @@ export interface PageParams {
   FiltermodalPage: { item: unknown };
   /** The compare selection, normally two tiles. */
   CompareproductsPage: { item: ProductTile[] };
+  /** The product page's product, for its modals. */
+  ProductgalleryPage: { item: CatalogueProduct };
+  ProductemioffersPage: { item: CatalogueProduct };
+  ReviewPage: { item: CatalogueProduct };
+  PreregistrationPage: { item: CatalogueProduct };
 }
 
 /** The parameters `push`, `setRoot` and `openModal` take for a screen: its record, or none. */

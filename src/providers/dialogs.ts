@@ -9,6 +9,8 @@ import { StoreFailure } from './store-client';
 export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again...';
 export const INVALID_LOGIN = 'Invalid login credentials...';
 export const ACCOUNT_CREATED_SIGN_IN = 'Your account has been created. Please sign in.';
+/** Cart, checkout and payment requests without a message of the store's own. */
+export const SERVER_NOT_RESPONDING = "Server don't response correctly";
 
 /** A failure whose message is the text to show as it stands (a sign-in step, say). */
 export class ShownFailure extends Error {

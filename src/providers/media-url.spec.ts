@@ -8,7 +8,7 @@ describe('mediaUrl', () => {
     ['a product file without one', 'product', 'a/b/phone.png', 'https://shop.test/media/catalog/product/a/b/phone.png'],
     ['a product file with two', 'product', '//a/phone.png', 'https://shop.test/media/catalog/product/a/phone.png'],
     ['a category image with a leading slash', 'category', '/c.png', 'https://shop.test/media/catalog/category/c.png'],
-    ['a review image', 'review', 'r/1.jpg', 'https://shop.test/media/review/r/1.jpg'],
+    ['a review photo', 'review', 'r/1.jpg', 'https://shop.test/media/lof/product_reviews/r/1.jpg'],
     ['an address the store made absolute', 'product', 'https://cdn.test//media///o.jpg', 'https://cdn.test/media/o.jpg'],
     ['no name', 'category', '', ''],
     ['a name that is no text', 'category', null, ''],

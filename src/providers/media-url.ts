@@ -6,7 +6,7 @@ export type MediaKind = 'product' | 'category' | 'review';
 const FOLDERS: Record<MediaKind, string> = {
   product: '/catalog/product/',
   category: '/catalog/category/',
-  review: '/review/',
+  review: '/lof/product_reviews/',
 };
 
 export type MediaConfig = Pick<BaseAppConfig, 'mediabaseurl' | 'pubmedia'>;

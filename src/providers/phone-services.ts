@@ -44,6 +44,15 @@ export class SharingService {
       return false;
     }
   }
+
+  /** Whether the platform has a share sheet at all (a shopper closing the sheet is no "cannot"). */
+  async canShare(): Promise<boolean> {
+    try {
+      return (await Share.canShare()).value;
+    } catch {
+      return false;
+    }
+  }
 }
 
 export interface Coordinates {

@@ -9,6 +9,7 @@ const phone = { id: 3, sku: 'PH/3', name: 'Phone', price: 999 };
 
 describe('ProductDetails.getProductDetails', () => {
   let push: ReturnType<typeof vi.fn>;
+  let calls: string[];
   let details: ProductDetails;
   let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -18,11 +19,13 @@ describe('ProductDetails.getProductDetails', () => {
   beforeEach(() => {
     fetchMock = vi.fn();
     vi.stubGlobal('fetch', fetchMock);
-    push = vi.fn().mockResolvedValue(undefined);
+    calls = [];
+    push = vi.fn().mockImplementation(async () => void calls.push('push'));
+    const pop = vi.fn().mockImplementation(async () => void calls.push('pop'));
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_CONFIG, useValue: config },
-        { provide: AppNav, useValue: { push } },
+        { provide: AppNav, useValue: { push, pop } },
       ],
     });
     details = TestBed.inject(ProductDetails);
@@ -56,5 +59,24 @@ describe('ProductDetails.getProductDetails', () => {
     arrange();
     await expect(details.getProductDetails('PH-3')).rejects.toThrow(message);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  describe('the variant form', () => {
+    it('closes the page in front before it pushes the fetched product, so the new page takes its place', async () => {
+      reply(200, phone);
+      await expect(details.replaceProductPage('PH/3')).resolves.toEqual(phone);
+      expect(fetchMock.mock.calls[0][0]).toBe('https://shop.test/rest/products/PH%2F3');
+      expect(calls).toEqual(['pop', 'push']);
+      expect(push).toHaveBeenCalledWith('ItemdetailPage', { item: phone });
+    });
+
+    it.each([
+      ['a 404', () => reply(404, { message: 'No such entity.' })],
+      ['no reply', () => fetchMock.mockRejectedValueOnce(new TypeError('offline'))],
+    ])('leaves the page in front after %s', async (_, arrange) => {
+      arrange();
+      await expect(details.replaceProductPage('PH-3')).rejects.toThrow();
+      expect(calls).toEqual([]);
+    });
   });
 });

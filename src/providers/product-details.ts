@@ -5,7 +5,7 @@ import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure, failureText } from './dial
 import type { CatalogueProduct } from './product-tiles';
 import type { Acceptance } from './store-client';
 
-/** Opening a product known only by its SKU (slides, banners, offer tiles). */
+/** Opening a product known only by its SKU (slides, banners, offer tiles, wishlist offer rows, variants). */
 @Injectable({ providedIn: 'root' })
 export class ProductDetails {
   private readonly catalogue = inject(CatalogueApi);
@@ -17,13 +17,7 @@ export class ProductDetails {
    * when the reply is not accepted or empty; rejects with the server's message (or the fallback text).
    */
   async getProductDetails(sku: string, accept: Acceptance = 'any2xx'): Promise<CatalogueProduct | null> {
-    let product: CatalogueProduct | null;
-    try {
-      const answer = await this.catalogue.product(sku, accept);
-      product = answer.accepted ? answer.value : null;
-    } catch (error) {
-      throw new ShownFailure(failureText(error, SOMETHING_WENT_WRONG));
-    }
+    const product = await this.fetch(sku, accept);
     if (product) await this.nav.push('ItemdetailPage', { item: product });
     return product;
   }
@@ -34,6 +28,28 @@ export class ProductDetails {
       await this.getProductDetails(sku, accept);
     } catch (error) {
       await this.dialogs.showFailure(error, { as: 'toast', fallback: SOMETHING_WENT_WRONG });
+    }
+  }
+
+  /**
+   * The variant choosers' form, run from a product page: the fetched product's page takes the
+   * place of the one in front, so its back arrow leads to the screen beneath the old page.
+   */
+  async replaceProductPage(sku: string): Promise<CatalogueProduct | null> {
+    const product = await this.fetch(sku, 'any2xx');
+    if (product) {
+      await this.nav.pop();
+      await this.nav.push('ItemdetailPage', { item: product });
+    }
+    return product;
+  }
+
+  private async fetch(sku: string, accept: Acceptance): Promise<CatalogueProduct | null> {
+    try {
+      const answer = await this.catalogue.product(sku, accept);
+      return answer.accepted ? answer.value : null;
+    } catch (error) {
+      throw new ShownFailure(failureText(error, SOMETHING_WENT_WRONG));
     }
   }
 }

@@ -1,19 +1,91 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { PreRegistrationPost, ProductApi } from '../../providers/api/product-api';
 import { AppNav } from '../../providers/app-nav';
+import { Dialogs } from '../../providers/dialogs';
+import type { CatalogueProduct } from '../../providers/product-tiles';
+import { StoreFailure } from '../../providers/store-client';
+import { TapGuard } from '../../providers/tap-guard';
+
+export type PreRegistrationField = 'name' | 'email' | 'phone';
+
+// No format checks: the e-mail field is plain text with the e-mail keyboard.
+export const FIELDS: { field: PreRegistrationField; label: string; error: string; inputmode: 'text' | 'email' | 'tel' }[] = [
+  { field: 'name', label: 'Name', error: 'Name is required.', inputmode: 'text' },
+  { field: 'email', label: 'Email', error: 'Email is required.', inputmode: 'email' },
+  { field: 'phone', label: 'Phone', error: 'Phone is required.', inputmode: 'tel' },
+];
 
 @Component({
   selector: 'page-preregistration',
   templateUrl: 'preregistration.html',
   styleUrl: 'preregistration.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, IonItem, IonInput, IonButton, LogoHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreregistrationPage {
-  constructor(private readonly nav: AppNav) {}
+  private readonly nav = inject(AppNav);
+  private readonly productApi = inject(ProductApi);
+  private readonly dialogs = inject(Dialogs);
+
+  readonly item = input.required<CatalogueProduct>();
+
+  readonly loading = this.dialogs.loadingPair();
+  readonly taps = new TapGuard();
+  readonly fields = FIELDS;
+  readonly values = signal<Record<PreRegistrationField, string>>({ name: '', email: '', phone: '' });
+  /** Fields the shopper has typed in or left: only these show their error text. */
+  readonly touched = signal<ReadonlySet<PreRegistrationField>>(new Set());
+  /** Every field holds at least one character; there is no format check. */
+  readonly valid = computed(() => Object.values(this.values()).every((value) => value.length > 0));
+
+  showsError(field: PreRegistrationField): boolean {
+    return this.touched().has(field) && this.values()[field].length === 0;
+  }
+
+  type(field: PreRegistrationField, event: Event): void {
+    const value = String((event.target as HTMLIonInputElement).value ?? '');
+    this.values.update((values) => ({ ...values, [field]: value }));
+    this.touch(field);
+  }
+
+  touch(field: PreRegistrationField): void {
+    if (!this.touched().has(field)) this.touched.update((fields) => new Set([...fields, field]));
+  }
+
+  /** Sends the registration without a token; any refusal, also a 2xx reply with `success` false, keeps the form open. */
+  onSubmit(): Promise<void> {
+    return this.taps
+      .run(async () => {
+        if (!this.valid()) return;
+        const { name, email, phone } = this.values();
+        const body: PreRegistrationPost = { preRegistration: { sku: this.item().sku, name, phone, email, source: 'mobile' } };
+        let registered: boolean;
+        let message: string | null;
+        try {
+          const answer = await this.loading.during(() => this.productApi.preRegister(body));
+          registered = answer.accepted && answer.value.registered;
+          message = answer.message;
+        } catch (error) {
+          if (!(error instanceof StoreFailure)) throw error;
+          if (error.status !== 401) void this.dialogs.card({ title: 'Error', text: error.storeMessage ?? '', icon: 'error' });
+          return;
+        }
+        if (!registered) {
+          void this.dialogs.card({ title: 'Error', text: message ?? '', icon: 'error' });
+          return;
+        }
+        void this.dialogs.card({ title: 'Success', text: 'Submitted Successfully', icon: 'success' });
+        this.dismiss();
+      })
+      .then(() => undefined);
+  }
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

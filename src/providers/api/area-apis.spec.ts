@@ -6,6 +6,7 @@ import { CatalogueApi } from './catalogue-api';
 import { categoryProductsPath, nameSearchPath } from './catalogue-queries';
 import { ContentApi } from './content-api';
 import { CustomerApi } from './customer-api';
+import { ProductApi } from './product-api';
 
 const config: BaseAppConfig = {
   ...AppConfig,
@@ -40,6 +41,7 @@ const customers = () => TestBed.inject(CustomerApi);
 const cart = () => TestBed.inject(CartApi);
 const content = () => TestBed.inject(ContentApi);
 const listing = { type: 'category', categoryId: 3, filters: null, ram: null, sort: 'DESC' } as const;
+const product = () => TestBed.inject(ProductApi);
 
 describe('every area request: address, token and body', () => {
   it.each<[string, () => Promise<unknown>, string, string, string | null, unknown]>([
@@ -75,6 +77,19 @@ describe('every area request: address, token and body', () => {
     ['offers', () => catalogue().offers(), 'GET', '/offer/products', 'Bearer integ', null],
     ['brand products', () => catalogue().brandProducts(5001, 'ASC'), 'GET', '/brand/products?brandID=5001&currentPage=0&pageSize=0&sortBy=price&direction=ASC', 'Bearer integ', null],
     ['name search', () => catalogue().searchByName('red'), 'GET', nameSearchPath('red').text, 'Bearer integ', null],
+    ['stock', () => product().stock('A/B'), 'GET', '/stockItems/A%2FB', 'Bearer integ', null],
+    ['reviews', () => product().reviews('A B'), 'GET', '/products/A%20B/reviews', 'Bearer integ', null],
+    ['star counts', () => product().starCounts(12), 'GET', '/reviews/allstarcount?productid=12', 'Bearer integ', null],
+    ['review images', () => product().reviewImages('7&x=1'), 'GET', '/reviews/getreviewimages?reviewId=7%26x%3D1', 'Bearer integ', null],
+    ['delivery details', () => product().deliveryDetails('40&0', 'A#1'), 'GET', '/postcode/delivery-details?pin=40%260&sku=A%231', 'Bearer integ', null],
+    ['parent configuration', () => product().parentConfiguration(12), 'GET', '/product/parent-configuration?id=12', 'Bearer integ', null],
+    ['EMI options', () => product().emiOptions(12, 'A&B'), 'GET', '/product/emi/options?productId=12&withCode=A%26B&formatted=1', 'Bearer integ', null],
+    ['product media', () => product().media('A/B'), 'GET', '/products/A%2FB/media', 'Bearer integ', null],
+    ['a review by a signed-in shopper', () => product().postReview({ review: { title: 't' } } as never, true), 'POST', '/reviews', 'Bearer integ', { review: { title: 't' } }],
+    ['a review by a guest', () => product().postReview({ review: { title: 't' } } as never, false), 'POST', '/reviews', null, { review: { title: 't' } }],
+    ['pre-registration', () => product().preRegister({ preRegistration: { sku: 'A' } } as never), 'POST', '/pre-registration/create', null, { preRegistration: { sku: 'A' } }],
+    ['a cart line with the quote id', () => cart().addLine('A', 42), 'POST', '/carts/mine/items', 'Bearer stored', { cartItem: { sku: 'A', qty: 1, quote_id: 42 } }],
+    ['a cart line before the quote id', () => cart().addLine('A', null), 'POST', '/carts/mine/items', 'Bearer stored', { cartItem: { sku: 'A', qty: 1 } }],
   ])('%s', async (_case, request, method, path, authorization, body) => {
     await request().catch(() => undefined);
     expect(sent).toEqual([{ url: 'https://shop.test/rest' + path, method, authorization, body }]);
@@ -105,6 +120,17 @@ describe('replies turned into records', () => {
     ['offer groups', () => catalogue().offers(), { success: true, data: [{ name: 'Deals', products: [] }] }, [{ name: 'Deals', products: [] }]],
     ['brand products keep their envelope', () => catalogue().brandProducts(1, 'desc'), { success: true, data: [{ sku: 'A' }] }, { success: true, data: [{ sku: 'A' }] }],
     ['name search matches', () => catalogue().searchByName('a'), { items: [{ sku: 'A' }] }, { items: [{ sku: 'A' }] }],
+    ['star counts by position', () => product().starCounts(1), [{ success: true, data: ['9', '1', '0', '0', '0', '3'].map((value) => ({ value })) }], { onestar: 1, twostar: 0, threestar: 0, fourstar: 0, fivestar: 3 }],
+    ['no star counts when the store says so', () => product().starCounts(1), [{ success: false, message: 'No such product' }], null],
+    ['review photo names', () => product().reviewImages(1), [{ review_id: 1, value: '["a.jpg","b.jpg"]' }], ['a.jpg', 'b.jpg']],
+    ['a review without photos', () => product().reviewImages(1), [], []],
+    ['the delivery flags', () => product().deliveryDetails('1', 'A'), { data: { pin: '1', cod: true, expressDelivery: false, standardDelivery: true } }, { cod: true, expressDelivery: false, standardDelivery: true }],
+    ['the variant attributes', () => product().parentConfiguration(1), { data: { attributes: [{ label: 'Ram', options: [] }] } }, [{ label: 'Ram', options: [] }]],
+    ['no variants in an empty reply', () => product().parentConfiguration(1), null, []],
+    ['EMI lists, those that are no list left out', () => product().emiOptions(1, 'A'), { data: { offers: [{ bank: null, offerText: '' }], noCost: 'none' } }, { offers: [{ bank: null, offerText: '' }] }],
+    ['no EMI lists without data', () => product().emiOptions(1, 'A'), { success: true }, {}],
+    ['a pre-registration taken', () => product().preRegister({} as never), { success: true, message: 'ok' }, { registered: true }],
+    ['a pre-registration refused in a 2xx reply', () => product().preRegister({} as never), { success: false, message: 'taken' }, { registered: false }],
   ])('%s', async (_case, request, body, value) => {
     replyText = JSON.stringify(body);
     await expect(request()).resolves.toMatchObject({ accepted: true, value });
@@ -131,6 +157,12 @@ describe('replies turned into records', () => {
     ['offer groups that are no list', () => catalogue().offers(), { data: {} }],
     ['brand products without data', () => catalogue().brandProducts(1, 'ASC'), { success: true }],
     ['a name search without items', () => catalogue().searchByName('a'), { total_count: 0 }],
+    ['star counts that are no list', () => product().starCounts(1), { success: true }],
+    ['star counts with too few entries', () => product().starCounts(1), [{ success: true, data: [{ value: '1' }] }]],
+    ['review photo names that are no JSON list', () => product().reviewImages(1), [{ value: 'a.jpg' }]],
+    ['delivery details without data', () => product().deliveryDetails('1', 'A'), { success: true }],
+    ['variants without an attribute list', () => product().parentConfiguration(1), { data: {} }],
+    ['reviews that are no list', () => product().reviews('A'), { items: [] }],
   ])('%s fails as a malformed reply', async (_case, request, body) => {
     replyText = JSON.stringify(body);
     const error = await request().then(

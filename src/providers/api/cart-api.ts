@@ -40,4 +40,10 @@ export class CartApi {
   quote(quoteId: number): Promise<Answer<StoreQuote>> {
     return this.store.call({ path: storePath`/carts/${quoteId}`, auth: 'integration', accept: 'status200' }, recordBody<StoreQuote>);
   }
+
+  /** POST /carts/mine/items: one unit of the product; without a quote id the store takes the token customer's cart. */
+  addLine(sku: string, quoteId: number | null): Promise<Answer<unknown>> {
+    const cartItem = quoteId === null ? { sku, qty: 1 } : { sku, qty: 1, quote_id: quoteId };
+    return this.store.call({ method: 'POST', path: storePath`/carts/mine/items`, body: { cartItem }, auth: 'customer', accept: 'any2xx' }, (body) => body ?? null);
+  }
 }
