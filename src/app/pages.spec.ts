@@ -32,6 +32,8 @@ describe('navigation parameters', () => {
     NewarrivalsPage: ['item'],
     BrandproductsPage: ['item'],
     ShowmycartPage: ['item'],
+    EditaddressPage: ['item'],
+    ShippiningPage: ['item'],
   };
 
   it.each(Object.entries(PARAMS))('%s declares %j as inputs', async (name, params) => {

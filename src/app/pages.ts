@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import type { BrandEntry, ListWord } from '../providers/api/catalogue-api';
+import type { CustomerAddress } from '../providers/api/checkout-api';
 import type { CatalogueProduct, OfferProduct } from '../providers/product-tiles';
 
 /**
@@ -72,6 +73,9 @@ export interface PageParams {
   BrandproductsPage: { item: BrandEntry };
   /** The quote id known to the opener. */
   ShowmycartPage: { item: number };
+  EditaddressPage: { item: CustomerAddress };
+  /** The quote id. */
+  ShippiningPage: { item: number };
 }
 
 /** The parameters `push`, `setRoot` and `openModal` take for a screen: its record, or none. */

@@ -8,6 +8,8 @@ import { StoreFailure } from './store-client';
 // What failures show. The transport knows none of these texts.
 export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again...';
 export const INVALID_LOGIN = 'Invalid login credentials...';
+/** The cart, checkout and payment requests' fallback. */
+export const SERVER_DID_NOT_RESPOND = "Server don't response correctly";
 
 /** A failure whose message is the text to show as it stands (a sign-in step, say). */
 export class ShownFailure extends Error {
@@ -45,6 +47,8 @@ export interface CardOptions {
   icon?: CardIcon;
   /** Labels of the card's own buttons; the component's single confirm button when absent. */
   buttons?: { confirm?: string; cancel?: string };
+  /** A dangerous action: the confirming button takes the destructive style. */
+  danger?: boolean;
 }
 
 // Fixed markup only: no store text ever goes into the overlay.
@@ -151,6 +155,7 @@ export class Dialogs {
       confirmButtonText: options.buttons?.confirm ?? 'OK',
       showCancelButton: options.buttons?.cancel !== undefined,
       cancelButtonText: options.buttons?.cancel,
+      ...(options.danger ? { confirmButtonColor: '#d33' } : {}),
     });
   }
 

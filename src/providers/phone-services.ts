@@ -53,8 +53,9 @@ export interface Coordinates {
 
 @Injectable({ providedIn: 'root' })
 export class CurrentPosition {
-  async get(timeoutMs: number): Promise<Coordinates> {
-    const position: Position = await Geolocation.getCurrentPosition({ timeout: timeoutMs, enableHighAccuracy: false });
+  /** With a timeout, high accuracy off; without one, the service's default options. */
+  async get(timeoutMs?: number): Promise<Coordinates> {
+    const position: Position = await Geolocation.getCurrentPosition(timeoutMs === undefined ? undefined : { timeout: timeoutMs, enableHighAccuracy: false });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 }
@@ -83,6 +84,44 @@ export class LocationPermission {
   async isLocationEnabled(): Promise<boolean> {
     return 'geolocation' in navigator;
   }
+
+  /** Whether a position can be had at all; in a browser, whether it offers geolocation. */
+  async isLocationAvailable(): Promise<boolean> {
+    return 'geolocation' in navigator;
+  }
+
+  /**
+   * Asks for location authorization and answers the phone's status text: "authorized_when_in_use"
+   * once allowed, "DENIED_ONCE" when refused, "NOT_REQUESTED" otherwise. A browser has no request
+   * of its own, so a first position request stands in for it and its answer decides.
+   */
+  async requestAuthorization(): Promise<string> {
+    let state = await this.check();
+    if (state === 'prompt') {
+      state = await this.request();
+      if (state === 'prompt' || state === 'denied') state = await askWithPosition();
+    }
+    return state === 'granted' ? AUTHORIZED_WHEN_IN_USE : state === 'denied' ? DENIED_ONCE : 'NOT_REQUESTED';
+  }
+}
+
+/** The location authorization texts the screens compare with. */
+export const AUTHORIZED_WHEN_IN_USE = 'authorized_when_in_use';
+export const DENIED_ONCE = 'DENIED_ONCE';
+
+/** A browser asks the shopper when a position is first wanted; the answer tells the permission. */
+function askWithPosition(): Promise<PermissionState> {
+  return new Promise((resolve) => {
+    if (!('geolocation' in navigator)) {
+      resolve('denied');
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      (error) => resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'prompt'),
+      { timeout: 10000, maximumAge: Infinity },
+    );
+  });
 }
 
 function toState(state: string): PermissionState {
@@ -91,6 +130,12 @@ function toState(state: string): PermissionState {
 
 @Injectable({ providedIn: 'root' })
 export class KeyboardService {
+  /** Whether the on-screen keyboard is up; in a browser, whether a text field has the focus. */
+  isOpen(): boolean {
+    const active = document.activeElement;
+    return active instanceof HTMLTextAreaElement || (active instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit'].includes(active.type));
+  }
+
   close(): void {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
@@ -11,6 +11,9 @@ import { AppNav } from '../../providers/app-nav';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShippiningPage {
+  /** The quote id. */
+  readonly item = input<number>();
+
   constructor(private readonly nav: AppNav) {}
 
   dismiss(): void {
