@@ -1,19 +1,7 @@
-import type { Page } from '@playwright/test';
 import { test, expect, API, expectToast, startWithDemoCart, type StoreControl } from './fixtures';
+import { MINI, PLUS, openCheckoutCart } from './checkout-helpers';
 import { setRootScreen } from './shell';
 import { closeCard, overlayClosed } from './signin-helpers';
-
-const MINI = { sku: 'KLP-MINI', name: /Kalpix Mini/, price: 6999 };
-const PLUS = { sku: 'KLP-ORBIT-PLUS', name: /Kalpix Orbit Plus/, price: 29999 };
-
-async function openCheckoutCart(page: Page, store: StoreControl, lines: { sku: string; qty: number }[]) {
-  const started = await startWithDemoCart(page, store.origin, lines);
-  await page.locator('page-home').getByRole('button', { name: 'Cart' }).click();
-  const screen = page.locator('page-showmycart');
-  await expect(screen.locator('ion-item.cart-line')).toHaveCount(lines.length);
-  await overlayClosed(page);
-  return { screen, ...started };
-}
 
 /** The item ids of the customer's cart, in line order. */
 async function itemIds(origin: string, token: string): Promise<number[]> {

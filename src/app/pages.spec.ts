@@ -34,6 +34,8 @@ describe('navigation parameters', () => {
     ShowmycartPage: ['item'],
     EditaddressPage: ['item'],
     ShippiningPage: ['item'],
+    PaymentPage: ['item', 'addrinfo', 'shipping'],
+    PlacedPage: ['item'],
   };
 
   it.each(Object.entries(PARAMS))('%s declares %j as inputs', async (name, params) => {

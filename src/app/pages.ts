@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import type { BrandEntry, ListWord } from '../providers/api/catalogue-api';
-import type { CustomerAddress } from '../providers/api/checkout-api';
+import type { CustomerAddress, ShippingAddressPayload, ShippingEstimate } from '../providers/api/checkout-api';
 import type { CatalogueProduct, OfferProduct } from '../providers/product-tiles';
 
 /**
@@ -76,6 +76,10 @@ export interface PageParams {
   EditaddressPage: { item: CustomerAddress };
   /** The quote id. */
   ShippiningPage: { item: number };
+  /** The quote id, the delivery address and the chosen shipping method. */
+  PaymentPage: { item: number; addrinfo: ShippingAddressPayload; shipping: ShippingEstimate };
+  /** The order number (or the entity id when the store's lookup gave none). */
+  PlacedPage: { item: string };
 }
 
 /** The parameters `push`, `setRoot` and `openModal` take for a screen: its record, or none. */
