@@ -1,6 +1,6 @@
 import { test, expect, demo, expectToast, type StoreControl } from './fixtures';
 import { chooseSavedAddress, nextStep, openDeliveryStep } from './checkout-helpers';
-import { closeCard, overlayClosed } from './signin-helpers';
+import { closeCard, overlayClosed, pauseClock } from './signin-helpers';
 
 const estimates = async (store: StoreControl) => (await store.requests('/carts/mine/estimate-shipping-methods')).filter((r) => r.method === 'POST');
 
@@ -62,13 +62,18 @@ test.describe('delivery step', () => {
   test('pickup: one picker 5000 ms after the tap, however often it is tapped; the outlet goes on as the address', async ({ page, store }) => {
     await page.clock.install();
     const { step } = await openDeliveryStep(page, store);
+    await pauseClock(page);
     await step.locator('.type-card.pickup').click();
     await step.locator('.type-card.pickup').evaluate((card: HTMLElement) => card.click());
+    await page.clock.runFor(100);
     await expect(step.locator('.type-card.pickup .check')).toBeVisible();
-    await page.clock.runFor(4800);
+    await page.clock.runFor(4700);
     await expect(page.locator('page-pickupstore')).toHaveCount(0);
     await page.clock.runFor(300);
+    // The picker opens, and the rest of the road runs, on the page's own time again.
+    await page.clock.resume();
     const picker = page.locator('page-pickupstore');
+    await expect(picker.locator('.outlet-card')).toHaveCount(10);
     await expect(picker).toHaveCount(1);
     await picker.locator('.outlet-card').filter({ hasText: 'Banjara Hills' }).getByRole('button', { name: 'Select Store' }).click();
     await expect(picker).toHaveCount(0);

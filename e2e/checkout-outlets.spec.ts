@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, API, expectToast, startWithDemoCart, type StoreControl } from './fixtures';
 import { setRootScreen } from './shell';
+import { pauseClock } from './signin-helpers';
 
 // Near the Banjara Hills outlet in Hyderabad.
 const HYDERABAD = { latitude: 17.41, longitude: 78.45 };
@@ -29,6 +30,8 @@ test.describe('store locator', () => {
     await expect(screen.locator('.outlet-phone').first()).toHaveText('02240001101');
     expect(await outletReads(store)).toEqual(['/outlet/list?location=%7B%7D']);
 
+    // From here the page's time moves only when the test moves it.
+    await pauseClock(page);
     const search = screen.locator('.outlet-search input');
     await search.pressSequentially('MUMB');
     await page.clock.runFor(400);
