@@ -41,7 +41,9 @@ test.describe('add-address form', () => {
     const picker = await openScreen(page, store, 'CustaddressPage');
     await picker.locator('.add-address').click();
     const form = page.locator('page-addaddress');
-    await expect(form.locator('#add-state option')).toHaveCount(36);
+    await expect(form.locator('#add-state option:not([disabled])')).toHaveCount(36);
+    // "Choose State" is gone with the store's list, and no state shows as chosen.
+    await expect(form.locator('#add-state')).toHaveValue('');
 
     await form.getByRole('button', { name: 'Add Address' }).click();
     await closeCard(page, 'Please fill up mandatory fields', '', 'warning');

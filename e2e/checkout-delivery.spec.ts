@@ -44,7 +44,7 @@ test.describe('delivery step', () => {
     await form.locator('#add-address input').fill('7 Lake View');
     await form.locator('#add-city input').fill('Guwahati');
     await form.locator('#add-pincode input').fill('781001');
-    await expect(form.locator('#add-state option')).toHaveCount(36);
+    await expect(form.locator('#add-state option:not([disabled])')).toHaveCount(36);
     await form.locator('#add-state').selectOption({ label: 'Assam' });
     await form.getByRole('button', { name: 'Add Address' }).click();
     await closeCard(page, 'Success', 'Address Saved', 'success');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,6 +56,7 @@ export class AddaddressPage implements OnInit {
   readonly states = signal<readonly StateEntry[]>(NEW_ADDRESS_STATES);
   readonly selected = signal(NO_STATE_ID);
   readonly stateId = stateId;
+  readonly hasSelected = computed(() => findState(this.states(), this.selected()) !== null);
   private addedaddr?: CustomerAddress;
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -86,6 +86,7 @@ export class EditaddressPage implements OnInit {
   readonly states = signal<readonly StateEntry[]>(EDIT_ADDRESS_STATES);
   readonly selected = signal<string>(EDIT_ADDRESS_FIRST_STATE_ID);
   readonly stateId = stateId;
+  readonly hasSelected = computed(() => findState(this.states(), this.selected()) !== null);
 
   ngOnInit(): void {
     this.address = editFormOf(this.item());
