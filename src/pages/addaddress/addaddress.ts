@@ -8,7 +8,6 @@ import { CheckoutApi, CustomerAddress } from '../../providers/api/checkout-api';
 import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
 import { Dialogs, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
-import { Session } from '../../providers/session';
 import { NEW_ADDRESS_STATES, NO_STATE_ID, StateEntry, findState, stateId } from '../../providers/state-list';
 import { StoreFailure } from '../../providers/store-client';
 import { TapGuard } from '../../providers/tap-guard';
@@ -44,7 +43,6 @@ export function mandatoryFilled(form: NewAddressForm): boolean {
 })
 export class AddaddressPage implements OnInit {
   private readonly nav = inject(AppNav);
-  private readonly session = inject(Session);
   private readonly api = inject(CheckoutApi);
   private readonly content = inject(ContentApi);
   private readonly dialogs = inject(Dialogs);
@@ -99,7 +97,8 @@ export class AddaddressPage implements OnInit {
         );
         saved = answer.accepted && answer.value;
       } catch (error) {
-        if (!(error instanceof StoreFailure) || signedOutBy(error)) return;
+        if (!(error instanceof StoreFailure)) throw error;
+        if (signedOutBy(error)) return;
         const text = error.storeMessage === null ? SOMETHING_WENT_WRONG : 'Bad Request ' + error.storeMessage;
         await this.dialogs.card({ title: 'Error Occured', text, icon: 'error' });
         return;

@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CartLines } from '../../components/cart-lines/cart-lines';
 import { AppNav } from '../../providers/app-nav';
 import { CartLine, CartStore, LineTaps } from '../../providers/cart-store';
-import { Dialogs, SERVER_DID_NOT_RESPOND, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
+import { Dialogs, SERVER_DID_NOT_RESPOND, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
 import { formatRupees } from '../../providers/money';
 import { ProductDetails } from '../../providers/product-details';
 import { Session } from '../../providers/session';
@@ -47,7 +47,7 @@ export class CartPage implements OnInit {
       await this.cart.readLines();
     } catch (error) {
       this.reading.set(false);
-      await this.dialogs.showFailure(error, { as: 'card', fallback: SERVER_DID_NOT_RESPOND });
+      if (!signedOutBy(error)) await this.dialogs.showFailure(error, { as: 'card', fallback: SERVER_DID_NOT_RESPOND });
     } finally {
       this.reading.set(false);
     }

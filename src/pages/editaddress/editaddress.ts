@@ -9,7 +9,6 @@ import { AddressSave, CheckoutApi, CustomerAddress } from '../../providers/api/c
 import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
 import { Dialogs } from '../../providers/dialogs';
-import { Session } from '../../providers/session';
 import { EDIT_ADDRESS_FIRST_STATE_ID, EDIT_ADDRESS_STATES, StateEntry, findState, stateId } from '../../providers/state-list';
 import { TapGuard } from '../../providers/tap-guard';
 
@@ -74,7 +73,6 @@ export function editSaveBody(address: CustomerAddress, form: EditForm): AddressS
 })
 export class EditaddressPage implements OnInit {
   private readonly nav = inject(AppNav);
-  private readonly session = inject(Session);
   private readonly api = inject(CheckoutApi);
   private readonly content = inject(ContentApi);
   private readonly dialogs = inject(Dialogs);

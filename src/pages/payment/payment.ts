@@ -80,7 +80,6 @@ export class PaymentPage implements OnInit {
   readonly paymentoptions = PAYMENT_OPTIONS;
   private billingAddress!: ReturnType<typeof billingAddressOf>;
   private selectedaddress!: ReturnType<typeof shippingInformationBody>;
-  private customerid: unknown = 0;
   private customerphone: unknown;
 
   /** While a read runs the step shows no lines: the ones before may no longer be right. */
@@ -111,7 +110,6 @@ export class PaymentPage implements OnInit {
     this.selectedaddress = shippingInformationBody(this.addrinfo(), this.shipping());
     const customer = this.session.user();
     if (!customer) return;
-    this.customerid = customer.id;
     this.customerphone = getCustomAttribute(customer.custom_attributes, 'phone_number') ?? undefined;
     if (!this.session.token()) return;
     void this.loadcartdata();

@@ -13,7 +13,7 @@ import { CheckoutSteps } from '../../components/checkout-steps/checkout-steps';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
 import { CartLine, CartStore, LineTaps } from '../../providers/cart-store';
-import { Dialogs, SERVER_DID_NOT_RESPOND, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
+import { Dialogs, SERVER_DID_NOT_RESPOND, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
 import { ProductDetails } from '../../providers/product-details';
 import { Session } from '../../providers/session';
 
@@ -44,6 +44,10 @@ export class ShowmycartPage implements OnInit {
   readonly shownGroup = signal<number | null>(null);
   readonly coupon = signal('');
 
+  constructor() {
+    addIcons({ chevronDown, chevronForward });
+  }
+
   ngOnInit(): void {
     if (this.session.token()) void this.loadcartdata();
   }
@@ -56,7 +60,7 @@ export class ShowmycartPage implements OnInit {
       if (await this.cart.readLines()) this.continueshopping.set(true);
     } catch (error) {
       // A failed read keeps the lines last read and says why, rather than showing an empty cart.
-      await this.dialogs.showFailure(error, { as: 'card', fallback: SERVER_DID_NOT_RESPOND });
+      if (!signedOutBy(error)) await this.dialogs.showFailure(error, { as: 'card', fallback: SERVER_DID_NOT_RESPOND });
     }
   }
 
