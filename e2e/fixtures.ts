@@ -265,3 +265,24 @@ export function toast(page: Page, text: string | RegExp) {
 export function field(scope: Locator, label: string): Locator {
   return scope.getByLabel(label, { exact: true }).and(scope.locator(':not(.cloned-input)'));
 }
+
+/** The demo customer signed in on the device with these lines in the cart, the app started on home. */
+export async function startWithDemoCart(
+  page: Page,
+  origin: string,
+  lines: { sku: string; qty: number }[],
+): Promise<{ session: DemoSession; quoteId: number; lineCount: number }> {
+  const session = await demoSession(origin);
+  const cart = lines.length > 0 ? await fillDemoCart(origin, session, lines) : { quoteId: 0, lineCount: 0 };
+  await seedLocalStorage(page, { introShown: 'true', ...session.seed });
+  await page.goto('/');
+  await expect(page.locator('page-home').last()).toBeVisible();
+  return { session, ...cart };
+}
+
+/** The toast on screen shows this text (at this position, when given). */
+export async function expectToast(page: Page, text: string, position?: 'top' | 'middle' | 'bottom'): Promise<void> {
+  const toast = page.locator('ion-toast').filter({ hasText: text }).last();
+  await expect(toast.locator('.toast-message')).toHaveText(text);
+  if (position) await expect(toast).toHaveJSProperty('position', position);
+}

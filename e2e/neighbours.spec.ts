@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedLocalStorage, demo, demoSession, fillDemoCart, integration, productBySku } from './fixtures';
+import { test, expect, seedLocalStorage, API, demo, demoSession, fillDemoCart, integration, productBySku } from './fixtures';
 
 function storedWishlist(page: Page): Promise<any[] | null> {
   return page.evaluate(() => {
@@ -59,7 +59,7 @@ test.describe('checkout cart', () => {
   test('lists the signed-in customer\'s lines from the quote the store names', async ({ page, store }) => {
     const session = await demoSession(store.origin);
     const { token, user } = session;
-    const { quoteId } = await fillDemoCart(store.origin, session, [
+    await fillDemoCart(store.origin, session, [
       { sku: 'KLP-ORBIT-PLUS', qty: 1 },
       { sku: 'KLP-MINI', qty: 2 },
     ]);
@@ -72,13 +72,17 @@ test.describe('checkout cart', () => {
     await expect(lines.locator('.line-price')).toHaveText(['₹29,999', '₹6,999']);
     await expect(lines.locator('.line-qty')).toHaveText(['1', '2']);
 
-    // The screen asks for the quote id itself with the customer token, then reads that quote with the integration token.
+    // The screen asks for the quote id itself, then reads the customer's own cart: both with the customer token.
     const asked = (await store.requests('/carts/mine')).filter((r) => r.method === 'POST' && !r.url.includes('/items'));
     const last = asked.at(-1)!;
     expect(last.headers['authorization']).toBe('Bearer ' + token);
     expect(last.body).toEqual({ customer_id: user.id });
-    const reads = (await store.requests(`/carts/${quoteId}`)).filter((r) => r.method === 'GET');
-    expect(reads.at(-1)!.headers['authorization']).toBe(integration.Authorization);
+    const ownReads = async () => (await store.requests('/carts/mine')).filter((r) => r.method === 'GET');
+    await expect.poll(async () => (await ownReads()).length).toBeGreaterThan(0);
+    const reads = await ownReads();
+    expect(reads.at(-1)!.url).toBe(API + '/carts/mine');
+    expect(reads.at(-1)!.headers['authorization']).toBe('Bearer ' + token);
+    expect(reads.map((r) => r.headers['authorization'])).not.toContain(integration.Authorization);
   });
 });
 

@@ -244,7 +244,8 @@ test.describe('buying from the product page', () => {
     await expect(page.locator('page-showmycart')).toBeVisible();
     await expect(page.locator('page-showmycart .line-name')).toHaveText([/Kalpix Mini/]);
     await expect(toast(page)).toHaveCount(0);
-    await expect(screen.getByRole('button', { name: 'Add to cart' })).toHaveCount(1);
+    // The product page, now beneath the checkout cart, still offers "Add to cart".
+    await expect(screen.getByRole('button', { name: 'Add to cart', includeHidden: true })).toHaveCount(1);
   });
 
   test('a 401 to buy now signs out and opens the sign-in screen', async ({ page, store }) => {

@@ -39,6 +39,10 @@ describe('navigation parameters', () => {
     ProductemioffersPage: ['item'],
     ReviewPage: ['item'],
     PreregistrationPage: ['item'],
+    EditaddressPage: ['item'],
+    ShippiningPage: ['item'],
+    PaymentPage: ['item', 'addrinfo', 'shipping'],
+    PlacedPage: ['item'],
   };
 
   it.each(Object.entries(PARAMS))('%s declares %j as inputs', async (name, params) => {

@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import type { BrandEntry, ListWord } from '../providers/api/catalogue-api';
+import type { CustomerAddress, ShippingAddressPayload, ShippingEstimate } from '../providers/api/checkout-api';
 import type { OrderRecord } from '../providers/api/customer-api';
 import type { CatalogueProduct, OfferProduct, ProductTile } from '../providers/product-tiles';
 
@@ -84,6 +85,13 @@ export interface PageParams {
   ProductemioffersPage: { item: CatalogueProduct };
   ReviewPage: { item: CatalogueProduct };
   PreregistrationPage: { item: CatalogueProduct };
+  EditaddressPage: { item: CustomerAddress };
+  /** The quote id. */
+  ShippiningPage: { item: number };
+  /** The quote id, the delivery address and the chosen shipping method. */
+  PaymentPage: { item: number; addrinfo: ShippingAddressPayload; shipping: ShippingEstimate };
+  /** The order number (or the entity id when the store's lookup gave none). */
+  PlacedPage: { item: string };
 }
 
 /** The parameters `push`, `setRoot` and `openModal` take for a screen: its record, or none. */

@@ -57,6 +57,8 @@ export interface CardOptions {
   icon?: CardIcon;
   /** Labels of the card's own buttons; the component's single confirm button when absent. */
   buttons?: { confirm?: string; cancel?: string };
+  /** A dangerous action: the confirming button takes the destructive style. */
+  danger?: boolean;
 }
 
 /**
@@ -169,6 +171,7 @@ export class Dialogs {
       confirmButtonText: options.buttons?.confirm ?? 'OK',
       showCancelButton: options.buttons?.cancel !== undefined,
       cancelButtonText: options.buttons?.cancel,
+      ...(options.danger ? { confirmButtonColor: '#d33' } : {}),
     });
   }
 

@@ -40,6 +40,8 @@ export interface OutletDef {
 }
 
 export const CHAIN_NAME = 'Gadget Store';
+/** The store logo below /media, as the hosted checkout's holding page and the checkout sheet ask for it. */
+export const STORE_LOGO = 'logo/stores/2/tessar-logo.png';
 
 export const OUTLETS: OutletDef[] = [
   { name: 'Gadget Store Andheri West', street_1: 'Shop 4, Lotus Arcade, Link Road', street_2: 'Near Metro Station', city: 'Mumbai', state: 'Maharashtra', pin: '400053', phone_number: '02240001101', email: 'andheri.outlet@example.com', latitude: 19.1364, longitude: 72.8296 },

@@ -6,7 +6,7 @@ import {
   STORAGE, type ConfigurableDef, type ProductDef, type ProductKind, type SaleDef,
 } from './catalogue';
 import {
-  CMS_PAGES, DEMO_ORDERS, EMI_OFFERS, EMI_PLANS, OFFER_GROUPS, OUTLETS, PINCODES, regionIdOf, REVIEWS, SLIDES, STATES,
+  CHAIN_NAME, CMS_PAGES, DEMO_ORDERS, EMI_OFFERS, EMI_PLANS, OFFER_GROUPS, OUTLETS, PINCODES, regionIdOf, REVIEWS, SLIDES, STATES, STORE_LOGO,
 } from './content';
 import { seedProductPage } from './product';
 import { descriptionOf, highlightsOf, specsOf } from './specs';
@@ -77,6 +77,9 @@ export function seedDatabase(db: Database, { now, demo, demoPasswordHash }: Seed
     insertMeta.run('seeded_at', now.toISOString());
 
     ATTRIBUTE_OPTIONS.forEach((o, i) => insertOption.run(o.code, o.id, o.label, o.swatch ?? null, i));
+
+    // The store logo the holding page and the checkout sheet show.
+    insertMedia.run(STORE_LOGO, 'brand', '#92278f', CHAIN_NAME, 'logo', '');
 
     BRANDS.forEach((b, i) => {
       const image = `brands/${slug(b.name)}.svg`;

@@ -133,6 +133,8 @@ describe('seeded catalogue', () => {
       new URL(brands[0].image).pathname,
       `/media/catalog/category/${categories[0].image}`,
       `/media/catalog/product${(await product(store, 'VYX-ASTRA-X')).media_gallery_entries[4].file}`,
+      // The store logo of the card checkout's holding page and the checkout sheet.
+      '/media/logo/stores/2/tessar-logo.png',
     ];
     for (const path of images) {
       const reply = await store.web('GET', path);

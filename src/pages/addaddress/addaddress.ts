@@ -1,19 +1,124 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { CheckoutApi, CustomerAddress } from '../../providers/api/checkout-api';
+import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
+import { Dialogs, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
+import { NEW_ADDRESS_STATES, NO_STATE_ID, StateEntry, findState, stateId } from '../../providers/state-list';
+import { StoreFailure } from '../../providers/store-client';
+import { TapGuard } from '../../providers/tap-guard';
 
+/** Absent, empty or exactly one blank. */
+export function isMissing(value: string | null | undefined): boolean {
+  return value === null || value === undefined || value === '' || value === ' ';
+}
+
+export interface NewAddressForm {
+  firstname: string;
+  lastname: string;
+  phonenumber: string;
+  address: string;
+  city: string;
+  pincode: string;
+  regionId: string;
+}
+
+/** Whether the form may be sent: the six mandatory values are there, a state is chosen. */
+export function mandatoryFilled(form: NewAddressForm): boolean {
+  const { regionId, phonenumber, pincode, city, firstname, lastname } = form;
+  return ![regionId, phonenumber, pincode, city, firstname, lastname].some(isMissing) && regionId !== NO_STATE_ID;
+}
+
+/** The add form opened by the delivery step and the address picker; closes with the newest address after a save. */
 @Component({
   selector: 'page-addaddress',
   templateUrl: 'addaddress.html',
   styleUrl: 'addaddress.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, IonInput, IonButton, FormsModule, LogoHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddaddressPage {
-  constructor(private readonly nav: AppNav) {}
+export class AddaddressPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly api = inject(CheckoutApi);
+  private readonly content = inject(ContentApi);
+  private readonly dialogs = inject(Dialogs);
+  private readonly overlay = this.dialogs.loadingPair();
+  readonly taps = new TapGuard();
+
+  readonly addressinfo: NewAddressForm = { firstname: '', lastname: '', phonenumber: '', address: '', city: '', pincode: '', regionId: NO_STATE_ID };
+  street2 = '';
+  readonly states = signal<readonly StateEntry[]>(NEW_ADDRESS_STATES);
+  readonly selected = signal(NO_STATE_ID);
+  readonly stateId = stateId;
+  readonly hasSelected = computed(() => findState(this.states(), this.selected()) !== null);
+  private addedaddr?: CustomerAddress;
+
+  ngOnInit(): void {
+    void this.content
+      .states()
+      .then((answer) => {
+        if (answer.accepted) this.states.set(answer.value);
+      })
+      .catch(() => undefined);
+  }
+
+  setState(value: string): void {
+    this.selected.set(value);
+    const state = findState(this.states(), value);
+    if (state) this.addressinfo.regionId = stateId(state.region_id);
+  }
+
+  saveAddress(): Promise<void> {
+    return this.taps.run(async () => {
+      if (!mandatoryFilled(this.addressinfo)) {
+        await this.dialogs.card({ title: 'Please fill up mandatory fields', text: '', icon: 'warning' });
+        return;
+      }
+      const form = this.addressinfo;
+      // The Street field is a second street line when the shopper fills it.
+      const street = this.street2.trim() === '' ? [form.address] : [form.address, this.street2];
+      let saved: boolean;
+      try {
+        const answer = await this.overlay.during(() =>
+          this.api.saveAddress({
+            country_id: 'IN',
+            region_id: form.regionId,
+            street,
+            telephone: form.phonenumber,
+            postcode: form.pincode,
+            city: form.city,
+            firstname: form.firstname,
+            lastname: form.lastname,
+          }),
+        );
+        saved = answer.accepted && answer.value;
+      } catch (error) {
+        if (!(error instanceof StoreFailure)) throw error;
+        if (signedOutBy(error)) return;
+        const text = error.storeMessage === null ? SOMETHING_WENT_WRONG : 'Bad Request ' + error.storeMessage;
+        await this.dialogs.card({ title: 'Error Occured', text, icon: 'error' });
+        return;
+      }
+      if (!saved) return;
+      await this.dialogs.card({ title: 'Success', text: 'Address Saved', icon: 'success' });
+      await this.getCustomerAddressList();
+    });
+  }
+
+  /** The re-read after a save: closes with the list's last address; stays open without one. */
+  async getCustomerAddressList(): Promise<void> {
+    const answer = await this.overlay.during(() => this.api.addresses()).catch(() => null);
+    const list = answer?.accepted ? answer.value : null;
+    if (!list || list.length === 0) return;
+    this.addedaddr = list[list.length - 1];
+    this.dismiss();
+  }
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close(this.addedaddr);
   }
 }

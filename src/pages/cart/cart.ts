@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +8,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CartLines } from '../../components/cart-lines/cart-lines';
 import { AppNav } from '../../providers/app-nav';
-import { CartStore } from '../../providers/cart-store';
+import { CartLine, CartStore, LineTaps } from '../../providers/cart-store';
+import { Dialogs, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
+import { formatRupees } from '../../providers/money';
+import { ProductDetails } from '../../providers/product-details';
 import { Session } from '../../providers/session';
 
 /** The cart quick view, opened as a modal. */
@@ -23,16 +26,49 @@ export class CartPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly session = inject(Session);
   private readonly cart = inject(CartStore);
+  private readonly dialogs = inject(Dialogs);
+  private readonly products = inject(ProductDetails);
 
   readonly customerquoteid = computed(() => this.cart.quoteId() ?? 0);
-  readonly storedcartitems = this.cart.lines;
+  /** While a read runs the popup shows the cart as empty, as it has nothing new to show yet. */
+  private readonly reading = signal(false);
+  readonly storedcartitems = computed(() => (this.reading() ? [] : this.cart.lines()));
+  readonly totalamount = computed(() => formatRupees(this.cart.total()));
+  readonly lineTaps = new LineTaps();
 
   ngOnInit(): void {
-    if (this.session.signedIn()) void this.loadcartdata();
+    if (this.session.user() && this.session.token()) void this.loadcartdata();
   }
 
-  loadcartdata(): Promise<void> {
-    return this.cart.load();
+  async loadcartdata(): Promise<void> {
+    if ((await this.cart.askQuoteId()) === null) return;
+    this.reading.set(true);
+    try {
+      await this.cart.readLines();
+    } catch (error) {
+      this.reading.set(false);
+      if (!signedOutBy(error)) await this.dialogs.showFailure(error, { as: 'card', fallback: SERVER_NOT_RESPONDING });
+    } finally {
+      this.reading.set(false);
+    }
+  }
+
+  /** At once, without a question; the bare alert, then the cart read again. */
+  removecartitem(line: CartLine): Promise<void> {
+    return this.lineTaps.run(line.itemid, async () => {
+      const removed = await this.cart.remove(line).catch(() => false);
+      if (!removed) return;
+      this.dialogs.plainAlert('Item Deleted');
+      await this.loadcartdata();
+    });
+  }
+
+  itemdetailPage(line: CartLine): void {
+    void this.dialogs.attempt(() => this.products.getProductDetails(line.sku), { as: 'toast', fallback: SOMETHING_WENT_WRONG });
+  }
+
+  proceedtocheckout(): void {
+    void this.nav.push('ShowmycartPage', { item: this.customerquoteid() });
   }
 
   /** The close icon: hands nothing back. */

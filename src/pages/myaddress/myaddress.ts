@@ -1,19 +1,44 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { AddressCards } from '../../components/address-cards/address-cards';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { AddressBook } from '../../providers/address-book';
+import type { CustomerAddress } from '../../providers/api/checkout-api';
 import { AppNav } from '../../providers/app-nav';
+import { Session } from '../../providers/session';
 
+/** The address book, opened from the account hub. */
 @Component({
   selector: 'page-myaddress',
   templateUrl: 'myaddress.html',
   styleUrl: 'myaddress.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, LogoHeader, AddressCards],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyaddressPage {
-  constructor(private readonly nav: AppNav) {}
+export class MyaddressPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly session = inject(Session);
+  readonly book = new AddressBook();
+  readonly addresslist = this.book.addresslist;
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  /** Reads the list when a customer and a token are both stored. */
+  load(): void {
+    if (this.session.user() && this.session.token()) void this.book.getCustomerAddressList();
+  }
+
+  editaddr(address: CustomerAddress): void {
+    void this.book.editaddr(address, () => this.load());
+  }
+
+  removeaddr(address: CustomerAddress): void {
+    void this.book.removeaddr(address);
+  }
 
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

@@ -1,19 +1,44 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { addIcons } from 'ionicons';
+import { locate } from 'ionicons/icons';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { OutletCards } from '../../components/outlet-cards/outlet-cards';
+import type { Outlet } from '../../providers/api/checkout-api';
 import { AppNav } from '../../providers/app-nav';
+import { OutletFinder } from '../../providers/outlet-finder';
 
+/** The pickup picker of the delivery step: closes with the chosen outlet. */
 @Component({
   selector: 'page-pickupstore',
   templateUrl: 'pickupstore.html',
   styleUrl: 'pickupstore.scss',
-  imports: [IonContent, LogoHeader],
+  imports: [IonContent, IonButton, IonIcon, IonItem, IonInput, LogoHeader, OutletCards],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PickupstorePage {
-  constructor(private readonly nav: AppNav) {}
+export class PickupstorePage implements OnInit {
+  private readonly nav = inject(AppNav);
+  readonly finder = new OutletFinder();
 
+  constructor() {
+    addIcons({ locate });
+    this.finder.checkLocation();
+  }
+
+  ngOnInit(): void {
+    void this.finder.getOutletList();
+  }
+
+  selectedstoreaction(store: Outlet): void {
+    void this.nav.close(store);
+  }
+
+  /** The back arrow hands nothing back. */
   dismiss(): void {
-    this.nav.close();
+    void this.nav.close();
   }
 }

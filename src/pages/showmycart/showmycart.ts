@@ -1,35 +1,127 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
 import { CartLines } from '../../components/cart-lines/cart-lines';
+import { CheckoutSteps } from '../../components/checkout-steps/checkout-steps';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
-import { CartStore } from '../../providers/cart-store';
+import { CartLine, CartStore, LineTaps } from '../../providers/cart-store';
+import { Dialogs, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
+import { ProductDetails } from '../../providers/product-details';
 import { Session } from '../../providers/session';
 
+/** The checkout cart: the first checkout step. */
 @Component({
   selector: 'page-showmycart',
   templateUrl: 'showmycart.html',
   styleUrl: 'showmycart.scss',
-  imports: [IonContent, LogoHeader, CartLines],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, IonInput, FormsModule, LogoHeader, CartLines, CheckoutSteps],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShowmycartPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly session = inject(Session);
   private readonly cart = inject(CartStore);
+  private readonly dialogs = inject(Dialogs);
+  private readonly products = inject(ProductDetails);
+  private readonly overlay = this.dialogs.loadingPair();
 
-  /** The opener's quote id; replaced by the store's own answer once it comes. */
+  /** The opener's quote id; the screen asks the store for its own before it goes on. */
   readonly item = input<number>();
 
-  readonly customerquoteid = computed(() => this.cart.quoteId() ?? this.item());
   readonly storedcartitems = this.cart.lines;
+  readonly totalprice = this.cart.total;
+  /** Set by this screen's first quote read: from then on an empty cart shows as such. */
+  readonly continueshopping = signal(false);
+  readonly lineTaps = new LineTaps();
+  readonly shownGroup = signal<number | null>(null);
+  readonly coupon = signal('');
+
+  constructor() {
+    addIcons({ chevronDown, chevronForward });
+  }
 
   ngOnInit(): void {
     if (this.session.token()) void this.loadcartdata();
   }
 
-  loadcartdata(): Promise<void> {
-    return this.cart.load();
+  /** The quote id under the overlay, then the quote read and the images without it. */
+  async loadcartdata(): Promise<void> {
+    const quoteId = await this.overlay.during(() => this.cart.askQuoteId());
+    if (quoteId === null) return;
+    try {
+      if (await this.cart.readLines()) this.continueshopping.set(true);
+    } catch (error) {
+      // A failed read keeps the lines last read and says why, rather than showing an empty cart.
+      if (!signedOutBy(error)) await this.dialogs.showFailure(error, { as: 'card', fallback: SERVER_NOT_RESPONDING });
+    }
+  }
+
+  increaseqty(line: CartLine): void {
+    void this.changeqty(line, Number(line.qty) + 1);
+  }
+
+  /** Nothing at quantity 1. */
+  decreaseqty(line: CartLine): void {
+    if (Number(line.qty) - 1 < 1) return;
+    void this.changeqty(line, Number(line.qty) - 1);
+  }
+
+  private changeqty(line: CartLine, qty: number): Promise<void> {
+    return this.lineTaps.run(line.itemid, async () => {
+      const changed = await this.overlay.during(() => this.cart.changeQuantity(line, qty)).catch(() => false);
+      if (changed) await this.loadcartdata();
+    });
+  }
+
+  removecartitem(line: CartLine): Promise<void> {
+    return this.lineTaps.run(line.itemid, async () => {
+      const answer = await this.dialogs.card({
+        title: 'Are you sure?',
+        text: 'You want to remove item from cart!',
+        icon: 'warning',
+        buttons: { confirm: 'Yes, I am sure!', cancel: 'No, cancel it!' },
+        danger: true,
+      });
+      if (!answer.isConfirmed) return;
+      const removed = await this.cart.remove(line).catch(() => false);
+      if (!removed) return;
+      void this.dialogs.toast('Removed item from cart', 'middle', 1500);
+      await this.loadcartdata();
+    });
+  }
+
+  itemdetailPage(line: CartLine): void {
+    void this.dialogs.attempt(() => this.products.getProductDetails(line.sku), { as: 'toast', fallback: SOMETHING_WENT_WRONG });
+  }
+
+  toggleGroup(group: number): void {
+    this.shownGroup.update((shown) => (shown === group ? null : group));
+  }
+
+  isGroupShown(group: number): boolean {
+    return this.shownGroup() === group;
+  }
+
+  /** The store has no coupon request; the shopper is told so instead of the code going nowhere. */
+  applycoupon(): void {
+    void this.dialogs.toast('Coupons cannot be applied in the app yet', 'middle', 1500);
+  }
+
+  shippiningPage(): void {
+    const quoteId = this.cart.quoteId();
+    if (quoteId !== null) void this.nav.push('ShippiningPage', { item: quoteId });
+  }
+
+  homePage(): void {
+    void this.nav.push('HomePage');
   }
 
   dismiss(): void {

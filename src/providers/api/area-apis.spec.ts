@@ -4,6 +4,7 @@ import { StoreFailure } from '../store-client';
 import { CartApi } from './cart-api';
 import { CatalogueApi } from './catalogue-api';
 import { categoryProductsPath, nameSearchPath } from './catalogue-queries';
+import { CheckoutApi } from './checkout-api';
 import { ContentApi } from './content-api';
 import { CustomerApi } from './customer-api';
 import { ProductApi } from './product-api';
@@ -42,6 +43,9 @@ const cart = () => TestBed.inject(CartApi);
 const content = () => TestBed.inject(ContentApi);
 const listing = { type: 'category', categoryId: 3, filters: null, ram: null, sort: 'DESC' } as const;
 const product = () => TestBed.inject(ProductApi);
+const checkout = () => TestBed.inject(CheckoutApi);
+const ORDER_SEARCH =
+  '/orders/?searchCriteria[filterGroups][0][filters][0][field]=entity_id&searchCriteria[filterGroups][0][filters][0][value]=57&searchCriteria[filterGroups][0][filters][0][conditionType]=eq';
 
 describe('every area request: address, token and body', () => {
   it.each<[string, () => Promise<unknown>, string, string, string | null, unknown]>([
@@ -90,6 +94,21 @@ describe('every area request: address, token and body', () => {
     ['pre-registration', () => product().preRegister({ preRegistration: { sku: 'A' } } as never), 'POST', '/pre-registration/create', null, { preRegistration: { sku: 'A' } }],
     ['a cart line with the quote id', () => cart().addLine('A', 42), 'POST', '/carts/mine/items', 'Bearer stored', { cartItem: { sku: 'A', qty: 1, quote_id: 42 } }],
     ['a cart line before the quote id', () => cart().addLine('A', null), 'POST', '/carts/mine/items', 'Bearer stored', { cartItem: { sku: 'A', qty: 1 } }],
+    ["the customer's own quote", () => cart().mine(), 'GET', '/carts/mine', 'Bearer stored', null],
+    ['a line image', () => cart().lineMedia('A/B'), 'GET', '/products/A%2FB/media', 'Bearer integ', null],
+    ['a line quantity', () => cart().changeQuantity({ itemid: 9, quote_id: '42' }, 3), 'PUT', '/carts/mine/items/9', 'Bearer stored', { cartItem: { item_id: 9, qty: 3, quote_id: '42' } }],
+    ['a line removal', () => cart().removeLine(9), 'DELETE', '/carts/mine/items/9', 'Bearer stored', null],
+    ['the address list', () => checkout().addresses(), 'GET', '/customer/addresses', 'Bearer stored', null],
+    ['an address deleted', () => checkout().deleteAddress('7&x'), 'POST', '/customer/addresses/delete', 'Bearer stored', { addressId: '7&x' }],
+    ['an address saved', () => checkout().saveAddress({ country_id: 'IN', region_id: '553', street: ['1'], telephone: '9', postcode: '4', city: 'C', firstname: 'F', lastname: 'L' }), 'POST', '/customer/addresses/save', 'Bearer stored', { address: { country_id: 'IN', region_id: '553', street: ['1'], telephone: '9', postcode: '4', city: 'C', firstname: 'F', lastname: 'L' } }],
+    ['outlets', () => checkout().outlets(), 'GET', '/outlet/list?location=%7B%7D', 'Bearer integ', null],
+    ['outlets near a position', () => checkout().outlets({ latitude: 19.1, longitude: -72.5 }), 'GET', '/outlet/list?latitude=19.1&longitude=-72.5&location=%7B%7D', 'Bearer integ', null],
+    ['shipping methods', () => checkout().estimateShipping({ address: { postcode: '400053' } } as never), 'POST', '/carts/mine/estimate-shipping-methods', 'Bearer stored', { address: { postcode: '400053' } }],
+    ['shipping information', () => checkout().shippingInformation({ addressInformation: {} }), 'POST', '/carts/mine/shipping-information', 'Bearer stored', { addressInformation: {} }],
+    ['payment information', () => checkout().paymentInformation({ paymentMethod: { method: 'cashondelivery' } }), 'POST', '/carts/mine/payment-information', 'Bearer stored', { paymentMethod: { method: 'cashondelivery' } }],
+    ['the order lookup', () => checkout().orderByEntityId(57), 'GET', ORDER_SEARCH, 'Bearer integ', null],
+    ['a gateway order', () => checkout().gatewayOrder(812), 'POST', '/razorpay/order/create', 'Bearer integ', { quoteId: 812 }],
+    ['the card checkout form', () => checkout().cardCheckoutRequest(57), 'POST', '/pinepg/standard/request', 'Bearer integ', { orderId: 57 }],
   ])('%s', async (_case, request, method, path, authorization, body) => {
     await request().catch(() => undefined);
     expect(sent).toEqual([{ url: 'https://shop.test/rest' + path, method, authorization, body }]);
@@ -131,6 +150,18 @@ describe('replies turned into records', () => {
     ['no EMI lists without data', () => product().emiOptions(1, 'A'), { success: true }, {}],
     ['a pre-registration taken', () => product().preRegister({} as never), { success: true, message: 'ok' }, { registered: true }],
     ['a pre-registration refused in a 2xx reply', () => product().preRegister({} as never), { success: false, message: 'taken' }, { registered: false }],
+    ['a line image list', () => cart().lineMedia('A'), [{ file: '/a.jpg' }], [{ file: '/a.jpg' }]],
+    ['a line removed', () => cart().removeLine(1), true, true],
+    ['a removal answered false', () => cart().removeLine(1), false, false],
+    ['addresses', () => checkout().addresses(), { success: true, data: [{ id: 1 }] }, [{ id: 1 }]],
+    ['an address list without data', () => checkout().addresses(), { success: true }, null],
+    ['a delete without success', () => checkout().deleteAddress(1), { success: false, data: true }, false],
+    ['outlets without data are none', () => checkout().outlets(), { success: true }, []],
+    ['totals', () => checkout().shippingInformation({}), { totals: { grand_total: 9 } }, { payment_methods: [], totals: { grand_total: 9 } }],
+    ['the bare entity id', () => checkout().paymentInformation({}), 57, 57],
+    ['an entity id as text', () => checkout().paymentInformation({}), '57', 57],
+    ['a gateway order with its amount', () => checkout().gatewayOrder(1), { data: { rzp_order: 'order_1', amount: 900 } }, { rzp_order: 'order_1', amount: 900 }],
+    ['the card form', () => checkout().cardCheckoutRequest(1), { data: { fields: { a: 1 }, url: 'https://pay.test/' } }, { fields: { a: 1 }, url: 'https://pay.test/' }],
   ])('%s', async (_case, request, body, value) => {
     replyText = JSON.stringify(body);
     await expect(request()).resolves.toMatchObject({ accepted: true, value });
@@ -163,6 +194,13 @@ describe('replies turned into records', () => {
     ['delivery details without data', () => product().deliveryDetails('1', 'A'), { success: true }],
     ['variants without an attribute list', () => product().parentConfiguration(1), { data: {} }],
     ['reviews that are no list', () => product().reviews('A'), { items: [] }],
+    ['line media that is no list', () => cart().lineMedia('A'), { file: 'a' }],
+    ['shipping methods that are no list', () => checkout().estimateShipping({} as never), { data: [] }],
+    ['totals without totals', () => checkout().shippingInformation({}), { payment_methods: [] }],
+    ['an entity id that is none', () => checkout().paymentInformation({}), { id: 57 }],
+    ['an order search without items', () => checkout().orderByEntityId(1), { total_count: 0 }],
+    ['a gateway order without an id', () => checkout().gatewayOrder(1), { data: {} }],
+    ['a card form without an address', () => checkout().cardCheckoutRequest(1), { data: { fields: {} } }],
   ])('%s fails as a malformed reply', async (_case, request, body) => {
     replyText = JSON.stringify(body);
     const error = await request().then(

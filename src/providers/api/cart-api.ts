@@ -2,6 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Answer, StoreClient, storePath } from '../store-client';
 import { recordBody } from './decode';
 
+/** One gallery entry of GET /products/<sku>/media; only the file is read. */
+export interface MediaEntry {
+  file?: unknown;
+  [member: string]: unknown;
+}
+
 /** One item of the quote as GET /carts/<id> gives it. */
 export interface StoreQuoteItem {
   item_id: number;
@@ -39,6 +45,39 @@ export class CartApi {
   /** GET /carts/<quote id>. */
   quote(quoteId: number): Promise<Answer<StoreQuote>> {
     return this.store.call({ path: storePath`/carts/${quoteId}`, auth: 'integration', accept: 'status200' }, recordBody<StoreQuote>);
+  }
+
+  /** GET /carts/mine with the stored customer token: the customer's own active quote. */
+  mine(): Promise<Answer<StoreQuote>> {
+    return this.store.call({ path: storePath`/carts/mine`, auth: 'customer', accept: 'status200' }, recordBody<StoreQuote>);
+  }
+
+  /** GET /products/<sku>/media: a line's gallery entries. */
+  lineMedia(sku: string): Promise<Answer<MediaEntry[]>> {
+    return this.store.call({ path: storePath`/products/${sku}/media`, auth: 'integration', accept: 'any2xx' }, (body) =>
+      Array.isArray(body) ? (body as MediaEntry[]) : undefined,
+    );
+  }
+
+  /** PUT /carts/mine/items/<item id>: a line's new quantity, in the customer's own cart. */
+  changeQuantity(line: { itemid: number; quote_id: unknown }, qty: number): Promise<Answer<unknown>> {
+    return this.store.call(
+      {
+        method: 'PUT',
+        path: storePath`/carts/mine/items/${line.itemid}`,
+        body: { cartItem: { item_id: line.itemid, qty, quote_id: line.quote_id } },
+        auth: 'customer',
+        accept: 'any2xx',
+      },
+      (body) => body ?? null,
+    );
+  }
+
+  /** DELETE /carts/mine/items/<item id>: whether the store says the line went (it answers `true`). */
+  removeLine(itemId: number): Promise<Answer<boolean>> {
+    return this.store.call({ method: 'DELETE', path: storePath`/carts/mine/items/${itemId}`, auth: 'customer', accept: 'any2xx' }, (body) =>
+      body !== null && body !== undefined && body !== '' && body !== false,
+    );
   }
 
   /** POST /carts/mine/items: one unit of the product; without a quote id the store takes the token customer's cart. */

@@ -1,0 +1,126 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, demo, expectToast, startWithDemoCart, type StoreControl } from './fixtures';
+import { setRootScreen } from './shell';
+import { closeCard, overlayClosed } from './signin-helpers';
+
+async function openScreen(page: Page, store: StoreControl, name: 'CustaddressPage' | 'MyaddressPage'): Promise<Locator> {
+  await startWithDemoCart(page, store.origin, []);
+  await setRootScreen(page, name);
+  const screen = page.locator(name === 'CustaddressPage' ? 'page-custaddress' : 'page-myaddress');
+  await expect(screen.locator('.address-card')).toHaveCount(1);
+  await overlayClosed(page);
+  return screen;
+}
+
+async function fill(form: Locator, id: string, value: string): Promise<void> {
+  await form.locator(`#${id} input`).fill(value);
+}
+
+/** Typed key by key, as the field's length limit applies to typing. */
+async function type(form: Locator, id: string, value: string): Promise<void> {
+  await form.locator(`#${id} input`).pressSequentially(value);
+}
+
+const saves = async (store: StoreControl) => (await store.requests('/customer/addresses/save')).filter((r) => r.method === 'POST');
+
+test.describe('address cards', () => {
+  test('show the saved address as text, with its street lines, state, pin and phone', async ({ page, store }) => {
+    const screen = await openScreen(page, store, 'MyaddressPage');
+    const card = screen.locator('.address-card');
+    await expect(card.locator('.address-name')).toHaveText(`${demo.firstname} ${demo.lastname}`);
+    await expect(card.locator('.street-1')).toHaveText('Flat 12, Sai Residency, Andheri West');
+    await expect(card.locator('.street-3')).toHaveText('Near Metro Station');
+    await expect(card.locator('.region-line')).toHaveText('Maharashtra - 400053');
+    await expect(card.locator('.phone-line')).toHaveText(`+91 ${demo.phone}`);
+    await expect(card.locator('.select-address')).toHaveCount(0);
+  });
+});
+
+test.describe('add-address form', () => {
+  test('checks the mandatory fields, shows the store\'s refusal, then saves and the picker reads its list again', async ({ page, store }) => {
+    const picker = await openScreen(page, store, 'CustaddressPage');
+    await picker.locator('.add-address').click();
+    const form = page.locator('page-addaddress');
+    await expect(form.locator('#add-state option:not([disabled])')).toHaveCount(36);
+    // "Choose State" is gone with the store's list, and no state shows as chosen.
+    await expect(form.locator('#add-state')).toHaveValue('');
+
+    await form.getByRole('button', { name: 'Add Address' }).click();
+    await closeCard(page, 'Please fill up mandatory fields', '', 'warning');
+    expect(await saves(store)).toHaveLength(0);
+
+    await fill(form, 'add-firstname', 'Isha');
+    await fill(form, 'add-lastname', 'Rao');
+    await type(form, 'add-phone', '98765432101234');
+    await fill(form, 'add-address', '7 Lake View');
+    await fill(form, 'add-city', 'Bengaluru');
+    await fill(form, 'add-street', 'Indiranagar');
+    await type(form, 'add-pincode', '5600381');
+    // One blank counts as missing.
+    await fill(form, 'add-city', ' ');
+    await form.locator('#add-state').selectOption({ label: 'Karnataka' });
+    await form.getByRole('button', { name: 'Add Address' }).click();
+    await closeCard(page, 'Please fill up mandatory fields', '', 'warning');
+    await fill(form, 'add-city', 'Bengaluru');
+
+    await store.fault({ method: 'POST', path: '/customer/addresses/save', status: 400, body: { message: '"postcode" is invalid.' }, times: 1 });
+    await form.getByRole('button', { name: 'Add Address' }).click();
+    await closeCard(page, 'Error Occured', 'Bad Request "postcode" is invalid.', 'error');
+
+    await form.getByRole('button', { name: 'Add Address' }).click();
+    await closeCard(page, 'Success', 'Address Saved', 'success');
+    await expect(form).toHaveCount(0);
+    await expect(picker.locator('.address-card')).toHaveCount(2);
+    await expect(picker.locator('.address-card').last().locator('.region-line')).toHaveText('Karnataka - 560038');
+
+    const sent = await saves(store);
+    expect(sent).toHaveLength(2);
+    expect(sent.at(-1)!.body).toEqual({
+      address: {
+        country_id: 'IN',
+        region_id: '549',
+        street: ['7 Lake View', 'Indiranagar'],
+        telephone: '9876543210',
+        postcode: '560038',
+        city: 'Bengaluru',
+        firstname: 'Isha',
+        lastname: 'Rao',
+      },
+    });
+  });
+});
+
+test.describe('edit-address form and delete', () => {
+  test('edits an address from the book, then deletes it at one tap', async ({ page, store }) => {
+    const book = await openScreen(page, store, 'MyaddressPage');
+    await book.locator('.edit-address').click();
+    const form = page.locator('page-editaddress');
+    await expect(form.locator('ion-input').nth(3).locator('input')).toHaveValue('Flat 12, Sai Residency');
+    await expect(form.locator('#edit-state')).toHaveValue('553');
+
+    await form.locator('ion-input').nth(6).locator('input').fill('Navi Mumbai');
+    // One blank keeps the stored value.
+    await form.locator('ion-input').nth(0).locator('input').fill(' ');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expectToast(page, 'Address Updated', 'middle');
+    await expect(form).toHaveCount(0);
+    const body = (await saves(store)).at(-1)!.body as any;
+    expect(body.address).toMatchObject({ firstname: demo.firstname, city: 'Navi Mumbai', region_id: 553, country_id: 'IN' });
+    expect(body.address.street).toEqual(['Flat 12, Sai Residency', 'Andheri West', 'Near Metro Station']);
+
+    await book.locator('.delete-address').click();
+    await expectToast(page, 'Address Deleted', 'middle');
+    await expect(book.locator('.address-card')).toHaveCount(0);
+  });
+
+  test('the edit form\'s back arrow sends nothing and the book reads its list again', async ({ page, store }) => {
+    const book = await openScreen(page, store, 'MyaddressPage');
+    const reads = (await store.requests('/customer/addresses')).filter((r) => r.method === 'GET').length;
+    await book.locator('.edit-address').click();
+    const form = page.locator('page-editaddress');
+    await form.locator('logo-header .back-button').click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await store.requests('/customer/addresses')).filter((r) => r.method === 'GET').length).toBe(reads + 1);
+    expect(await saves(store)).toHaveLength(0);
+  });
+});

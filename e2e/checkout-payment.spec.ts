@@ -1,0 +1,100 @@
+import { test, expect, API, demoSession, type StoreControl } from './fixtures';
+import { MINI, openPaymentStep } from './checkout-helpers';
+import { closeAlert, closeCard, overlayClosed } from './signin-helpers';
+
+const paymentInformation = async (store: StoreControl) => (await store.requests('/carts/mine/payment-information')).filter((r) => r.method === 'POST');
+
+async function ownCart(store: StoreControl): Promise<any> {
+  const session = await demoSession(store.origin);
+  await fetch(store.origin + API + '/carts/mine', { method: 'POST', headers: { Authorization: 'Bearer ' + session.token, 'content-type': 'application/json' }, body: '{}' });
+  return (await fetch(store.origin + API + '/carts/mine', { headers: { Authorization: 'Bearer ' + session.token } })).json();
+}
+
+test.describe('payment step', () => {
+  test('shows the lines, the store\'s totals and the eight options; "Confirm Order" without one shows the alert', async ({ page, store }) => {
+    const { payment } = await openPaymentStep(page, store, [{ sku: MINI.sku, qty: 2 }]);
+    await expect(payment.locator('checkout-steps li[aria-current="step"]')).toHaveText(/Payment/);
+    await expect(payment.locator('.line-price')).toHaveText(String(MINI.price));
+    await expect(payment.locator('.subtotal .amount')).toHaveText('₹13,998');
+    await expect(payment.locator('.shipping .amount')).toHaveText('₹0');
+    await expect(payment.locator('.grand-total .amount')).toHaveText('₹13,998');
+    await expect(payment.locator('.closing-total .amount')).toHaveText('₹13,998');
+    await expect(payment.locator('.option-name')).toHaveText([
+      'Cash on Delivery',
+      'Credit Card / Debit Card',
+      'Net Banking',
+      'Wallet',
+      'UPI',
+      'Pine PG (Cash Back, No-cost EMI, Brand EMI)',
+      'Pay Later',
+      'Cardless EMI',
+    ]);
+    const info = (await store.requests('/carts/mine/shipping-information')).at(-1)!.body as any;
+    expect(info.addressInformation).toMatchObject({ shipping_carrier_code: 'freeshipping', shipping_method_code: 'freeshipping' });
+    expect(Object.keys(info.addressInformation.billing_address)).toEqual([
+      'region', 'region_id', 'region_code', 'country_id', 'street', 'postcode', 'city', 'firstname', 'lastname', 'customer_id', 'telephone',
+    ]);
+
+    // The down arrow lowers the quantity and the totals follow the store's new amounts.
+    await payment.locator('.qty-down').click();
+    await expect(payment.locator('.grand-total .amount')).toHaveText('₹6,999');
+    expect((await store.requests('/carts/mine/shipping-information')).length).toBe(2);
+
+    await payment.locator('ion-footer .confirm-order').click();
+    await closeAlert(page, 'Error', 'Please Select Payment Method');
+    expect(await paymentInformation(store)).toHaveLength(0);
+  });
+
+  test('cash on delivery places one order, even for a double tap, and ends on "Order Placed !" with the store\'s number', async ({ page, store }) => {
+    const { payment } = await openPaymentStep(page, store);
+    await payment.locator('.payment-option').filter({ hasText: 'Cash on Delivery' }).click();
+    await store.fault({ method: 'POST', path: '/carts/mine/payment-information', delayMs: 800, times: 1 });
+    await payment.locator('ion-footer .confirm-order').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await closeCard(page, 'Your Placed Successfully 000000103', 'Thank you for shopping with us!', 'success');
+    const placed = page.locator('page-placed');
+    await expect(placed.locator('ion-title')).toHaveText('Order Placed !');
+    await expect(placed.locator('.placed-heading')).toHaveText('Your order placed !! 000000103');
+    await expect(placed.locator('.placed-text')).toContainText('please visit My Order page to ckeck');
+    await expect(placed.locator('.back-button')).toHaveCount(0);
+
+    const sent = await paymentInformation(store);
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0].body as object)).toEqual(['paymentMethod', 'billing_address']);
+    expect((sent[0].body as any).paymentMethod).toEqual({ method: 'cashondelivery' });
+    const lookup = (await store.requests('/orders/')).at(-1)!;
+    expect(lookup.url).toMatch(/\[value\]=\d+&searchCriteria\[filterGroups\]\[0\]\[filters\]\[0\]\[conditionType\]=eq$/);
+    expect((await ownCart(store)).items).toEqual([]);
+
+    await placed.getByRole('button', { name: 'CONTINUE SHOPPING' }).click();
+    await expect(page.locator('page-home').last()).toBeVisible();
+    await expect(page.locator('page-home').last().locator('.cart-badge')).toHaveText('0');
+  });
+
+  test('a lookup that fails after the order was placed still says so, with the entity id, and leaves the step', async ({ page, store }) => {
+    const { payment } = await openPaymentStep(page, store);
+    await payment.locator('.payment-option').filter({ hasText: 'Cash on Delivery' }).click();
+    await store.fault({ method: 'GET', path: '/orders/', status: 500 });
+    await payment.locator('ion-footer .confirm-order').click();
+    await expect.poll(async () => (await paymentInformation(store)).length).toBe(1);
+    const card = page.locator('.swal2-popup');
+    await expect(card.locator('.swal2-title')).toHaveText(/^Your Placed Successfully \d+$/);
+    const entityId = (await card.locator('.swal2-title').textContent())!.replace('Your Placed Successfully ', '');
+    await card.locator('.swal2-confirm').click();
+    await expect(page.locator('page-placed .placed-heading')).toHaveText(`Your order placed !! ${entityId}`);
+  });
+
+  test('an order the store refuses shows its message and leaves the step usable', async ({ page, store }) => {
+    const { payment } = await openPaymentStep(page, store);
+    await payment.locator('.payment-option').filter({ hasText: 'Cash on Delivery' }).click();
+    await store.fault({ method: 'POST', path: '/carts/mine/payment-information', status: 400, body: { message: 'The requested Payment Method is not available.' }, times: 1 });
+    await payment.locator('ion-footer .confirm-order').click();
+    await closeCard(page, 'Error', 'The requested Payment Method is not available.', 'error');
+    await overlayClosed(page);
+    await payment.locator('ion-footer .confirm-order').click();
+    await closeCard(page, 'Your Placed Successfully 000000103', 'Thank you for shopping with us!', 'success');
+    expect(await paymentInformation(store)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,57 @@
+import { Injector, inject, signal } from '@angular/core';
+import { CheckoutApi, CustomerAddress } from './api/checkout-api';
+import { AppNav } from './app-nav';
+import { Dialogs, LoadingPair } from './dialogs';
+
+/**
+ * One address screen's list of the customer's saved addresses (the address book and the address
+ * picker): the list read, the delete and the hand-off to the edit form. Made in a screen's field
+ * initialiser, so each opening starts with an empty list.
+ */
+export class AddressBook {
+  private readonly api: CheckoutApi;
+  private readonly nav: AppNav;
+  private readonly dialogs: Dialogs;
+  readonly overlay: LoadingPair;
+
+  /** The cards shown, replaced whole by each list read. */
+  readonly addresslist = signal<readonly CustomerAddress[]>([]);
+
+  constructor(injector: Injector = inject(Injector)) {
+    this.api = injector.get(CheckoutApi);
+    this.nav = injector.get(AppNav);
+    this.dialogs = injector.get(Dialogs);
+    this.overlay = this.dialogs.loadingPair();
+  }
+
+  /** A failed read keeps the list as it was; a reply without a list empties it. */
+  async getCustomerAddressList(): Promise<void> {
+    const answer = await this.overlay.during(() => this.api.addresses()).catch(() => null);
+    if (answer?.accepted) this.addresslist.set(answer.value ?? []);
+  }
+
+  /** One tap deletes; the card goes only because the list is read again. */
+  async removeaddr(address: CustomerAddress): Promise<void> {
+    const answer = await this.overlay.during(() => this.api.deleteAddress(address.id)).catch(() => null);
+    if (!answer?.accepted || !answer.value) return;
+    void this.dialogs.toast('Address Deleted', 'middle', 1000);
+    await this.getCustomerAddressList();
+  }
+
+  /** Opens the edit form; `reload` runs once it closes, however it closes. */
+  async editaddr(address: CustomerAddress, reload: () => void): Promise<void> {
+    await this.nav.openModal('EditaddressPage', { item: address });
+    reload();
+  }
+}
+
+/** The card's street line: entry 1, ", ", entry 2 (the ", " stands even without entry 2). */
+export function firstStreetLine(address: CustomerAddress): string {
+  const street = Array.isArray(address.street) ? address.street : [];
+  return (street[0] ?? '') + ', ' + (street[1] ?? '');
+}
+
+export function thirdStreetLine(address: CustomerAddress): string {
+  const street = Array.isArray(address.street) ? address.street : [];
+  return street[2] ?? '';
+}
