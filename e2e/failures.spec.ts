@@ -67,7 +67,7 @@ const CASES: Case[] = [
   homeCase('GET', '/products/on-sale'),
   homeCase('GET', '/brands'),
   homeCase('POST', '/carts/mine', { customer: true }),
-  homeCase('GET', '/carts/1'),
+  homeCase('GET', '/carts/mine', { customer: true }),
   { method: 'POST', path: '/customer/token', run: signInWithEmail, tapped: true },
   { method: 'GET', path: '/customers/me', run: signInWithEmail, tapped: true },
   { method: 'POST', path: '/customer/status', run: startOtp, tapped: true },

@@ -57,7 +57,7 @@ export async function demoSession(origin: string): Promise<DemoSession> {
 export async function fillDemoCart(origin: string, session: DemoSession, lines: { sku: string; qty: number }[]): Promise<{ quoteId: number; lineCount: number }> {
   for (const line of lines) await storeJson(origin, '/carts/mine/items', { method: 'POST', token: session.token, body: { cartItem: line } });
   const quoteId = Number(await storeJson(origin, '/carts/mine', { method: 'POST', token: session.token, body: { customer_id: session.user.id } }));
-  const quote = await storeJson(origin, `/carts/${quoteId}`);
+  const quote = await storeJson(origin, '/carts/mine', { token: session.token });
   return { quoteId, lineCount: quote.items.length as number };
 }
 

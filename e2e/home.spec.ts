@@ -250,8 +250,10 @@ test.describe('home screen', () => {
     expect(quoteRequest.method).toBe('POST');
     expect(quoteRequest.headers['authorization']).toBe(`Bearer ${customer.token}`);
     expect(quoteRequest.body).toEqual({ customer_id: customer.user.id });
-    const [quoteRead] = await store.requests(`/carts/${customer.quoteId}`);
-    expect(quoteRead.headers['authorization']).toBe(integration.Authorization);
+    // The quote is read as the customer's own cart, with their token.
+    const [quoteRead] = (await store.requests('/carts/mine')).filter((entry) => entry.method === 'GET');
+    expect(quoteRead.headers['authorization']).toBe(`Bearer ${customer.token}`);
+    expect(await store.requests(`/carts/${customer.quoteId}`)).toEqual([]);
 
     await expect(overlay(page)).toHaveCount(0);
     await home(page).getByRole('button', { name: 'Cart' }).click();

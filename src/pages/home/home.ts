@@ -392,8 +392,9 @@ export class HomePage implements OnInit {
     }
   }
 
-  async getcartitemsbyquote(quoteId: number): Promise<void> {
-    const answer = await this.cartApi.quote(quoteId);
+  /** The quote the store named, read as the customer's own cart with their token (never by its id with the app's). */
+  async getcartitemsbyquote(_quoteId: number): Promise<void> {
+    const answer = await this.cartApi.mine();
     if (answer.accepted && Array.isArray(answer.value.items)) this.cart.took(cartLines(answer.value));
   }
 

@@ -42,11 +42,6 @@ export class CartApi {
     );
   }
 
-  /** GET /carts/<quote id>. */
-  quote(quoteId: number): Promise<Answer<StoreQuote>> {
-    return this.store.call({ path: storePath`/carts/${quoteId}`, auth: 'integration', accept: 'status200' }, recordBody<StoreQuote>);
-  }
-
   /** GET /carts/mine with the stored customer token: the customer's own active quote. */
   mine(): Promise<Answer<StoreQuote>> {
     return this.store.call({ path: storePath`/carts/mine`, auth: 'customer', accept: 'status200' }, recordBody<StoreQuote>);
