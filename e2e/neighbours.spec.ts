@@ -69,7 +69,9 @@ test.describe('checkout cart', () => {
 
     const lines = page.locator('page-showmycart ion-item.cart-line');
     await expect(lines.locator('.line-name')).toHaveText([/Kalpix Orbit Plus/, /Kalpix Mini/]);
-    await expect(lines.locator('.line-price')).toHaveText(['₹29,999', '₹6,999']);
+    // The unit price as a bare number after the rupee image.
+    await expect(lines.locator('.line-price')).toHaveText(['29999', '6999']);
+    await expect(lines.locator('.line-price img.rupee').first()).toHaveAttribute('src', /rupee-icon-black\.png$/);
     await expect(lines.locator('.line-qty')).toHaveText(['1', '2']);
 
     // The screen asks for the quote id itself, then reads the customer's own cart: both with the customer token.
