@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { API, expect, expectNoScriptRan, integration, seedLocalStorage, test, watchForScript, XSS_CORPUS, type StoreControl } from './fixtures';
 import { openMenu } from './shell';
+import { openProduct, productPage } from './product-helpers';
 import { closeAlert, openSignIn } from './signin-helpers';
 
 // Store texts with markup, script and script links in every field the built screens show: each
@@ -45,6 +46,25 @@ test.describe('hostile store texts', () => {
     await expect(menu.locator('.menu-category').first()).toContainText(XSS_CORPUS[0]);
     await expectNoScriptRan(page, seen);
     expect(page.url()).not.toMatch(/^javascript:/);
+  });
+
+  test('product and review texts on the product page', async ({ page, store, request }) => {
+    const seen = await watchForScript(page);
+    const reviews = await (await request.get(`${API}/products/NLR-AURA/reviews`, { headers: integration })).json();
+    const hostileReviews = reviews.map((review: Record<string, unknown>, i: number) => ({
+      ...review,
+      title: XSS_CORPUS[i % XSS_CORPUS.length],
+      detail: XSS_CORPUS[(i + 1) % XSS_CORPUS.length],
+      nickname: XSS_CORPUS[(i + 2) % XSS_CORPUS.length],
+    }));
+    await store.fault({ method: 'GET', path: '/products/NLR-AURA/reviews', status: 200, body: hostileReviews });
+    await openProduct(page, store, 'NLR-AURA');
+    const screen = productPage(page);
+    await screen.getByRole('tab', { name: 'Reviews' }).click();
+    await expect(screen.locator('article.review .review-title').first()).toHaveText(XSS_CORPUS[0]);
+    await expect(screen.locator('article.review .review-detail').first()).toHaveText(XSS_CORPUS[1]);
+    await screen.getByRole('button', { name: 'Read all Reviews' }).click();
+    await expectNoScriptRan(page, seen);
   });
 
   test('a content page keeps its text and its harmless markup, and drops what would run', async ({ page, store }) => {
