@@ -18,6 +18,7 @@ import { Dialogs } from '../../providers/dialogs';
 import { CurrentPosition } from '../../providers/phone-services';
 import { Session } from '../../providers/session';
 import type { StateEntry } from '../../providers/state-list';
+import { TapGuard } from '../../providers/tap-guard';
 import { Timers } from '../../providers/timers';
 
 export const PICKUP_WAIT_MS = 5000;
@@ -51,6 +52,9 @@ export class ShippiningPage implements OnInit {
   private readonly overlay = this.dialogs.loadingPair();
   /** How many waits hold the overlay up: it closes when the last one ends, never earlier or later. */
   private overlayHolds = 0;
+
+  /** "Next Step" opens one payment step, however often it is tapped. */
+  readonly taps = new TapGuard();
 
   /** The quote id. */
   readonly item = input<number>();
@@ -189,7 +193,8 @@ export class ShippiningPage implements OnInit {
       void this.dialogs.toast(text, 'middle', 1000);
       return;
     }
-    void this.nav.push('PaymentPage', { item: this.item() ?? this.cart.quoteId() ?? 0, addrinfo: payload, shipping: method });
+    // A second tap while the payment step opens opens no second one.
+    void this.taps.run(() => this.nav.push('PaymentPage', { item: this.item() ?? this.cart.quoteId() ?? 0, addrinfo: payload, shipping: method }));
   }
 
   dismiss(): void {
