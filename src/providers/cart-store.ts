@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../app/app.config';
 import { CartApi, StoreQuote } from './api/cart-api';
 import { mediaUrl } from './media-url';
+import type { LoadingPair } from './dialogs';
 import { Session } from './session';
 
 /** A cart line as the cart screens hold it. */
@@ -168,5 +169,35 @@ export class LineTaps {
         return next;
       });
     }
+  }
+}
+
+/**
+ * A cart screen's quantity arrows: one unit up or down (never below 1), under the screen's overlay,
+ * one change per line at a time, then the screen's own reload after a change the store took.
+ */
+export class QuantityArrows {
+  constructor(
+    private readonly cart: CartStore,
+    private readonly taps: LineTaps,
+    private readonly overlay: LoadingPair,
+    private readonly reload: () => Promise<void>,
+  ) {}
+
+  up(line: CartLine): Promise<void> {
+    return this.change(line, Number(line.qty) + 1);
+  }
+
+  /** Nothing at quantity 1. */
+  down(line: CartLine): Promise<void> {
+    const qty = Number(line.qty) - 1;
+    return qty < 1 ? Promise.resolve() : this.change(line, qty);
+  }
+
+  private change(line: CartLine, qty: number): Promise<void> {
+    return this.taps.run(line.itemid, async () => {
+      const changed = await this.overlay.during(() => this.cart.changeQuantity(line, qty)).catch(() => false);
+      if (changed) await this.reload();
+    });
   }
 }

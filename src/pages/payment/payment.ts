@@ -17,7 +17,7 @@ import { LogoHeader } from '../../components/logo-header/logo-header';
 import { CardCheckoutForm, CheckoutAmounts, CheckoutApi, GatewayOrder, OrderRecord, ShippingAddressPayload, ShippingEstimate } from '../../providers/api/checkout-api';
 import { AppNav } from '../../providers/app-nav';
 import { HOLDING_PAGE, RETURN_PATH, STORE_LOGO_PATH, formFillScript, isAllowedAction, isReturnAddress, storeAddress } from '../../providers/card-checkout';
-import { CartLine, CartStore, LineTaps } from '../../providers/cart-store';
+import { CartLine, CartStore, LineTaps, QuantityArrows } from '../../providers/cart-store';
 import { billingAddressOf, shippingInformationBody } from '../../providers/delivery-address';
 import { Dialogs, FailureDisplay, SERVER_NOT_RESPONDING, failureText, signedOutBy } from '../../providers/dialogs';
 import { formatRupees } from '../../providers/money';
@@ -71,6 +71,7 @@ export class PaymentPage implements OnInit {
   private readonly overlay = this.dialogs.loadingPair();
   readonly taps = new TapGuard();
   readonly lineTaps = new LineTaps();
+  private readonly arrows = new QuantityArrows(this.cart, this.lineTaps, this.overlay, () => this.loadcartdata());
 
   /** The quote id. */
   readonly item = input<number>();
@@ -141,20 +142,13 @@ export class PaymentPage implements OnInit {
   }
 
   increaseqty(line: CartLine): void {
-    void this.changeqty(line, Number(line.qty) + 1);
+    void this.arrows.up(line);
   }
 
   decreaseqty(line: CartLine): void {
-    if (Number(line.qty) - 1 < 1) return;
-    void this.changeqty(line, Number(line.qty) - 1);
+    void this.arrows.down(line);
   }
 
-  private changeqty(line: CartLine, qty: number): Promise<void> {
-    return this.lineTaps.run(line.itemid, async () => {
-      const changed = await this.overlay.during(() => this.cart.changeQuantity(line, qty)).catch(() => false);
-      if (changed) await this.loadcartdata();
-    });
-  }
 
   selectpaymenthod(option: PaymentOption): void {
     this.selectedpaymentmethod.set(option.code);

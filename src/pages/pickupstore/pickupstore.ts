@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { locate } from 'ionicons/icons';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { OutletCards } from '../../components/outlet-cards/outlet-cards';
+import { OutletSearch } from '../../components/outlet-search/outlet-search';
 import type { Outlet } from '../../providers/api/checkout-api';
 import { AppNav } from '../../providers/app-nav';
 import { OutletFinder } from '../../providers/outlet-finder';
@@ -17,7 +16,7 @@ import { OutletFinder } from '../../providers/outlet-finder';
   selector: 'page-pickupstore',
   templateUrl: 'pickupstore.html',
   styleUrl: 'pickupstore.scss',
-  imports: [IonContent, IonButton, IonIcon, IonItem, IonInput, LogoHeader, OutletCards],
+  imports: [IonContent, IonButton, IonIcon, LogoHeader, OutletCards, OutletSearch],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PickupstorePage implements OnInit {

@@ -12,7 +12,7 @@ import { CartLines } from '../../components/cart-lines/cart-lines';
 import { CheckoutSteps } from '../../components/checkout-steps/checkout-steps';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
-import { CartLine, CartStore, LineTaps } from '../../providers/cart-store';
+import { CartLine, CartStore, LineTaps, QuantityArrows } from '../../providers/cart-store';
 import { Dialogs, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
 import { ProductDetails } from '../../providers/product-details';
 import { Session } from '../../providers/session';
@@ -41,6 +41,7 @@ export class ShowmycartPage implements OnInit {
   /** Set by this screen's first quote read: from then on an empty cart shows as such. */
   readonly continueshopping = signal(false);
   readonly lineTaps = new LineTaps();
+  private readonly arrows = new QuantityArrows(this.cart, this.lineTaps, this.overlay, () => this.loadcartdata());
   readonly shownGroup = signal<number | null>(null);
   readonly coupon = signal('');
 
@@ -65,21 +66,13 @@ export class ShowmycartPage implements OnInit {
   }
 
   increaseqty(line: CartLine): void {
-    void this.changeqty(line, Number(line.qty) + 1);
+    void this.arrows.up(line);
   }
 
-  /** Nothing at quantity 1. */
   decreaseqty(line: CartLine): void {
-    if (Number(line.qty) - 1 < 1) return;
-    void this.changeqty(line, Number(line.qty) - 1);
+    void this.arrows.down(line);
   }
 
-  private changeqty(line: CartLine, qty: number): Promise<void> {
-    return this.lineTaps.run(line.itemid, async () => {
-      const changed = await this.overlay.during(() => this.cart.changeQuantity(line, qty)).catch(() => false);
-      if (changed) await this.loadcartdata();
-    });
-  }
 
   removecartitem(line: CartLine): Promise<void> {
     return this.lineTaps.run(line.itemid, async () => {
