@@ -28,8 +28,8 @@ export function createTranslateLoader(http: HttpClient): TranslateLoader {
 export const SCREEN_REGISTRY = PAGES;
 
 /**
- * Forms come with the screens that have them, and the side menu's elements load after the first
- * screen is drawn (`SideMenu`), so neither is part of the first download.
+ * Forms come with the screens that have them, and the elements inside the side menu load after
+ * the first screen is drawn (`SideMenu`), so neither is part of the first download.
  */
 @NgModule({
   declarations: [MyApp],

@@ -4,11 +4,9 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 
-/** The toolkit elements of the side menu; the menu's markup waits for them in the root view. */
+/** The toolkit elements inside the side menu; the closed menu does not show them until then. */
 export function defineSideMenuElements(): void {
-  defineMenu();
   defineContent();
   defineList();
   defineListHeader();

@@ -1,10 +1,15 @@
 import { Injectable } from '@angular/core';
 import { menuController } from '@ionic/core/components';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+
+// The menu itself is there from the start, so its edge swipe and its methods work on the first
+// screen (its hidden content is not drawn before it opens).
+defineMenu();
 
 /**
- * The side menu's elements load once, after the first screen is drawn or at the first tap that
- * needs them, whichever comes first; the edge swipe that opens the menu works from then on. The
- * menu controller is the toolkit's own (the Angular wrapper only forwards to it).
+ * The elements inside the side menu load once, after the first screen is drawn or at the first
+ * tap that opens the menu, whichever comes first. The menu controller is the toolkit's own (the
+ * Angular wrapper only forwards to it).
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
