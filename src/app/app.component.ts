@@ -1,6 +1,4 @@
-import { Component, ElementRef, Inject, signal, Type, ViewChild } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { Component, Inject, Injector, signal, Type, ViewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { MenuCategory } from '../models/menu-category';
@@ -10,10 +8,13 @@ import { ContentApi } from '../providers/api/content-api';
 import { AppEvents } from '../providers/app-events';
 import { AppNav } from '../providers/app-nav';
 import { Dialogs } from '../providers/dialogs';
-import { SplashService, StatusBarService, SystemBrowser } from '../providers/phone-services';
+import type { SystemBrowser } from '../providers/phone-services';
 import { Session } from '../providers/session';
 import { APP_CONFIG, BaseAppConfig } from './app.config';
+import { FirstScreen } from './first-screen';
+import { SideMenu } from './side-menu';
 import { installTestHooks } from './test-hooks';
+import { NavStack } from './toolkit';
 
 /** The page's language tag for each table's code ("sp" and "in" are the tables' own names). */
 const LANGUAGE_TAGS: Record<string, string> = { en: 'en', ar: 'ar', sp: 'es', pt: 'pt', in: 'id', fr: 'fr' };
@@ -24,8 +25,17 @@ const LANGUAGE_TAGS: Record<string, string> = { en: 'en', ar: 'ar', sp: 'es', pt
   standalone: false,
 })
 export class MyApp {
-  @ViewChild(IonNav, { static: true, read: ElementRef }) set navigation(nav: ElementRef<HTMLIonNavElement>) {
-    this.nav.attach(nav.nativeElement);
+  @ViewChild(NavStack, { static: true }) set navigation(stack: NavStack) {
+    this.nav.attach(stack.element);
+    stack.element.addEventListener(
+      'ionNavDidChange',
+      () => {
+        // The page shell's static first view has done its part.
+        document.getElementById('first-view')?.remove();
+        this.firstScreen.markDrawn();
+      },
+      { once: true },
+    );
   }
 
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
@@ -37,12 +47,11 @@ export class MyApp {
     @Inject(APP_CONFIG) readonly config: BaseAppConfig,
     private readonly platform: Platform,
     private readonly translate: TranslateService,
-    private readonly statusBar: StatusBarService,
-    private readonly splash: SplashService,
-    private readonly browser: SystemBrowser,
+    private readonly injector: Injector,
+    private readonly firstScreen: FirstScreen,
     private readonly events: AppEvents,
     private readonly nav: AppNav,
-    private readonly menu: MenuController,
+    private readonly menu: SideMenu,
     private readonly dialogs: Dialogs,
     private readonly catalogue: CatalogueApi,
     private readonly content: ContentApi,
@@ -59,6 +68,15 @@ export class MyApp {
   }
 
   private rootRequest = 0;
+
+  /** The phone services (and the native bridge under them) are needed only once the first screen is there. */
+  private phoneServices(): Promise<typeof import('../providers/phone-services')> {
+    return import('../providers/phone-services');
+  }
+
+  private async browser(): Promise<SystemBrowser> {
+    return this.injector.get((await this.phoneServices()).SystemBrowser);
+  }
 
   /** Screens load lazily; the latest choice wins even when an earlier one loads later. */
   private async setRootPage(page: 'IntroPage' | 'HomePage'): Promise<void> {
@@ -79,12 +97,21 @@ export class MyApp {
         localStorage.setItem(LOCAL_KEYS.introShown, 'true');
         void this.setRootPage('IntroPage');
       }
-      void this.statusBar.styleDefault();
-      void this.splash.hide();
       this.translate.use(lang);
       this.setDirectionAccordingly(lang);
-      this.checkappversion().catch(() => undefined);
-      this.getmenucategories().catch(() => undefined);
+      this.firstScreen.afterwards(() => {
+        // The splash screen goes once there is a screen to show beneath it.
+        this.phoneServices()
+          .then((phone) => {
+            void this.injector.get(phone.StatusBarService).styleDefault();
+            void this.injector.get(phone.SplashService).hide();
+          })
+          .catch(() => undefined);
+        this.checkappversion().catch(() => undefined);
+        this.getmenucategories().catch(() => undefined);
+        // The edge swipe opens the menu from here on.
+        this.menu.load().catch(() => undefined);
+      });
     });
   }
 
@@ -118,7 +145,7 @@ export class MyApp {
         title: 'Get more with new update',
         text: "We've enhanced the app, and added some new and exciting features!",
       });
-      await this.browser.open(this.config.appstoreurl);
+      await (await this.browser()).open(this.config.appstoreurl);
     }
   }
 
@@ -160,6 +187,6 @@ export class MyApp {
   }
 
   developedBy(): Promise<void> {
-    return this.fromMenu(() => this.browser.open(this.config.developerurl));
+    return this.fromMenu(async () => (await this.browser()).open(this.config.developerurl));
   }
 }

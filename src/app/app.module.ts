@@ -1,22 +1,13 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, TranslatePipe, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, catchError, of } from 'rxjs';
 import { MyApp } from './app.component';
 import { APP_CONFIG, AppConfig } from './app.config';
 import { PAGES } from './pages';
+import { NavStack, provideToolkit } from './toolkit';
 
 /** Translation tables are ./assets/i18n/<code>.json; an unknown code shows the keys themselves. */
 class TableLoader implements TranslateLoader {
@@ -36,27 +27,19 @@ export function createTranslateLoader(http: HttpClient): TranslateLoader {
 /** Every screen the navigation can create (loaded on first use). */
 export const SCREEN_REGISTRY = PAGES;
 
+/**
+ * Forms come with the screens that have them, and the elements inside the side menu load after
+ * the first screen is drawn (`SideMenu`), so neither is part of the first download.
+ */
 @NgModule({
   declarations: [MyApp],
-  imports: [
-    BrowserModule,
-    FormsModule,
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonApp,
-    IonMenu,
-    IonNav,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonFooter,
-  ],
+  imports: [BrowserModule, TranslatePipe, IonApp, NavStack],
+  // The side menu and the root stack are written with the toolkit's own elements (see SideMenu, NavStack).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [
     provideZonelessChangeDetection(),
     // Markup templates stay off: the toolkit then draws every text it is given (option labels, toasts) as text.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideToolkit({ useSetInputAPI: true }),
     provideHttpClient(),
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },

@@ -1,5 +1,11 @@
 import { platformBrowser } from '@angular/platform-browser';
+import { LOCAL_KEYS } from '../models/storage-keys';
 import { AppModule } from './app.module';
+import { PAGES } from './pages';
+
+// The home screen's code loads while the framework starts: at every launch but the first it is
+// the screen MyApp opens once the platform is ready.
+if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') PAGES.HomePage().catch(() => undefined);
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -1,7 +1,6 @@
-import { Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { PAGES, PageName, ParamsOf } from '../app/pages';
-import { ModalStack } from '../components/modal-stack/modal-stack';
 
 /**
  * The app's navigation: the root component's stack, plus modals, each with a stack of its own.
@@ -11,8 +10,15 @@ import { ModalStack } from '../components/modal-stack/modal-stack';
 @Injectable({ providedIn: 'root' })
 export class AppNav {
   private root?: HTMLIonNavElement;
+  private readonly injector = inject(EnvironmentInjector);
+  private modalController?: Promise<ModalController>;
 
-  constructor(private readonly modals: ModalController) {}
+  /** The modal controller and its element load with the first navigation that may meet a modal. */
+  private modals(): Promise<ModalController> {
+    return (this.modalController ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) => this.injector.get(ModalController, null) ?? runInInjectionContext(this.injector, () => new ModalController()),
+    ));
+  }
 
   /** Called once by the root component with its stack. */
   attach(nav: HTMLIonNavElement): void {
@@ -29,13 +35,14 @@ export class AppNav {
   }
 
   private async front(): Promise<{ modal?: HTMLIonModalElement; stack: HTMLIonNavElement }> {
-    const modal = await this.modals.getTop();
+    const modal = await (await this.modals()).getTop();
     const stack = modal?.querySelector('ion-nav');
     return modal && stack ? { modal, stack } : { stack: this.rootStack() };
   }
 
   async push<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void> {
-    const component = await this.load(page);
+    // The modal code loads beside the screen's, and the stack in front is the one once both are here.
+    const [component] = await Promise.all([this.load(page), this.modals()]);
     await (await this.front()).stack.push(component, params[0]);
   }
 
@@ -49,9 +56,10 @@ export class AppNav {
 
   /** Opens a screen above everything; resolves with the value it hands back when it closes. */
   async openModal<T = unknown, P extends PageName = PageName>(page: P, ...params: ParamsOf<P>): Promise<T | undefined> {
-    const modal = await this.modals.create({
+    const [modals, root, { ModalStack }] = await Promise.all([this.modals(), this.load(page), import('../components/modal-stack/modal-stack')]);
+    const modal = await modals.create({
       component: ModalStack,
-      componentProps: { root: await this.load(page), rootParams: params[0] },
+      componentProps: { root, rootParams: params[0] },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Dialogs, LoadingPair } from './dialogs';
@@ -121,7 +122,9 @@ describe('Dialogs.toast', () => {
     ['a plain text', 'Product added to cart'],
   ])('hands %s to the toolkit unchanged, with its position and duration', async (_name, message) => {
     const create = vi.fn(async (_options: { message: string; position: string; duration: number }) => ({ present: vi.fn(async () => undefined) }));
-    const dialogs = new Dialogs({} as never, { create } as unknown as ToastController, {} as never);
+    // The toast controller loads with the first toast; the one the injector holds is used.
+    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: { create } }] });
+    const dialogs = TestBed.inject(Dialogs);
     await dialogs.toast(message, 'top', 1500);
     const { message: shown, position, duration } = create.mock.calls[0][0];
     // Markup templates are off, so the toolkit draws it as text: escaping would show the entities.

@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { loadingController } from '@ionic/core/components';
 import type { SweetAlertResult } from 'sweetalert2';
 import { StoreFailure } from './store-client';
 
@@ -76,6 +77,25 @@ function loaderImage(): HTMLElement {
   return container;
 }
 
+/** What the dialogs use of a toolkit overlay controller. */
+type Creator<C extends { create: (...args: never[]) => Promise<unknown> }> = Pick<C, 'create'>;
+
+/**
+ * A controller whose code (with its overlay element) is fetched the first time an overlay of its
+ * kind is created, so none of them is part of the first download.
+ */
+function onFirstUse<C extends { create: (...args: never[]) => Promise<unknown> }>(load: () => Promise<Creator<C>>): Creator<C> & { prefetch(): void } {
+  let loaded: Promise<Creator<C>> | undefined;
+  // A failed fetch is tried again by the next overlay.
+  const controller = () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
+  const create = (...args: never[]) => controller().then((ready) => ready.create(...args));
+  return { create, prefetch: () => void controller().catch(() => undefined) } as Creator<C> & { prefetch(): void };
+}
+
 /**
  * One screen's loading overlay. `presentLoading` while the overlay is up keeps the one on screen,
  * and a `dismissLoading` that comes before the overlay has finished opening still closes it.
@@ -84,7 +104,7 @@ export class LoadingPair {
   /** The overlay on screen or on its way there; null while closed. */
   private current: { closed: boolean; ready: Promise<HTMLIonLoadingElement | null> } | null = null;
 
-  constructor(private readonly loadingController: LoadingController) {}
+  constructor(private readonly loadingController: Creator<LoadingController>) {}
 
   get loadingShown(): boolean {
     return this.current !== null;
@@ -136,11 +156,26 @@ export class LoadingPair {
 
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
-  constructor(
-    private readonly loadingController: LoadingController,
-    private readonly toastController: ToastController,
-    private readonly alertController: AlertController,
-  ) {}
+  private readonly injector = inject(Injector);
+  // The home screen opens its overlay at once: the toolkit's own controller (the Angular one only
+  // forwards to it) keeps the toolkit's Angular layer out of the home screen's first download.
+  private readonly loadingController = onFirstUse<LoadingController>(() =>
+    import('@ionic/core/components/ion-loading.js').then(({ defineCustomElement }) => {
+      defineCustomElement();
+      return loadingController;
+    }),
+  );
+  private readonly toastController = onFirstUse<ToastController>(() =>
+    import('@ionic/angular/toast-controller').then(({ ToastController }) => this.injector.get(ToastController)),
+  );
+  private readonly alertController = onFirstUse<AlertController>(() =>
+    import('@ionic/angular/alert-controller').then(({ AlertController }) => this.injector.get(AlertController)),
+  );
+
+  constructor() {
+    // The first screen (home) opens its overlay at once: that code comes while the app starts.
+    this.loadingController.prefetch();
+  }
 
   /** A new overlay pair for one screen instance. */
   loadingPair(): LoadingPair {

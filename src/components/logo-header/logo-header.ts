@@ -1,11 +1,18 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { FirstScreen } from '../../app/first-screen';
+import { SideMenu } from '../../app/side-menu';
+
+let backButton: Promise<unknown> | undefined;
+
+/** The toolkit's back arrow shows only once the screen is pushed, so its code comes after the first paint. */
+function loadBackButton(): void {
+  backButton ??= import('@ionic/core/components/ion-back-button.js').then(({ defineCustomElement }) => defineCustomElement());
+}
 
 /**
  * The standard screen header: a back arrow (or, with `menu`, the menu button while the screen is
@@ -16,10 +23,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
   selector: 'logo-header',
   templateUrl: 'logo-header.html',
   styleUrl: 'logo-header.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle],
+  // The back arrow is the toolkit's element itself: it goes back on the stack it is in.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LogoHeader {
+export class LogoHeader implements OnInit {
   /** Show the menu button in place of the back arrow while the screen is the stack's root. */
   @Input({ transform: (v: unknown) => v !== false && v !== 'false' }) menu = false;
   /** Whether a screen without the menu button has the back arrow (the account hub has none). */
@@ -28,7 +37,13 @@ export class LogoHeader {
   @Input() title?: string;
   @Output() back = new EventEmitter<void>();
 
-  constructor(private readonly menus: MenuController) {}
+  private readonly firstScreen = inject(FirstScreen);
+
+  constructor(private readonly menus: SideMenu) {}
+
+  ngOnInit(): void {
+    if (this.menu) this.firstScreen.afterwards(loadBackButton);
+  }
 
   openMenu(): void {
     void this.menus.open();

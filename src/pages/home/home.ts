@@ -15,15 +15,11 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowForward, heart, heartOutline } from 'ionicons/icons';
-import { register as registerSwiperElements, type SwiperContainer } from 'swiper/element';
-import { Autoplay, Pagination } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 import { MenuCategory } from '../../models/menu-category';
+import { FirstScreen } from '../../app/first-screen';
 import { APP_CONFIG } from '../../app/app.config';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
 import { LogoHeader } from '../../components/logo-header/logo-header';
@@ -39,8 +35,26 @@ import type { Answer } from '../../providers/store-client';
 import { Timers } from '../../providers/timers';
 import { WishlistStore } from '../../providers/wishlist-store';
 
-registerSwiperElements();
-addIcons({ heart, heartOutline, arrowForward });
+/**
+ * What the first view can do without comes after the first paint, each part in a frame of its final
+ * size so that nothing moves when it arrives: the slides element (the first slide shows as it
+ * stands until then), the search bar and the icons.
+ */
+function defineLaterElements(): Promise<unknown> {
+  return Promise.all([
+    import('@ionic/core/components/ion-searchbar.js').then(({ defineCustomElement }) => defineCustomElement()),
+    import('@ionic/core/components/ion-icon.js').then(({ defineCustomElement }) => defineCustomElement()),
+  ]);
+}
+
+interface HomeIcons {
+  heart?: string;
+  heartOutline?: string;
+  arrowForward?: string;
+}
+
+/** The parts of the screen whose reply has not come yet: each keeps its frame until then. */
+type Part = 'categories' | 'slides' | 'banners' | ListWord | 'brands';
 
 const LOADING_SAFETY_MS = 15000;
 const HEART_MARKS_DELAY_MS = 5000;
@@ -52,8 +66,8 @@ const PAGER_STYLES = `
   .swiper-pagination-bullet-active { background: #fff; }
 `;
 
+// The autoplay and pager modules are installed for every slider (../../app/slides).
 const TOP_SLIDER: SwiperOptions = {
-  modules: [Autoplay, Pagination],
   autoplay: { delay: 1000 },
   speed: 500,
   loop: false,
@@ -61,7 +75,6 @@ const TOP_SLIDER: SwiperOptions = {
 };
 
 const BRAND_SLIDER: SwiperOptions = {
-  modules: [Autoplay],
   slidesPerView: 4,
   autoplay: { delay: 1000 },
   speed: 500,
@@ -81,7 +94,7 @@ function ignore(): void {
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
-  imports: [IonContent, IonButton, IonIcon, IonSearchbar, NgTemplateOutlet, TranslatePipe, LogoHeader, FooterTabBar, TileViewPipe],
+  imports: [IonContent, IonButton, NgTemplateOutlet, TranslatePipe, LogoHeader, FooterTabBar, TileViewPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -125,6 +138,11 @@ export class HomePage implements OnInit {
   /** Between leaving and entering again: the sliders stay still, whatever ends or arrives meanwhile. */
   private left = false;
 
+  readonly icons = signal<HomeIcons>({});
+  readonly pending = signal<ReadonlySet<Part>>(new Set<Part>(['categories', 'slides', 'banners', 'new', 'trending', 'featured', 'most-viewed', 'on-sale', 'brands']));
+  /** The slides element is defined: the sliders are built and slide (the intro may have defined it). */
+  readonly slidersLoaded = signal(customElements.get('swiper-container') !== undefined);
+
   /** Ids of the products whose hearts show filled; every tile of a product shows the same heart. */
   readonly heartedIds = signal<ReadonlySet<unknown>>(new Set());
 
@@ -132,16 +150,39 @@ export class HomePage implements OnInit {
   private readonly bslider = viewChild<ElementRef<SwiperContainer>>('bslider');
 
   constructor() {
-    // The sliders are built once their elements exist (the top one only while it has slides).
+    // The sliders are built once their elements exist (the top one only while it has slides) and
+    // the slides element has loaded; it loads once the app's first screen has been painted.
     afterRenderEffect(() => {
-      const top = this.slider()?.nativeElement;
-      if (top && !top.swiper) {
-        this.buildSlider(top, { ...TOP_SLIDER, injectStyles: [PAGER_STYLES] });
-        this.slidesDidLoad();
-      }
-      const brands = this.bslider()?.nativeElement;
-      if (brands && !brands.swiper) this.buildSlider(brands, BRAND_SLIDER);
+      if (this.slidersLoaded()) this.buildSliders();
     });
+    inject(FirstScreen).afterwards(() => {
+      import('../../app/slides')
+        .then(({ defineSlides }) => {
+          // Defined and built in one go, so no slide goes blank for a frame.
+          defineSlides();
+          this.buildSliders();
+          this.slidersLoaded.set(true);
+        })
+        .catch(ignore);
+      defineLaterElements().catch(ignore);
+      import('ionicons/icons')
+        .then(({ heart, heartOutline, arrowForward }) => this.icons.set({ heart, heartOutline, arrowForward }))
+        .catch(ignore);
+    });
+  }
+
+  private buildSliders(): void {
+    const top = this.slider()?.nativeElement;
+    if (top && !top.swiper) {
+      this.buildSlider(top, { ...TOP_SLIDER, injectStyles: [PAGER_STYLES] });
+      this.slidesDidLoad();
+    }
+    const brands = this.bslider()?.nativeElement;
+    if (brands && !brands.swiper) this.buildSlider(brands, BRAND_SLIDER);
+  }
+
+  private settled(part: Part): void {
+    this.pending.update((parts) => new Set([...parts].filter((waiting) => waiting !== part)));
   }
 
   ngOnInit(): void {
@@ -225,24 +266,26 @@ export class HomePage implements OnInit {
 
   async getmenucategories(): Promise<void> {
     const answer = await this.catalogue.categoryList('integration').catch((error: unknown) => {
+      this.settled('categories');
       // A failed list hides only the category cards: the sliders, banners and strips still come.
       this.gethomesliders().catch(ignore);
       throw error;
     });
+    this.settled('categories');
     if (!answer.accepted) return;
     this.gethomesliders().catch(ignore);
     this.menucategories.set(answer.value);
   }
 
   gethomesliders(): Promise<void> {
-    return this.chainLink(this.catalogue.slides('home'), () => this.gethomeslidersstatic(), (slides) => {
+    return this.chainLink('slides', this.catalogue.slides('home'), () => this.gethomeslidersstatic(), (slides) => {
       this.slides.set(slides);
       this.slidesDidLoad();
     });
   }
 
   gethomeslidersstatic(): Promise<void> {
-    return this.chainLink(this.catalogue.slides('static'), () => this.getbestsellersproducts(), (banners) => {
+    return this.chainLink('banners', this.catalogue.slides('static'), () => this.getbestsellersproducts(), (banners) => {
       this.staticslides.set(banners);
       this.staticimageone.set(banners[0]?.slide_image_mobile);
       this.staticimagetwo.set(banners[1]?.slide_image_mobile);
@@ -251,33 +294,33 @@ export class HomePage implements OnInit {
   }
 
   getbestsellersproducts(): Promise<void> {
-    return this.chainLink(this.stripList('trending'), () => this.getfeaturedproducts(), this.fillStrip(this.bestsellersproducts));
+    return this.chainLink('trending', this.stripList('trending'), () => this.getfeaturedproducts(), this.fillStrip(this.bestsellersproducts));
   }
 
   getfeaturedproducts(): Promise<void> {
-    return this.chainLink(this.stripList('featured'), null, this.fillStrip(this.featuredproducts));
+    return this.chainLink('featured', this.stripList('featured'), null, this.fillStrip(this.featuredproducts));
   }
 
   getnewarrivals(): Promise<void> {
-    return this.chainLink(this.stripList('new'), () => this.getmostviewedproducts(), this.fillStrip(this.newarrivalsproducts));
+    return this.chainLink('new', this.stripList('new'), () => this.getmostviewedproducts(), this.fillStrip(this.newarrivalsproducts));
   }
 
   getmostviewedproducts(): Promise<void> {
-    return this.chainLink(this.stripList('most-viewed'), () => this.getonsaleproducts(), this.fillStrip(this.mostviewedproducts));
+    return this.chainLink('most-viewed', this.stripList('most-viewed'), () => this.getonsaleproducts(), this.fillStrip(this.mostviewedproducts));
   }
 
   /** The end of its chain: any reply closes the overlay; its tiles start the heart-mark timer. */
   getonsaleproducts(): Promise<void> {
     const fill = this.fillStrip(this.onsaleproducts);
     const onReply = () => this.dismissLoading();
-    return this.chainLink(this.stripList('on-sale'), null, (body) => {
+    return this.chainLink('on-sale', this.stripList('on-sale'), null, (body) => {
       fill(body);
       this.timers.after(HEART_MARKS_DELAY_MS, () => this.markStoredHearts());
     }, onReply);
   }
 
   async getshopbybrands(): Promise<void> {
-    const answer = await this.catalogue.brands();
+    const answer = await this.catalogue.brands().finally(() => this.settled('brands'));
     if (answer.accepted) this.brandsdata.set(answer.value);
   }
 
@@ -290,11 +333,18 @@ export class HomePage implements OnInit {
    * it failed, so one failure hides only its own part of the screen; the content is used only on
    * status 200. A failure, also a 200 reply without the expected list, closes the overlay.
    */
-  private async chainLink<T>(request: Promise<Answer<T>>, next: (() => Promise<unknown>) | null, fill: (value: T) => void, onReply?: () => void): Promise<void> {
+  private async chainLink<T>(
+    part: Part,
+    request: Promise<Answer<T>>,
+    next: (() => Promise<unknown>) | null,
+    fill: (value: T) => void,
+    onReply?: () => void,
+  ): Promise<void> {
     let answer: Answer<T>;
     try {
       answer = await request;
     } catch (error) {
+      this.settled(part);
       next?.().catch(ignore);
       onReply?.();
       this.dismissLoading();
@@ -302,6 +352,7 @@ export class HomePage implements OnInit {
     }
     next?.().catch(ignore);
     onReply?.();
+    this.settled(part);
     if (answer.accepted) fill(answer.value);
   }
 

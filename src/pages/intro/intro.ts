@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { register } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
+import { defineSlides } from '../../app/slides';
 import { AppNav } from '../../providers/app-nav';
 
-// The slides element ships with this screen only, so the first screen of later launches does not load it.
-register();
+// The slides element ships with this screen, not with the first download.
+defineSlides();
 
 @Component({
   selector: 'page-intro',
