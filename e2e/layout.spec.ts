@@ -55,6 +55,8 @@ test.describe('Arabic layout with English texts', () => {
     for (const slider of ['top-slider', 'brand-slider']) {
       const frame = page.locator(`page-home swiper-container.${slider}`);
       await expect(frame.locator('img').first()).toBeVisible();
+      // The slider is built after the first paint.
+      await expect.poll(() => frame.evaluate((element: any) => !!element.swiper)).toBe(true);
       const shown = await frame.evaluate((element: any) => {
         const box = element.getBoundingClientRect();
         const slide = element.swiper.slides[element.swiper.activeIndex].getBoundingClientRect();

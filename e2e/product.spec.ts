@@ -514,6 +514,8 @@ test.describe('product by SKU', () => {
     await page.goto('/');
     await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     const slider = home(page).locator('swiper-container.top-slider');
+    // The slider is built after the first paint.
+    await expect.poll(() => slider.evaluate((element: any) => !!element.swiper)).toBe(true);
     await slider.evaluate((element: any) => {
       element.swiper.autoplay.stop();
       element.swiper.slideTo(0, 0);
