@@ -86,6 +86,15 @@ function leadsSomewhere(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
 }
 
+/** Resolves in a task of its own (a message, not a timer: it comes at once). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
 function ignore(): void {
   // The handler has done what the failure needs; nobody waits on the result.
 }
@@ -146,6 +155,14 @@ export class HomePage implements OnInit {
   /** Ids of the products whose hearts show filled; every tile of a product shows the same heart. */
   readonly heartedIds = signal<ReadonlySet<unknown>>(new Set());
 
+  /** Settles `mainPicture` (declared first: the promise below sets it). */
+  mainPictureShown!: () => void;
+  /** Settles once the first top slide shows its picture, or once it is known to have none. */
+  private readonly mainPicture = new Promise<void>((shown) => (this.mainPictureShown = shown));
+  private firstViewCompleted!: () => void;
+  /** Settles at the on-sale reply, the end of the longest chain (the overlay closes then). */
+  private readonly firstViewComplete = new Promise<void>((complete) => (this.firstViewCompleted = complete));
+
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
   private readonly bslider = viewChild<ElementRef<SwiperContainer>>('bslider');
 
@@ -155,15 +172,24 @@ export class HomePage implements OnInit {
     afterRenderEffect(() => {
       if (this.slidersLoaded()) this.buildSliders();
     });
-    inject(FirstScreen).afterwards(() => {
+    // The slides element comes once the first slide shows its picture, or once the first view is
+    // complete without it (the on-sale reply closes the overlay): the browser has the picture on
+    // screen sooner. What else the first view does without waits for the same moment.
+    const shown = Promise.race([this.mainPicture, this.firstViewComplete]);
+    void shown.then(() =>
       import('../../app/slides')
-        .then(({ defineSlides }) => {
-          // Defined and built in one go, so no slide goes blank for a frame.
+        .then(async ({ defineSlides }) => {
+          // In a task of its own; defined and built in one go, so no slide goes blank for a frame.
+          await nextTask();
           defineSlides();
           this.buildSliders();
           this.slidersLoaded.set(true);
         })
-        .catch(ignore);
+        .catch(ignore),
+    );
+    const firstScreen = inject(FirstScreen);
+    firstScreen.holdUntil(shown);
+    firstScreen.afterwards(() => {
       defineLaterElements().catch(ignore);
       import('ionicons/icons')
         .then(({ heart, heartOutline, arrowForward }) => this.icons.set({ heart, heartOutline, arrowForward }))
@@ -183,6 +209,11 @@ export class HomePage implements OnInit {
 
   private settled(part: Part): void {
     this.pending.update((parts) => new Set([...parts].filter((waiting) => waiting !== part)));
+  }
+
+  /** The slides have come (or failed): without a first picture there is nothing to wait for. */
+  private slidesSettled(): void {
+    if (!this.slides()[0]?.slide_image_mobile) this.mainPictureShown();
   }
 
   ngOnInit(): void {
@@ -269,7 +300,11 @@ export class HomePage implements OnInit {
       throw error;
     });
     this.settled('categories');
-    if (!answer.accepted) return;
+    if (!answer.accepted) {
+      // No slides come after a refused list.
+      this.slidesSettled();
+      return;
+    }
     this.gethomesliders().catch(ignore);
     this.menucategories.set(answer.value);
   }
@@ -278,7 +313,7 @@ export class HomePage implements OnInit {
     return this.chainLink('slides', this.catalogue.slides('home'), () => this.gethomeslidersstatic(), (slides) => {
       this.slides.set(slides);
       this.slidesDidLoad();
-    });
+    }).finally(() => this.slidesSettled());
   }
 
   gethomeslidersstatic(): Promise<void> {
@@ -309,7 +344,10 @@ export class HomePage implements OnInit {
   /** The end of its chain: any reply closes the overlay; its tiles start the heart-mark timer. */
   getonsaleproducts(): Promise<void> {
     const fill = this.fillStrip(this.onsaleproducts);
-    const onReply = () => this.dismissLoading();
+    const onReply = () => {
+      this.dismissLoading();
+      this.firstViewCompleted();
+    };
     return this.chainLink('on-sale', this.stripList('on-sale'), null, (body) => {
       fill(body);
       this.timers.after(HEART_MARKS_DELAY_MS, () => this.markStoredHearts());
