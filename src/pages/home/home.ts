@@ -36,9 +36,8 @@ import { Timers } from '../../providers/timers';
 import { WishlistStore } from '../../providers/wishlist-store';
 
 /**
- * What the first view can do without comes after the first paint, each part in a frame of its final
- * size so that nothing moves when it arrives: the slides element (the first slide shows as it
- * stands until then), the search bar and the icons.
+ * Elements the first view can do without, each waiting in a frame of its final size so that
+ * nothing moves when it comes: the search bar (it only opens the search) and the icons.
  */
 function defineLaterElements(): Promise<unknown> {
   return Promise.all([
@@ -147,6 +146,7 @@ export class HomePage implements OnInit {
   /** Between leaving and entering again: the sliders stay still, whatever ends or arrives meanwhile. */
   private left = false;
 
+  /** The icons' pictures, which come with the elements the first view can do without. */
   readonly icons = signal<HomeIcons>({});
   readonly pending = signal<ReadonlySet<Part>>(new Set<Part>(['categories', 'slides', 'banners', 'new', 'trending', 'featured', 'most-viewed', 'on-sale', 'brands']));
   /** The slides element is defined: the sliders are built and slide (the intro may have defined it). */
@@ -168,7 +168,7 @@ export class HomePage implements OnInit {
 
   constructor() {
     // The sliders are built once their elements exist (the top one only while it has slides) and
-    // the slides element has loaded; it loads once the app's first screen has been painted.
+    // the slides element has loaded (below).
     afterRenderEffect(() => {
       if (this.slidersLoaded()) this.buildSliders();
     });
