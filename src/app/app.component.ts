@@ -42,6 +42,8 @@ export class MyApp {
   readonly rtlSide = signal<'left' | 'right'>('left');
   readonly usrlogged = signal(false);
   readonly menucategories = signal<MenuCategory[] | undefined>(undefined);
+  /** The menu's content is drawn once, when it first opens: the first screen does not pay for it. */
+  readonly menuDrawn = signal(false);
 
   constructor(
     @Inject(APP_CONFIG) readonly config: BaseAppConfig,
@@ -109,7 +111,7 @@ export class MyApp {
           .catch(() => undefined);
         this.checkappversion().catch(() => undefined);
         this.getmenucategories().catch(() => undefined);
-        // The edge swipe opens the menu from here on.
+        // The menu's content elements, ready for its first opening.
         this.menu.load().catch(() => undefined);
       });
     });
@@ -130,6 +132,8 @@ export class MyApp {
   /** The menu's signed-in entries follow what is stored each time it opens, not only at launch. */
   menuOpening(): void {
     this.usrlogged.set(this.session.hasUserText());
+    this.menuDrawn.set(true);
+    this.menu.load().catch(() => undefined);
   }
 
   async getmenucategories(): Promise<void> {

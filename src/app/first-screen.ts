@@ -1,24 +1,45 @@
 import { Injectable } from '@angular/core';
 
+/** The longest the first screen's main picture may hold back the work that waits for it. */
+const HOLD_LIMIT_MS = 4000;
+
+/** Resolves once the browser has painted what is on screen now. */
+function nextPaint(): Promise<void> {
+  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+}
+
 /**
- * The moment the app's first screen has been drawn and painted. Code and requests that screen
- * does not need wait for it (the version check, the menu, the sliders' element), so they take no
- * bandwidth or main-thread time from it.
+ * The moment the app's first screen has been drawn and painted, and the moment its main picture
+ * has shown too. Code and requests that screen does not need wait for one of them (the sliders'
+ * element; the version check, the menu, the search bar), so they take no bandwidth or main-thread
+ * time from it.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private drawn!: () => void;
-  private readonly painted = new Promise<void>((resolve) => (this.drawn = resolve)).then(
-    () => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted))),
-  );
+  private held: Promise<unknown> = Promise.resolve();
+  private readonly painted = new Promise<void>((resolve) => (this.drawn = resolve)).then(nextPaint);
+  private readonly complete = this.painted
+    .then(() => Promise.race([this.held, new Promise((limit) => setTimeout(limit, HOLD_LIMIT_MS))]))
+    .then(nextPaint);
 
   /** Called by the root component once its stack has shown its first screen. */
   markDrawn(): void {
     this.drawn();
   }
 
+  /** A first screen whose main picture is on its way: `afterwards` waits until `shown` settles. */
+  holdUntil(shown: Promise<unknown>): void {
+    this.held = shown;
+  }
+
   /** Runs `work` once the first screen has been painted, or soon when it has been already. */
-  afterwards(work: () => void): void {
+  whenPainted(work: () => void): void {
     void this.painted.then(work);
+  }
+
+  /** Runs `work` once the first screen and its main picture have been painted (or soon, later on). */
+  afterwards(work: () => void): void {
+    void this.complete.then(work);
   }
 }

@@ -7,6 +7,11 @@ import { PAGES } from './pages';
 // the screen MyApp opens once the platform is ready.
 if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') PAGES.HomePage().catch(() => undefined);
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error) => console.error(error));
+// The framework starts in a task of its own, apart from the evaluation of its code, so that
+// neither blocks the page for long (a message, not a timer: it comes at once).
+const start = new MessageChannel();
+start.port1.onmessage = () =>
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error) => console.error(error));
+start.port2.postMessage(null);

@@ -7,9 +7,9 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 defineMenu();
 
 /**
- * The elements inside the side menu load once, after the first screen is drawn or at the first
- * tap that opens the menu, whichever comes first. The menu controller is the toolkit's own (the
- * Angular wrapper only forwards to it).
+ * The elements inside the side menu load once, after the first screen is drawn or when the menu
+ * first opens, whichever comes first (the menu's content is drawn only then, see MyApp). The
+ * menu controller is the toolkit's own (the Angular wrapper only forwards to it).
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenu {

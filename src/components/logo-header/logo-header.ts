@@ -1,15 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FirstScreen } from '../../app/first-screen';
 import { SideMenu } from '../../app/side-menu';
 
 let backButton: Promise<unknown> | undefined;
 
-/** The toolkit's back arrow shows only once the screen is pushed, so its code comes after the first paint. */
+/** The toolkit's back arrow shows only on a screen pushed above another: its code comes with the first one. */
 function loadBackButton(): void {
   backButton ??= import('@ionic/core/components/ion-back-button.js').then(({ defineCustomElement }) => defineCustomElement());
 }
@@ -37,12 +36,14 @@ export class LogoHeader implements OnInit {
   @Input() title?: string;
   @Output() back = new EventEmitter<void>();
 
-  private readonly firstScreen = inject(FirstScreen);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor(private readonly menus: SideMenu) {}
 
   ngOnInit(): void {
-    if (this.menu) this.firstScreen.afterwards(loadBackButton);
+    // A pushed screen joins its stack beside the one it covers.
+    const stack = this.host.closest('ion-nav');
+    if (this.menu && stack && stack.children.length > 1) loadBackButton();
   }
 
   openMenu(): void {

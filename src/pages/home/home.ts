@@ -36,9 +36,8 @@ import { Timers } from '../../providers/timers';
 import { WishlistStore } from '../../providers/wishlist-store';
 
 /**
- * What the first view can do without comes after the first paint, each part in a frame of its final
- * size so that nothing moves when it arrives: the slides element (the first slide shows as it
- * stands until then), the search bar and the icons.
+ * Elements the first view can do without, each waiting in a frame of its final size so that
+ * nothing moves when it comes: the search bar (it only opens the search) and the icons.
  */
 function defineLaterElements(): Promise<unknown> {
   return Promise.all([
@@ -84,6 +83,15 @@ const BRAND_SLIDER: SwiperOptions = {
 /** A slide value that names a product or a category (null or blank leads nowhere). */
 function leadsSomewhere(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
+}
+
+/** Resolves in a task of its own (a message, not a timer: it comes at once). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
 }
 
 function ignore(): void {
@@ -138,6 +146,7 @@ export class HomePage implements OnInit {
   /** Between leaving and entering again: the sliders stay still, whatever ends or arrives meanwhile. */
   private left = false;
 
+  /** The icons' pictures, which come with the elements the first view can do without. */
   readonly icons = signal<HomeIcons>({});
   readonly pending = signal<ReadonlySet<Part>>(new Set<Part>(['categories', 'slides', 'banners', 'new', 'trending', 'featured', 'most-viewed', 'on-sale', 'brands']));
   /** The slides element is defined: the sliders are built and slide (the intro may have defined it). */
@@ -146,24 +155,41 @@ export class HomePage implements OnInit {
   /** Ids of the products whose hearts show filled; every tile of a product shows the same heart. */
   readonly heartedIds = signal<ReadonlySet<unknown>>(new Set());
 
+  /** Settles `mainPicture` (declared first: the promise below sets it). */
+  mainPictureShown!: () => void;
+  /** Settles once the first top slide shows its picture, or once it is known to have none. */
+  private readonly mainPicture = new Promise<void>((shown) => (this.mainPictureShown = shown));
+  private firstViewCompleted!: () => void;
+  /** Settles at the on-sale reply, the end of the longest chain (the overlay closes then). */
+  private readonly firstViewComplete = new Promise<void>((complete) => (this.firstViewCompleted = complete));
+
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
   private readonly bslider = viewChild<ElementRef<SwiperContainer>>('bslider');
 
   constructor() {
     // The sliders are built once their elements exist (the top one only while it has slides) and
-    // the slides element has loaded; it loads once the app's first screen has been painted.
+    // the slides element has loaded (below).
     afterRenderEffect(() => {
       if (this.slidersLoaded()) this.buildSliders();
     });
-    inject(FirstScreen).afterwards(() => {
+    // The slides element comes once the first slide shows its picture, or once the first view is
+    // complete without it (the on-sale reply closes the overlay): the browser has the picture on
+    // screen sooner. What else the first view does without waits for the same moment.
+    const shown = Promise.race([this.mainPicture, this.firstViewComplete]);
+    void shown.then(() =>
       import('../../app/slides')
-        .then(({ defineSlides }) => {
-          // Defined and built in one go, so no slide goes blank for a frame.
+        .then(async ({ defineSlides }) => {
+          // In a task of its own; defined and built in one go, so no slide goes blank for a frame.
+          await nextTask();
           defineSlides();
           this.buildSliders();
           this.slidersLoaded.set(true);
         })
-        .catch(ignore);
+        .catch(ignore),
+    );
+    const firstScreen = inject(FirstScreen);
+    firstScreen.holdUntil(shown);
+    firstScreen.afterwards(() => {
       defineLaterElements().catch(ignore);
       import('ionicons/icons')
         .then(({ heart, heartOutline, arrowForward }) => this.icons.set({ heart, heartOutline, arrowForward }))
@@ -183,6 +209,11 @@ export class HomePage implements OnInit {
 
   private settled(part: Part): void {
     this.pending.update((parts) => new Set([...parts].filter((waiting) => waiting !== part)));
+  }
+
+  /** The slides have come (or failed): without a first picture there is nothing to wait for. */
+  private slidesSettled(): void {
+    if (!this.slides()[0]?.slide_image_mobile) this.mainPictureShown();
   }
 
   ngOnInit(): void {
@@ -272,7 +303,11 @@ export class HomePage implements OnInit {
       throw error;
     });
     this.settled('categories');
-    if (!answer.accepted) return;
+    if (!answer.accepted) {
+      // No slides come after a refused list.
+      this.slidesSettled();
+      return;
+    }
     this.gethomesliders().catch(ignore);
     this.menucategories.set(answer.value);
   }
@@ -281,7 +316,7 @@ export class HomePage implements OnInit {
     return this.chainLink('slides', this.catalogue.slides('home'), () => this.gethomeslidersstatic(), (slides) => {
       this.slides.set(slides);
       this.slidesDidLoad();
-    });
+    }).finally(() => this.slidesSettled());
   }
 
   gethomeslidersstatic(): Promise<void> {
@@ -312,7 +347,10 @@ export class HomePage implements OnInit {
   /** The end of its chain: any reply closes the overlay; its tiles start the heart-mark timer. */
   getonsaleproducts(): Promise<void> {
     const fill = this.fillStrip(this.onsaleproducts);
-    const onReply = () => this.dismissLoading();
+    const onReply = () => {
+      this.dismissLoading();
+      this.firstViewCompleted();
+    };
     return this.chainLink('on-sale', this.stripList('on-sale'), null, (body) => {
       fill(body);
       this.timers.after(HEART_MARKS_DELAY_MS, () => this.markStoredHearts());
