@@ -7,7 +7,7 @@ import { chromium, devices } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
@@ -63,7 +63,7 @@ function build() {
   run('node', ['scripts/settings.mjs', '--out', 'src/app/settings.e2e.generated.ts'], { STORE_ORIGIN: 'same-origin' });
   run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', WEB_OUT]);
   const web = join(root, WEB_OUT, 'browser');
-  run('node', ['scripts/precompress.mjs', web]);
+  run('node', ['scripts/finish-build.mjs', web]);
   return web;
 }
 
@@ -151,6 +151,8 @@ async function lighthouseRun(origin, page, chromePort, executable) {
       disableStorageReset: true,
     });
     const { categories, audits, runtimeError } = result.lhr;
+    // The last run's full report, for a look at what the figures come from.
+    writeFileSync(join(root, WEB_OUT, `lighthouse-${page.name}.json`), JSON.stringify(result.lhr));
     const value = (id) => audits[id]?.numericValue ?? null;
     const score = categories.performance.score;
     return {
@@ -240,7 +242,8 @@ function table(rows) {
 
 async function main() {
   const executable = chromePath();
-  const webRoot = build();
+  // BENCH_SKIP_BUILD=1 measures the last build again.
+  const webRoot = process.env.BENCH_SKIP_BUILD ? join(root, WEB_OUT, 'browser') : build();
   const [storePort, chromePort] = await freePorts(2);
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-store-'));
   const store = await startStore(storePort, webRoot, dataDir);

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { precompress } from './precompress.mjs';
+import { finishBuild } from './finish-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const strip = (text) => text.replace(/\x1b\[[0-9;]*[A-Za-z]/g, '');
@@ -28,8 +28,8 @@ if (build.status !== 0) {
 const total = /Initial total\s*\|\s*([\d.]+ \S+)\s*\|\s*([\d.]+ \S+)/.exec(out);
 const seconds = /\[([\d.]+) seconds\]/.exec(out);
 const warnings = (out.match(/^\s*▲ \[WARNING\]/gm) ?? []).length;
-// The store sends these copies to browsers that take them, as a production web server would.
-await precompress(join(root, 'www'));
+// First screens preloaded; the store sends the compressed copies to browsers that take them, as a production web server would.
+await finishBuild(join(root, 'www'));
 console.log(
   'build: www/ (precompressed)' +
     (seconds ? ` in ${Number(seconds[1]).toFixed(1)} s` : '') +
