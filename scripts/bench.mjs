@@ -8,7 +8,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
+import https from 'node:https';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -37,6 +37,8 @@ const CHROME_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The store's certificate is one the bench makes for itself.
+  '--ignore-certificate-errors',
 ];
 
 function chromePath() {
@@ -86,12 +88,25 @@ async function freePorts(count) {
   return ports;
 }
 
+/**
+ * A certificate for 127.0.0.1, made for this run: the store is served as a production web server
+ * serves it, over TLS and HTTP/2, with its many small files on one connection.
+ */
+function certificate(dir) {
+  const tls = { cert: join(dir, 'tls.crt'), key: join(dir, 'tls.key') };
+  const args = ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1'];
+  args.push('-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', tls.key, '-out', tls.cert);
+  const made = spawnSync('openssl', args, { stdio: 'pipe' });
+  if (made.status !== 0) throw new Error(`The bench makes its certificate with openssl: ${made.stderr ?? made.error}`);
+  return tls;
+}
+
 /** The local store with a fresh database, in a process group of its own so that stopping it stops all of it. */
-function startStore(port, webRoot, dataDir) {
+function startStore(port, webRoot, dataDir, tls) {
   const tsx = createRequire(import.meta.url).resolve('tsx/cli');
   const child = spawn(process.execPath, [tsx, 'store/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_ROOT: webRoot, STORE_TEST_MODE: '' },
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_ROOT: webRoot, STORE_TEST_MODE: '', TLS_CERT: tls.cert, TLS_KEY: tls.key },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -112,9 +127,9 @@ function startStore(port, webRoot, dataDir) {
     };
     const read = (chunk) => {
       output += chunk;
-      if (output.includes(`Open http://127.0.0.1:${port}/`)) {
+      if (output.includes(`Open https://127.0.0.1:${port}/`)) {
         clearTimeout(timer);
-        resolve({ origin: `http://127.0.0.1:${port}`, stop });
+        resolve({ origin: `https://127.0.0.1:${port}`, stop });
       }
     };
     child.stdout.on('data', read);
@@ -171,8 +186,8 @@ async function lighthouseRun(origin, page, chromePort, executable) {
 /** The bytes of one response as the store sends them when the client accepts only `encoding`. */
 function servedBytes(url, encoding) {
   return new Promise((resolve, reject) => {
-    http
-      .get(url, { headers: { 'accept-encoding': encoding } }, (response) => {
+    https
+      .get(url, { headers: { 'accept-encoding': encoding }, rejectUnauthorized: false }, (response) => {
         let bytes = 0;
         response.on('data', (chunk) => (bytes += chunk.length));
         response.on('end', () => resolve({ bytes, encoding: response.headers['content-encoding'] ?? 'identity' }));
@@ -184,7 +199,7 @@ function servedBytes(url, encoding) {
 
 /** The scripts fetched before the screen shows, counted as served with gzip and with brotli. */
 async function scriptBytes(browser, origin, page) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const context = await browser.newContext({ ...devices['Pixel 7'], ignoreHTTPSErrors: true });
   try {
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -246,7 +261,7 @@ async function main() {
   const webRoot = process.env.BENCH_SKIP_BUILD ? join(root, WEB_OUT, 'browser') : build();
   const [storePort, chromePort] = await freePorts(2);
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-store-'));
-  const store = await startStore(storePort, webRoot, dataDir);
+  const store = await startStore(storePort, webRoot, dataDir, certificate(dataDir));
   const stopAll = () => {
     store.stop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -59,10 +59,15 @@ export function buildStore(options: StoreOptions): FastifyInstance {
   };
 
   // No request logging: requests carry bearer tokens.
-  const app = Fastify({
+  const common = {
     logger: false,
     routerOptions: { querystringParser: parseQuery, ignoreDuplicateSlashes: true, maxParamLength: 300 },
-  });
+  } as const;
+  // Over TLS as a production web server does: HTTP/2 to browsers, HTTP/1.1 to other clients. The
+  // routes use nothing that differs between the two, so one instance type serves for both.
+  const app = options.tls
+    ? (Fastify({ ...common, http2: true, https: { allowHTTP1: true, ...options.tls } }) as unknown as FastifyInstance)
+    : Fastify(common);
   app.addHook('onClose', async () => db.close());
 
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();

@@ -15,6 +15,8 @@ export interface StoreOptions {
   demo: DemoCustomer;
   /** The store's own address, used in image addresses when a request's Host header is unusable. */
   origin: string;
+  /** A certificate and its key (PEM): the store then speaks HTTPS, with HTTP/2 to browsers. */
+  tls?: { cert: string; key: string };
   /** The store's clock; tests move it. */
   now?: () => Date;
   /** Where console lines (the OTPs) go. */

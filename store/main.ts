@@ -4,6 +4,7 @@ import { loadSettings } from './settings';
 async function main(): Promise<void> {
   const settings = loadSettings();
   const host = '127.0.0.1';
+  const scheme = settings.tls ? 'https' : 'http';
   const store = buildStore({
     dataDir: settings.dataDir,
     webRoot: settings.webRoot,
@@ -13,14 +14,15 @@ async function main(): Promise<void> {
     rootToken: settings.rootToken,
     gatewaySecret: settings.gatewaySecret,
     demo: settings.demo,
-    origin: `http://${host}:${settings.port}`,
+    origin: `${scheme}://${host}:${settings.port}`,
+    tls: settings.tls,
   });
   await store.listen({ host, port: settings.port });
   const address = store.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const { email, password, phone } = settings.demo;
   console.log(
-    `Open http://${host}:${port}/ in a browser. Demo customer: ${email} / ${password}, mobile ${phone}` +
+    `Open ${scheme}://${host}:${port}/ in a browser. Demo customer: ${email} / ${password}, mobile ${phone}` +
       (settings.testMode ? ' (test mode)' : ''),
   );
 

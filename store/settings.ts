@@ -22,6 +22,8 @@ export interface StoreSettings {
   rootToken: string;
   gatewaySecret: string;
   demo: DemoCustomer;
+  /** TLS_CERT and TLS_KEY: PEM files; with both the store speaks HTTPS (and HTTP/2). */
+  tls?: { cert: string; key: string };
 }
 
 function readJson(path: string): Record<string, unknown> {
@@ -59,5 +61,14 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = REPO_R
       firstname: text(demo['firstname'], 'demo firstname'),
       lastname: text(demo['lastname'], 'demo lastname'),
     },
+    tls: tlsFrom(env, root),
   };
+}
+
+function tlsFrom(env: NodeJS.ProcessEnv, root: string): StoreSettings['tls'] {
+  const cert = env['TLS_CERT'];
+  const key = env['TLS_KEY'];
+  if (!cert && !key) return undefined;
+  if (!cert || !key) throw new Error('Store settings: TLS_CERT and TLS_KEY go together');
+  return { cert: readFileSync(resolve(root, cert), 'utf8'), key: readFileSync(resolve(root, key), 'utf8') };
 }

@@ -96,10 +96,14 @@ function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
+// The device's zone, asked once: each guess makes a new date format, slow on phones, for every tile.
+let deviceZone: string | undefined;
+const localZone = () => (deviceZone ??= dayjs.tz.guess());
+
 /** A date text read as local time of the given zone; null when absent or unreadable. */
 export function parseLocalDate(text: unknown, zone?: string): Dayjs | null {
   if (typeof text !== 'string' || text.trim() === '' || !dayjs(text).isValid()) return null;
-  return dayjs.tz(text, zone ?? dayjs.tz.guess());
+  return dayjs.tz(text, zone ?? localZone());
 }
 
 /**
@@ -107,7 +111,7 @@ export function parseLocalDate(text: unknown, zone?: string): Dayjs | null {
  * carry whole seconds, so the last second of the day is already outside the sale.
  */
 function saleEnd(to: Dayjs, zone: string | undefined): Dayjs {
-  return dayjs.tz(to.endOf('day').format('YYYY-MM-DD HH:mm:ss'), zone ?? dayjs.tz.guess());
+  return dayjs.tz(to.endOf('day').format('YYYY-MM-DD HH:mm:ss'), zone ?? localZone());
 }
 
 /** Days, with their fraction, from now to the start of the to-date's day; negative on that day itself. */
