@@ -1,22 +1,32 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { menuController } from '@ionic/core/components';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-
-// The menu itself is there from the start, so its edge swipe and its methods work on the first
-// screen (its hidden content is not drawn before it opens).
-defineMenu();
+import { FirstScreen } from './first-screen';
 
 /**
- * The elements inside the side menu load once, after the first screen is drawn or when the menu
- * first opens, whichever comes first (the menu's content is drawn only then, see MyApp). The
- * menu controller is the toolkit's own (the Angular wrapper only forwards to it).
+ * The side menu's toolkit elements, loaded on first use. The menu itself comes once the first
+ * screen is painted, so that its edge swipe works from then on; the elements inside it come
+ * after the first screen's main picture, or when the menu first opens, whichever comes first
+ * (the menu's content is drawn only then, see MyApp). The menu controller is the toolkit's own
+ * (the Angular wrapper only forwards to it).
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
+  private defined?: Promise<void>;
   private loaded?: Promise<void>;
 
+  constructor() {
+    inject(FirstScreen).whenPainted(() => void this.defineMenu().catch(() => undefined));
+  }
+
+  private defineMenu(): Promise<void> {
+    return (this.defined ??= import('@ionic/core/components/ion-menu.js').then(({ defineCustomElement }) => defineCustomElement()));
+  }
+
   load(): Promise<void> {
-    return (this.loaded ??= import('./side-menu-elements').then((elements) => elements.defineSideMenuElements()));
+    return (this.loaded ??= Promise.all([
+      this.defineMenu(),
+      import('./side-menu-elements').then((elements) => elements.defineSideMenuElements()),
+    ]).then(() => undefined));
   }
 
   async open(): Promise<void> {
