@@ -1,5 +1,8 @@
 import { formatRupees } from './money';
 
+// What the app showed when it formatted with the browser's own number format.
+const reference = new Intl.NumberFormat('en-US', { minimumIntegerDigits: 3, minimumFractionDigits: 0, maximumFractionDigits: 2, useGrouping: true });
+
 describe('formatRupees', () => {
   it.each([
     [25999, '₹25,999'],
@@ -13,5 +16,15 @@ describe('formatRupees', () => {
     [null, ''],
   ] as const)('%s -> %s', (amount, text) => {
     expect(formatRupees(amount)).toBe(text);
+  });
+
+  it('gives what the browser format gives: halves, binary fractions, signs, group edges, large amounts', () => {
+    const amounts = [
+      0.125, 0.005, 1.005, 2.675, 0.995, 99.995, 999.995, 1.1, 10.01, 12.3, 100, 999, 1000, 9999.999, 100000, 999999.995, 1e15, 123456789012.34,
+      -0, -0.001, -5, -1234.5, -0.125, Number.MAX_SAFE_INTEGER, 1e20, 5e20, 1e21, 1e-7, 0.0000005, 9.995, 0.999, 99.9949999,
+    ];
+    // A spread of prices with 0 to 4 decimals.
+    for (let i = 0; i < 3000; i++) amounts.push(Math.round((i * 7919) % 2_000_000) / 10 ** (i % 5));
+    for (const amount of amounts) expect(formatRupees(amount), String(amount)).toBe('₹' + reference.format(amount));
   });
 });
