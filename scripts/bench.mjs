@@ -5,7 +5,8 @@
 // Prints one table of medians. Not part of npm test: the figures depend on the machine.
 import { chromium, devices } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import lighthouse, { startFlow } from 'lighthouse';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import https from 'node:https';
@@ -19,14 +20,21 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 3;
 const WEB_OUT = 'www-bench';
 
-// The screens measured, each as a fresh launch: what local storage holds before it, and the
-// element that is there once the screen shows. The category listing and the product page
-// belong here once they exist.
+// The screens measured. A first screen is measured as a fresh launch: what local storage holds
+// before it, and the element that is there once the screen shows. A screen reached by a tap is
+// measured as the shopper reaches it: home is opened (and measured apart), then Lighthouse
+// records from the tap on `tap` until the screen is filled (`filled`) and the page is quiet.
+// Such a recording has no first or largest paint; its score weighs blocking time and shifts.
+const HOME = { storage: { introShown: 'true' }, ready: 'page-home section.strip .tile-open' };
 const PAGES = [
   { name: 'intro', path: '/', storage: {}, shows: 'page-intro' },
   // The app marks the intro as seen with this key; with it, a launch opens home.
-  { name: 'home', path: '/', storage: { introShown: 'true' }, shows: 'page-home' },
+  { name: 'home', path: '/', storage: HOME.storage, shows: 'page-home' },
+  { name: 'listing', path: '/', storage: HOME.storage, ready: HOME.ready, tap: 'page-home .category-card', shows: 'page-loadcateproducts', filled: 'page-loadcateproducts article.tile img' },
+  { name: 'product', path: '/', storage: HOME.storage, ready: HOME.ready, tap: 'page-home section.strip .tile-open', shows: 'page-itemdetail', filled: 'page-itemdetail .product-name' },
 ];
+// After the screen is filled: what it starts then (pictures, a countdown) is part of opening it.
+const SETTLE_MS = 2000;
 
 const CHROME_FLAGS = [
   '--headless=new',
@@ -153,21 +161,41 @@ async function primeStorage(chromePort, origin, storage) {
   }
 }
 
+const LIGHTHOUSE_FLAGS = { logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true };
+
+/** A launch of the page's first screen, recorded from the start. */
+async function launchReport(origin, page, port) {
+  return (await lighthouse(origin + page.path, { ...LIGHTHOUSE_FLAGS, port, output: 'json' })).lhr;
+}
+
+/** Home opened (under the same phone emulation), then the recording of the tap that opens the screen. */
+async function tapReport(origin, page, port) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
+  try {
+    const tab = await browser.newPage();
+    const flow = await startFlow(tab, { flags: LIGHTHOUSE_FLAGS });
+    await flow.navigate(origin + page.path);
+    await tab.waitForSelector(page.ready, { visible: true, timeout: 30_000 });
+    await flow.startTimespan();
+    await tab.click(page.tap);
+    await tab.waitForSelector(page.filled, { visible: true, timeout: 30_000 });
+    await new Promise((settled) => setTimeout(settled, SETTLE_MS));
+    await flow.endTimespan();
+    return (await flow.createFlowResult()).steps[1].lhr;
+  } finally {
+    await browser.disconnect();
+  }
+}
+
 async function lighthouseRun(origin, page, chromePort, executable) {
   const chrome = await chromeLauncher.launch({ chromePath: executable, port: chromePort, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
   try {
     if (Object.keys(page.storage).length > 0) await primeStorage(chrome.port, origin, page.storage);
     // The profile is new, so the cache is cold; resetting storage would drop what was primed.
-    const result = await lighthouse(origin + page.path, {
-      port: chrome.port,
-      logLevel: 'error',
-      output: 'json',
-      onlyCategories: ['performance'],
-      disableStorageReset: true,
-    });
-    const { categories, audits, runtimeError } = result.lhr;
+    const lhr = page.tap ? await tapReport(origin, page, chrome.port) : await launchReport(origin, page, chrome.port);
+    const { categories, audits, runtimeError } = lhr;
     // The last run's full report, for a look at what the figures come from.
-    writeFileSync(join(root, WEB_OUT, `lighthouse-${page.name}.json`), JSON.stringify(result.lhr));
+    writeFileSync(join(root, WEB_OUT, `lighthouse-${page.name}.json`), JSON.stringify(lhr));
     const value = (id) => audits[id]?.numericValue ?? null;
     const score = categories.performance.score;
     return {
@@ -176,7 +204,7 @@ async function lighthouseRun(origin, page, chromePort, executable) {
       lcp: value('largest-contentful-paint'),
       cls: value('cumulative-layout-shift'),
       tbt: value('total-blocking-time'),
-      problems: [runtimeError?.message, audits['largest-contentful-paint']?.errorMessage].filter(Boolean),
+      problems: [runtimeError?.message, page.tap ? null : audits['largest-contentful-paint']?.errorMessage].filter(Boolean),
     };
   } finally {
     chrome.kill();
@@ -197,7 +225,7 @@ function servedBytes(url, encoding) {
   });
 }
 
-/** The scripts fetched before the screen shows, counted as served with gzip and with brotli. */
+/** The scripts fetched before the screen shows (after the tap, for one reached by a tap), counted as served with gzip and with brotli. */
 async function scriptBytes(browser, origin, page) {
   const context = await browser.newContext({ ...devices['Pixel 7'], ignoreHTTPSErrors: true });
   try {
@@ -210,7 +238,17 @@ async function scriptBytes(browser, origin, page) {
       if (request.resourceType() === 'script') scripts.add(request.url());
     });
     await tab.goto(origin + page.path);
-    await tab.locator(page.shows).last().waitFor({ state: 'visible', timeout: 30_000 });
+    if (page.tap) {
+      // Only what the tap brings counts for a screen reached by one.
+      // Home's own later loads (the sliders, the menu) are over before the tap, as the recording's are.
+      await tab.locator(page.ready).first().waitFor({ state: 'visible', timeout: 30_000 });
+      await tab.waitForLoadState('networkidle');
+      scripts.clear();
+      await tab.locator(page.tap).first().click();
+      await tab.locator(page.filled).first().waitFor({ state: 'visible', timeout: 30_000 });
+    } else {
+      await tab.locator(page.shows).last().waitFor({ state: 'visible', timeout: 30_000 });
+    }
     const urls = [...scripts];
     const total = { files: urls.length, gzip: 0, br: 0, served: new Set() };
     for (const url of urls) {
@@ -303,7 +341,7 @@ async function main() {
     stopAll();
   }
 
-  console.log(`\nMedians of ${RUNS} runs (Lighthouse mobile; JavaScript fetched before the screen shows, as served):\n`);
+  console.log(`\nMedians of ${RUNS} runs (Lighthouse mobile; JavaScript fetched before the screen shows, as served; listing and product from the tap on home):\n`);
   console.log(table(rows));
   if (notes.length) console.log('\n' + [...new Set(notes)].join('\n'));
 }
