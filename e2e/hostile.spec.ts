@@ -36,7 +36,7 @@ async function storeReply(page: Page, path: string, token?: string): Promise<any
 const hostileText = (i: number) => XSS_CORPUS[i % XSS_CORPUS.length];
 
 /** The list with one field of every entry replaced by a corpus text in turn. */
-const hostile = <T extends Record<string, unknown>>(list: T[], field: string) => list.map((entry, i) => ({ ...entry, [field]: hostileText(i) }));
+const hostile = <T extends Record<string, unknown>>(list: T[], member: string) => list.map((entry, i) => ({ ...entry, [member]: hostileText(i) }));
 
 async function openHome(page: Page): Promise<void> {
   await seedLocalStorage(page, { introShown: 'true' });
