@@ -154,7 +154,7 @@ test.describe('review form', () => {
     expect((sent.body as any).review.ratings).toEqual([{ rating_name: 'Rate Your Product' }]);
   });
 
-  test('a 401 shows nothing and leaves the form open; no reply shows the "Error" card with no text', async ({ page, store }) => {
+  test('a 401 shows the "Error" card with the store\'s message and leaves the form open; no reply shows it with no text', async ({ page, store }) => {
     const { form } = await openReview(page, store);
     await field(form, 'Nick Name').fill('Asha');
     await field(form, 'Summary').fill('Good');
@@ -162,9 +162,10 @@ test.describe('review form', () => {
 
     await store.fault({ method: 'POST', path: '/reviews', status: 401, body: { message: 'not allowed' }, times: 1 });
     await submit(form).click();
+    // The post carries no customer token, so no sign-in screen tells of the refusal: the card does.
+    await closeCard(page, 'Error', 'not allowed', 'error');
     await overlayClosed(page);
     await expect.poll(async () => (await posted(store)).length).toBe(1);
-    await expect(page.locator('.swal2-container')).toHaveCount(0);
     await expect(form).toBeVisible();
 
     await store.fault({ method: 'POST', path: '/reviews', status: 503, body: '', times: 1 });

@@ -1,7 +1,7 @@
 import { Injector, inject, signal } from '@angular/core';
 import { CheckoutApi, CustomerAddress } from './api/checkout-api';
 import { AppNav } from './app-nav';
-import { Dialogs, LoadingPair } from './dialogs';
+import { Dialogs, LoadingPair, SOMETHING_WENT_WRONG, ShownFailure } from './dialogs';
 
 /**
  * One address screen's list of the customer's saved addresses (the address book and the address
@@ -30,10 +30,19 @@ export class AddressBook {
     if (answer?.accepted) this.addresslist.set(answer.value ?? []);
   }
 
-  /** One tap deletes; the card goes only because the list is read again. */
+  /** One tap deletes; the card goes only because the list is read again. A delete that fails says so. */
   async removeaddr(address: CustomerAddress): Promise<void> {
-    const answer = await this.overlay.during(() => this.api.deleteAddress(address.id)).catch(() => null);
-    if (!answer?.accepted || !answer.value) return;
+    const deleted = await this.dialogs.attempt(
+      async () => {
+        const answer = await this.api.deleteAddress(address.id);
+        // A reply that does not say the address went leaves it, and the shopper hears so.
+        if (!answer.accepted || !answer.value) throw new ShownFailure(answer.message ?? SOMETHING_WENT_WRONG);
+        return true;
+      },
+      { as: 'toast', fallback: SOMETHING_WENT_WRONG },
+      this.overlay,
+    );
+    if (!deleted) return;
     void this.dialogs.toast('Address Deleted', 'middle', 1000);
     await this.getCustomerAddressList();
   }

@@ -22,10 +22,10 @@ export class ProductDetails {
     return product;
   }
 
-  /** A tap on a slide, banner or tile that names a product: a failed fetch says so in a toast. */
+  /** A tap on a slide, banner or tile that names a product: a failed fetch, or one without a product, says so in a toast. */
   async openProduct(sku: string, accept: Acceptance = 'any2xx'): Promise<void> {
     try {
-      await this.getProductDetails(sku, accept);
+      if (!(await this.getProductDetails(sku, accept))) throw new ShownFailure(SOMETHING_WENT_WRONG);
     } catch (error) {
       await this.dialogs.showFailure(error, { as: 'toast', fallback: SOMETHING_WENT_WRONG });
     }

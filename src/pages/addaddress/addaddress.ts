@@ -7,7 +7,7 @@ import { LogoHeader } from '../../components/logo-header/logo-header';
 import { CheckoutApi, CustomerAddress } from '../../providers/api/checkout-api';
 import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
-import { Dialogs, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
+import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure, signedOutBy } from '../../providers/dialogs';
 import { NEW_ADDRESS_STATES, NO_STATE_ID, StateEntry, findState, stateId } from '../../providers/state-list';
 import { StoreFailure } from '../../providers/store-client';
 import { TapGuard } from '../../providers/tap-guard';
@@ -82,6 +82,7 @@ export class AddaddressPage implements OnInit {
       // The Street field is a second street line when the shopper fills it.
       const street = this.street2.trim() === '' ? [form.address] : [form.address, this.street2];
       let saved: boolean;
+      let message: string | null;
       try {
         const answer = await this.overlay.during(() =>
           this.api.saveAddress({
@@ -96,6 +97,7 @@ export class AddaddressPage implements OnInit {
           }),
         );
         saved = answer.accepted && answer.value;
+        message = answer.message;
       } catch (error) {
         if (!(error instanceof StoreFailure)) throw error;
         if (signedOutBy(error)) return;
@@ -103,7 +105,11 @@ export class AddaddressPage implements OnInit {
         await this.dialogs.card({ title: 'Error Occured', text, icon: 'error' });
         return;
       }
-      if (!saved) return;
+      if (!saved) {
+        // A 2xx that does not say the address was saved: nothing was, and the shopper hears so.
+        await this.dialogs.showFailure(new ShownFailure(message ?? SOMETHING_WENT_WRONG), { as: 'card', title: 'Error Occured', fallback: SOMETHING_WENT_WRONG });
+        return;
+      }
       await this.dialogs.card({ title: 'Success', text: 'Address Saved', icon: 'success' });
       await this.getCustomerAddressList();
     });

@@ -8,7 +8,7 @@ import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AddressSave, CheckoutApi, CustomerAddress } from '../../providers/api/checkout-api';
 import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
-import { Dialogs } from '../../providers/dialogs';
+import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
 import { EDIT_ADDRESS_FIRST_STATE_ID, EDIT_ADDRESS_STATES, StateEntry, findState, stateId } from '../../providers/state-list';
 import { TapGuard } from '../../providers/tap-guard';
 
@@ -105,10 +105,18 @@ export class EditaddressPage implements OnInit {
     if (state) this.address.regionId = stateId(state.region_id);
   }
 
+  /** A save that fails, or a reply that does not say it saved, says so in a toast and keeps the form open. */
   editAddress(): Promise<void> {
     return this.taps.run(async () => {
-      const answer = await this.api.saveAddress(editSaveBody(this.item(), this.address)).catch(() => null);
-      if (!answer?.accepted || !answer.value) return;
+      const saved = await this.dialogs.attempt(
+        async () => {
+          const answer = await this.api.saveAddress(editSaveBody(this.item(), this.address));
+          if (!answer.accepted || !answer.value) throw new ShownFailure(answer.message ?? SOMETHING_WENT_WRONG);
+          return true;
+        },
+        { as: 'toast', fallback: SOMETHING_WENT_WRONG },
+      );
+      if (!saved) return;
       void this.dialogs.toast('Address Updated', 'middle', 1000);
       this.sdismiss();
     });

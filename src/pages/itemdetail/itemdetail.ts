@@ -21,7 +21,7 @@ import {
 } from '../../providers/api/product-api';
 import { AppNav } from '../../providers/app-nav';
 import { CartStore } from '../../providers/cart-store';
-import { Dialogs, SERVER_NOT_RESPONDING, signedOutBy } from '../../providers/dialogs';
+import { Dialogs, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, ShownFailure, signedOutBy } from '../../providers/dialogs';
 import { lowestInstalment } from '../../providers/emi-plans';
 import { mediaUrl } from '../../providers/media-url';
 import { formatRupees } from '../../providers/money';
@@ -329,19 +329,28 @@ export class ItemdetailPage implements OnInit {
     this.postcode.set(digits);
   }
 
-  /** The delivery promise for the pincode; a failure leaves the last result. */
+  /** The delivery promise for the pincode; a failure says so in a toast and leaves the last result. */
   pincodeCheck(): Promise<void> {
     return this.taps
       .run(async () => {
-        const answer = await this.loading.during(() => this.productApi.deliveryDetails(this.postcode(), this.product().sku));
-        if (answer.accepted) this.deliverdetails.set(answer.value);
+        const answer = await this.dialogs.attempt(
+          () => this.productApi.deliveryDetails(this.postcode(), this.product().sku),
+          { as: 'toast', fallback: SOMETHING_WENT_WRONG },
+          this.loading,
+        );
+        if (answer?.accepted) this.deliverdetails.set(answer.value);
       })
       .then(ignore, ignore);
   }
 
-  /** A chooser's variant opens in this page's place. */
+  /** A chooser's variant opens in this page's place; when it cannot, this page stays and a toast says so. */
   changeProduct(option: VariantOption): void {
-    this.productDetails.replaceProductPage(option.sku).catch(ignore);
+    void this.dialogs.attempt(
+      async () => {
+        if (!(await this.productDetails.replaceProductPage(option.sku))) throw new ShownFailure(SOMETHING_WENT_WRONG);
+      },
+      { as: 'toast', fallback: SOMETHING_WENT_WRONG },
+    );
   }
 
   /** The share sheet; a browser without one gets the text on its clipboard. */

@@ -12,7 +12,7 @@ import { KEY_VALUE_KEYS } from '../../models/storage-keys';
 import { CatalogueApi } from '../../providers/api/catalogue-api';
 import { LayoutWord, SortDirection, filterLayout } from '../../providers/api/catalogue-queries';
 import { AppNav } from '../../providers/app-nav';
-import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
+import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
 import { KeyValueStore } from '../../providers/key-value-store';
 import { ListChrome } from '../../providers/list-chrome';
 import type { ProductTile } from '../../providers/product-tiles';
@@ -72,10 +72,15 @@ export class LoadcateproductsPage implements OnInit {
     void this.loading.presentLoading();
     // The grid fills as soon as the reply is in, while the overlay animates away.
     const answer = await this.dialogs
-      .attempt(() => this.catalogue.categoryProducts({ type, categoryId: this.categorytype, filters: this.filterbrands, ram, sort }), {
-        as: 'toast',
-        fallback: SOMETHING_WENT_WRONG,
-      })
+      .attempt(
+        async () => {
+          const reply = await this.catalogue.categoryProducts({ type, categoryId: this.categorytype, filters: this.filterbrands, ram, sort });
+          // A 2xx other than 200 brings no list: the shopper hears of it like any other failure.
+          if (!reply.accepted) throw new ShownFailure(reply.message ?? SOMETHING_WENT_WRONG);
+          return reply;
+        },
+        { as: 'toast', fallback: SOMETHING_WENT_WRONG },
+      )
       .finally(() => void this.loading.dismissLoading());
     if (!answer?.accepted || !current()) return;
     this.chrome.take(this.chrome.tilesOf(answer.value));

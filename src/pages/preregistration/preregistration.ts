@@ -8,7 +8,6 @@ import { PreRegistrationPost, ProductApi } from '../../providers/api/product-api
 import { AppNav } from '../../providers/app-nav';
 import { Dialogs } from '../../providers/dialogs';
 import type { CatalogueProduct } from '../../providers/product-tiles';
-import { StoreFailure } from '../../providers/store-client';
 import { TapGuard } from '../../providers/tap-guard';
 
 export type PreRegistrationField = 'name' | 'email' | 'phone';
@@ -57,26 +56,20 @@ export class PreregistrationPage {
     if (!this.touched().has(field)) this.touched.update((fields) => new Set([...fields, field]));
   }
 
-  /** Sends the registration without a token; any refusal, also a 2xx reply with `success` false, keeps the form open. */
+  /**
+   * Sends the registration without a token; any refusal, also a 2xx reply with `success` false,
+   * keeps the form open and shows the "Error" card (a 401 too: no token went, so nothing else would tell).
+   */
   onSubmit(): Promise<void> {
     return this.taps
       .run(async () => {
         if (!this.valid()) return;
         const { name, email, phone } = this.values();
         const body: PreRegistrationPost = { preRegistration: { sku: this.item().sku, name, phone, email, source: 'mobile' } };
-        let registered: boolean;
-        let message: string | null;
-        try {
-          const answer = await this.loading.during(() => this.productApi.preRegister(body));
-          registered = answer.accepted && answer.value.registered;
-          message = answer.message;
-        } catch (error) {
-          if (!(error instanceof StoreFailure)) throw error;
-          if (error.status !== 401) void this.dialogs.card({ title: 'Error', text: error.storeMessage ?? '', icon: 'error' });
-          return;
-        }
-        if (!registered) {
-          void this.dialogs.card({ title: 'Error', text: message ?? '', icon: 'error' });
+        const answer = await this.dialogs.attempt(() => this.productApi.preRegister(body), { as: 'card', title: 'Error', fallback: '' }, this.loading);
+        if (!answer) return;
+        if (!(answer.accepted && answer.value.registered)) {
+          void this.dialogs.card({ title: 'Error', text: answer.message ?? '', icon: 'error' });
           return;
         }
         void this.dialogs.card({ title: 'Success', text: 'Submitted Successfully', icon: 'success' });

@@ -20,7 +20,6 @@ import { Dialogs } from '../../providers/dialogs';
 import { firstGalleryImage } from '../../providers/media-url';
 import type { CatalogueProduct } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';
-import { StoreFailure } from '../../providers/store-client';
 import { TapGuard } from '../../providers/tap-guard';
 
 addIcons({ star, starOutline });
@@ -83,19 +82,21 @@ export class ReviewPage {
     this.texts.update((texts) => ({ ...texts, [field]: value }));
   }
 
-  /** Posts the review; the form stays open with its texts on any refusal. */
+  /**
+   * Posts the review; the form stays open with its texts on any refusal, which the "Error" card
+   * tells (a 401 too: this post never carries the customer token, so nothing else would).
+   */
   onSubmit(): Promise<void> {
     return this.taps
       .run(async () => {
         if (!this.valid()) return;
         const body = reviewBody(this.texts(), this.finalproductrating(), this.item().id);
-        try {
-          await this.loading.during(() => this.productApi.postReview(body, this.signedIn));
-        } catch (error) {
-          if (!(error instanceof StoreFailure)) throw error;
-          if (error.status !== 401) void this.dialogs.card({ title: 'Error', text: error.storeMessage ?? '', icon: 'error' });
-          return;
-        }
+        const posted = await this.dialogs.attempt(
+          () => this.productApi.postReview(body, this.signedIn),
+          { as: 'card', title: 'Error', fallback: '' },
+          this.loading,
+        );
+        if (!posted) return;
         void this.dialogs.card({ title: 'Success', text: 'Submitted Successfully', icon: 'success' });
         this.dismiss();
       })

@@ -1,0 +1,423 @@
+import type { Page } from '@playwright/test';
+import { tileOf, tiles } from './catalogue-helpers';
+import { expect, field, type StoreControl } from './fixtures';
+import { FAULTS, failureTable, openHome, signedInSeed, type Case } from './failure-table';
+import { homeWithProducts, newArrivals, openProduct, productPage } from './product-helpers';
+import { setRootScreen } from './shell';
+import { closeCard, pauseClock } from './signin-helpers';
+
+// Every store request of the catalogue screens, the product page and its forms, and the account
+// screens, through the failure table (e2e/failure-table.ts). The account hub, order details, the
+// image gallery, the password mock-up and the schedule-demo form send none; a wishlist heart is
+// kept on the device only.
+
+const modal = (name: string) => (page: Page) => page.locator(`ion-modal page-${name}`).last();
+const home = (page: Page) => page.locator('page-home').last();
+const overlayGone = (page: Page) => expect(page.locator('ion-loading:visible')).toHaveCount(0);
+
+/** Signed in, on a home screen that has loaded everything. */
+async function homeLoaded(page: Page, store: StoreControl): Promise<void> {
+  await openHome(page, store, true);
+  await expect(home(page).locator('section.strip[data-strip="on_sale"]')).toBeVisible();
+  await overlayGone(page);
+}
+
+// Catalogue
+
+const listing = modal('loadcateproducts');
+
+async function openMobiles(page: Page, store: StoreControl): Promise<void> {
+  await homeLoaded(page, store);
+  await home(page).getByRole('button', { name: 'Mobiles', exact: true }).click();
+  await expect(tiles(listing(page)).first()).toBeVisible();
+  await overlayGone(page);
+}
+
+const CURATED: [word: string, strip: string][] = [
+  ['new', 'new_arrivals'],
+  ['trending', 'best_sellers'],
+  ['featured', 'feature_item'],
+  ['most-viewed', 'most_viewed'],
+  ['on-sale', 'on_sale'],
+];
+const curatedList = modal('newarrivals');
+const showMore = (page: Page, strip: string) => home(page).locator(`section.strip[data-strip="${strip}"]`).getByRole('button', { name: 'Show More' }).click();
+
+const brandList = modal('brandproducts');
+const openBrand = (page: Page) => home(page).getByRole('button', { name: 'Kalpix', exact: true }).click();
+
+const offers = modal('offers');
+const openOffers = (page: Page) => home(page).getByRole('img', { name: 'Offers' }).click();
+
+const searchScreen = modal('search');
+
+// The curated and brand lists empty themselves without a word when a sort tap's request fails.
+// Their screens are another developer's just now: these rows mark the fault until it is mended there.
+const sortFault: Case['knownFault'] = Object.fromEntries(FAULTS.map(([name]) => [name, 'a failed sort empties the list without a message']));
+
+const CATALOGUE: Case[] = [
+  {
+    method: 'GET',
+    path: '/products',
+    name: 'the category listing',
+    prepare: homeLoaded,
+    run: (page) => home(page).getByRole('button', { name: 'Mobiles', exact: true }).click(),
+    screen: listing,
+    signedIn: true,
+  },
+  {
+    method: 'GET',
+    path: '/products',
+    name: "the category listing's sort",
+    prepare: openMobiles,
+    run: (page) => listing(page).locator('#uparrow').click(),
+    screen: listing,
+    tapped: true,
+    signedIn: true,
+  },
+  ...['/categories', '/category/3/filters'].map(
+    (path): Case => ({
+      method: 'GET',
+      path,
+      prepare: openMobiles,
+      run: async (page) => {
+        await listing(page).getByRole('button', { name: 'Filters' }).click();
+        await expect(modal('filtermodal')(page).getByRole('heading', { name: 'Filters' })).toBeVisible();
+      },
+      screen: modal('filtermodal'),
+      signedIn: true,
+    }),
+  ),
+  {
+    method: 'GET',
+    path: '/products/compare',
+    prepare: async (page, store) => {
+      await openMobiles(page, store);
+      await listing(page).getByRole('button', { name: 'Compare' }).click();
+      await tileOf(listing(page), 'VYX-LITE-4').locator('.compare-strip').click();
+      await tileOf(listing(page), 'KLP-MINI').locator('.compare-strip').click();
+    },
+    run: (page) => page.locator('ion-modal ion-footer').getByRole('button', { name: 'Compare' }).click(),
+    screen: modal('compareproducts'),
+    signedIn: true,
+  },
+  {
+    method: 'GET',
+    path: '/products',
+    name: 'the product search',
+    prepare: async (page, store) => {
+      await page.clock.install();
+      await homeLoaded(page, store);
+      await home(page).locator('ion-searchbar').click();
+      await expect(searchScreen(page).locator('ion-searchbar input')).toBeVisible();
+      await pauseClock(page);
+    },
+    // Typing, not a tap: a failed search leaves the rows empty.
+    run: async (page) => {
+      await searchScreen(page).locator('ion-searchbar input').pressSequentially('orbit');
+      await page.clock.runFor(600);
+    },
+    screen: searchScreen,
+    signedIn: true,
+  },
+  ...CURATED.map(
+    ([word, strip]): Case => ({
+      method: 'GET',
+      path: `/products/${word}`,
+      name: 'the whole list',
+      prepare: homeLoaded,
+      run: (page) => showMore(page, strip),
+      screen: curatedList,
+      signedIn: true,
+    }),
+  ),
+  {
+    method: 'GET',
+    path: '/products/new',
+    name: "the whole list's sort",
+    prepare: async (page, store) => {
+      await homeLoaded(page, store);
+      await showMore(page, 'new_arrivals');
+      await expect(tiles(curatedList(page)).first()).toBeVisible();
+      await overlayGone(page);
+    },
+    run: (page) => curatedList(page).locator('#dwarrow').click(),
+    screen: curatedList,
+    tapped: true,
+    knownFault: sortFault,
+    signedIn: true,
+  },
+  {
+    method: 'GET',
+    path: '/brand/products',
+    prepare: homeLoaded,
+    run: openBrand,
+    screen: brandList,
+    signedIn: true,
+  },
+  {
+    method: 'GET',
+    path: '/brand/products',
+    name: "the brand list's sort",
+    prepare: async (page, store) => {
+      await homeLoaded(page, store);
+      await openBrand(page);
+      await expect(tiles(brandList(page)).first()).toBeVisible();
+    },
+    run: (page) => brandList(page).locator('#dwarrow').click(),
+    screen: brandList,
+    tapped: true,
+    knownFault: sortFault,
+    signedIn: true,
+  },
+  { method: 'GET', path: '/offer/products', prepare: homeLoaded, run: openOffers, screen: offers, signedIn: true },
+  {
+    method: 'GET',
+    path: '/products/NLR-AURA',
+    name: 'an offer tile',
+    prepare: async (page, store) => {
+      await homeLoaded(page, store);
+      await openOffers(page);
+      await expect(tiles(offers(page)).first()).toBeVisible();
+      await overlayGone(page);
+    },
+    run: (page) => tileOf(offers(page), 'NLR-AURA').locator('.tile-name').click(),
+    screen: offers,
+    tapped: true,
+    signedIn: true,
+  },
+];
+
+// Product page
+
+/** Signed in, on home with this product as the only new arrival. */
+const productHome = (sku: string) => async (page: Page, store: StoreControl) => {
+  await homeWithProducts(page, store, [sku], await signedInSeed(store));
+};
+const openFromHome = (page: Page) => newArrivals(page).locator('article.tile .tile-name').first().click();
+/** Signed in, on the product's page with everything it loads. */
+const onProduct = (sku: string) => async (page: Page, store: StoreControl) => {
+  await openProduct(page, store, sku, await signedInSeed(store));
+};
+const tap = (name: string) => (page: Page) => productPage(page).getByRole('button', { name, exact: true }).click();
+
+const PRODUCT_LOAD: [method: string, path: string, customer?: boolean][] = [
+  ['GET', '/stockItems/NLR-AURA'],
+  ['POST', '/carts/mine', true],
+  ['GET', '/product/parent-configuration'],
+  ['GET', '/product/emi/options'],
+  ['GET', '/reviews/allstarcount'],
+  ['GET', '/products/NLR-AURA/reviews'],
+  ['GET', '/reviews/getreviewimages'],
+];
+
+async function fillReview(page: Page, store: StoreControl): Promise<void> {
+  await onProduct('NLR-AURA')(page, store);
+  await productPage(page).getByRole('tab', { name: 'Reviews' }).click();
+  await productPage(page).getByRole('button', { name: 'Write your review now' }).click();
+  const form = modal('review')(page);
+  await form.getByRole('textbox', { name: 'Nick Name' }).fill('Asha');
+  await form.getByRole('textbox', { name: 'Summary' }).fill('Good');
+  await form.getByRole('textbox', { name: 'Write your review now' }).fill('Works well.');
+}
+
+async function fillPreRegistration(page: Page, store: StoreControl): Promise<void> {
+  await onProduct('ZPH-VECTOR-ULTRA')(page, store);
+  await tap('PRE REGISTER')(page);
+  const form = modal('preregistration')(page);
+  await form.getByRole('textbox', { name: 'Name' }).fill('Isha Rao');
+  await form.getByRole('textbox', { name: 'Email' }).fill('isha@example.com');
+  await form.getByRole('textbox', { name: 'Phone' }).fill('9000011111');
+}
+
+const PRODUCT: Case[] = [
+  ...PRODUCT_LOAD.map(([method, path, customer]): Case => ({ method, path, prepare: productHome('NLR-AURA'), run: openFromHome, screen: productPage, customer, signedIn: true })),
+  {
+    method: 'GET',
+    path: '/postcode/delivery-details',
+    prepare: onProduct('NLR-AURA'),
+    run: async (page) => {
+      await productPage(page).locator('ion-input.pincode input:not(.cloned-input)').fill('400053');
+      await tap('Check')(page);
+    },
+    screen: productPage,
+    tapped: true,
+    signedIn: true,
+  },
+  {
+    method: 'GET',
+    path: '/products/VYX-NOVA5G-6-128-BLU',
+    name: 'a variant chooser',
+    prepare: onProduct('VYX-NOVA5G-8-128-BLK'),
+    run: tap('Blue'),
+    screen: productPage,
+    tapped: true,
+    signedIn: true,
+  },
+  { method: 'POST', path: '/carts/mine/items', name: 'add to cart', prepare: onProduct('KLP-MINI'), run: tap('Add to cart'), screen: productPage, customer: true, tapped: true, signedIn: true },
+  {
+    method: 'POST',
+    path: '/carts/mine/items',
+    name: 'buy now',
+    prepare: onProduct('KLP-MINI'),
+    run: tap('Buy now'),
+    screen: (page) => page.locator('page-itemdetail, page-showmycart').filter({ visible: true }).last(),
+    // Any 2xx takes the line: the checkout cart that opens is the answer.
+    notAFailure: { '204': 'the store took the line; the checkout cart opens with it' },
+    customer: true,
+    tapped: true,
+    signedIn: true,
+  },
+  // The add itself went through and said so; the badge's read after it fails on its own.
+  { method: 'GET', path: '/carts/mine', name: 'after add to cart', prepare: onProduct('KLP-MINI'), run: tap('Add to cart'), screen: productPage, customer: true, signedIn: true },
+  {
+    method: 'GET',
+    path: '/product/emi/options',
+    name: 'the EMI options screen',
+    prepare: onProduct('NLR-AURA'),
+    run: (page) => productPage(page).locator('.emi-details').click(),
+    screen: modal('productemioffers'),
+    signedIn: true,
+  },
+  // A 2xx closes the form with its success card: the page beneath is the screen that stays.
+  { method: 'POST', path: '/reviews', prepare: fillReview, run: (page) => modal('review')(page).getByRole('button', { name: 'Submit' }).click(), screen: productPage, tapped: true, signedIn: true },
+  {
+    method: 'POST',
+    path: '/pre-registration/create',
+    prepare: fillPreRegistration,
+    run: (page) => modal('preregistration')(page).getByRole('button', { name: 'Submit' }).click(),
+    screen: productPage,
+    tapped: true,
+    signedIn: true,
+  },
+];
+
+// Account screens
+
+const hub = (page: Page) => page.locator('page-profile');
+
+async function openHub(page: Page, store: StoreControl): Promise<void> {
+  await homeLoaded(page, store);
+  await home(page).locator('footer-tab-bar').getByRole('button', { name: 'Account' }).click();
+  await expect(hub(page)).toBeVisible();
+}
+
+const hubRow = (label: string) => (page: Page) => hub(page).locator('ion-item.hub-row').filter({ hasText: label }).click();
+
+const addressBook = modal('myaddress');
+async function openAddressBook(page: Page, store: StoreControl): Promise<void> {
+  await openHub(page, store);
+  await hubRow('My Address List')(page);
+  await expect(addressBook(page).locator('.address-card')).toHaveCount(1);
+  await overlayGone(page);
+}
+
+const editForm = modal('editaddress');
+async function openEditForm(page: Page, store: StoreControl): Promise<void> {
+  await openAddressBook(page, store);
+  await addressBook(page).locator('.edit-address').click();
+  await expect(editForm(page).locator('#edit-state')).toHaveValue('553');
+}
+
+/** The add form is opened by the checkout's address picker. */
+const picker = (page: Page) => page.locator('page-custaddress');
+const addForm = (page: Page) => page.locator('page-addaddress').last();
+async function openPicker(page: Page, store: StoreControl): Promise<void> {
+  await homeLoaded(page, store);
+  await setRootScreen(page, 'CustaddressPage');
+  await expect(picker(page).locator('.address-card')).toHaveCount(1);
+  await overlayGone(page);
+}
+async function fillAddForm(page: Page, store: StoreControl): Promise<void> {
+  await openPicker(page, store);
+  await picker(page).locator('.add-address').click();
+  const form = addForm(page);
+  await expect(form.locator('#add-state option:not([disabled])')).toHaveCount(36);
+  for (const [id, value] of [['firstname', 'Isha'], ['lastname', 'Rao'], ['phone', '9876543210'], ['address', '7 Lake View'], ['city', 'Bengaluru'], ['pincode', '560038']]) {
+    await form.locator(`#add-${id} input`).fill(value);
+  }
+  await form.locator('#add-state').selectOption({ label: 'Karnataka' });
+}
+const addAddress = (page: Page) => addForm(page).getByRole('button', { name: 'Add Address' }).click();
+
+const profileEdit = modal('profileedit');
+const contact = modal('contact');
+
+const ACCOUNT: Case[] = [
+  { method: 'GET', path: '/orders', prepare: openHub, run: hubRow('My Orders'), screen: modal('myorders'), signedIn: true },
+  { method: 'GET', path: '/customer/addresses', name: 'the address book', prepare: openHub, run: hubRow('My Address List'), screen: addressBook, customer: true, signedIn: true },
+  {
+    method: 'POST',
+    path: '/customer/addresses/delete',
+    prepare: openAddressBook,
+    run: (page) => addressBook(page).locator('.delete-address').click(),
+    screen: addressBook,
+    customer: true,
+    tapped: true,
+    signedIn: true,
+  },
+  { method: 'GET', path: '/states', name: 'the edit form', prepare: openAddressBook, run: (page) => addressBook(page).locator('.edit-address').click(), screen: editForm, signedIn: true },
+  {
+    method: 'POST',
+    path: '/customer/addresses/save',
+    name: 'the edit form',
+    prepare: openEditForm,
+    run: (page) => editForm(page).getByRole('button', { name: 'Update' }).click(),
+    screen: addressBook,
+    customer: true,
+    tapped: true,
+    signedIn: true,
+  },
+  { method: 'GET', path: '/states', name: 'the add form', prepare: openPicker, run: (page) => picker(page).locator('.add-address').click(), screen: addForm, signedIn: true },
+  { method: 'POST', path: '/customer/addresses/save', name: 'the add form', prepare: fillAddForm, run: addAddress, screen: picker, customer: true, tapped: true, signedIn: true },
+  // The save went through and its card said so; the list read after it fails on its own.
+  {
+    method: 'GET',
+    path: '/customer/addresses',
+    name: "the add form's read after a save",
+    prepare: fillAddForm,
+    run: async (page) => {
+      await addAddress(page);
+      await closeCard(page, 'Success', 'Address Saved', 'success');
+    },
+    screen: picker,
+    customer: true,
+    signedIn: true,
+  },
+  {
+    method: 'PUT',
+    path: '/customers/me',
+    prepare: async (page, store) => {
+      await openHub(page, store);
+      await hub(page).getByRole('button', { name: 'Edit profile' }).click();
+      await expect(profileEdit(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+    },
+    run: (page) => profileEdit(page).getByRole('button', { name: 'Submit' }).click(),
+    screen: profileEdit,
+    // Profile edit is another developer's screen just now.
+    knownFault: { '204': 'a 2xx without the record keeps the form open without a word' },
+    customer: true,
+    tapped: true,
+    signedIn: true,
+  },
+  {
+    method: 'POST',
+    path: '/contact-us',
+    prepare: async (page, store) => {
+      await openHub(page, store);
+      await hubRow('Contact Us')(page);
+      const form = contact(page);
+      for (const [label, value] of [['Name', 'Riya Shah'], ['Email', 'riya.shah@example.com'], ['Phone', '9876543210'], ['Comment', 'Is the Orbit in blue?']]) {
+        await field(form, label).fill(value);
+      }
+    },
+    run: (page) => contact(page).getByRole('button', { name: 'Submit' }).click(),
+    screen: contact,
+    // The contact page is another developer's screen just now.
+    knownFault: { '204': 'a 2xx without `success` keeps the form without a word' },
+    tapped: true,
+    signedIn: true,
+  },
+];
+
+failureTable([...CATALOGUE, ...PRODUCT, ...ACCOUNT]);
