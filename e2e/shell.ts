@@ -15,9 +15,9 @@ export async function openMenu(page: Page): Promise<Locator> {
   return sideMenu(page);
 }
 
-/** Opens the menu the way its edge swipe does, for screens without a menu button. */
+/** Opens the menu the way its edge swipe does, for screens without a menu button (the menu comes just after the first screen). */
 export async function swipeMenuOpen(page: Page): Promise<Locator> {
-  await sideMenu(page).evaluate((menu) => (menu as MenuElement).open());
+  await sideMenu(page).evaluate((menu) => customElements.whenDefined('ion-menu').then(() => (menu as MenuElement).open()));
   await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as MenuElement).isOpen())).toBe(true);
   return sideMenu(page);
 }

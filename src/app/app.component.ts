@@ -10,6 +10,7 @@ import { AppNav } from '../providers/app-nav';
 import { Dialogs } from '../providers/dialogs';
 import type { SystemBrowser } from '../providers/phone-services';
 import { Session } from '../providers/session';
+import { nextTask } from '../providers/timers';
 import { APP_CONFIG, BaseAppConfig } from './app.config';
 import { FirstScreen } from './first-screen';
 import { SideMenu } from './side-menu';
@@ -88,8 +89,12 @@ export class MyApp {
   }
 
   initializeApp(lang: string): void {
-    // English stands behind every table: a key that the table in use lacks shows its English text, not the key.
-    this.translate.setFallbackLang('en');
+    // The tables are asked for in a task of their own: the task that starts the app is long enough.
+    void nextTask().then(() => {
+      // English stands behind every table: a key that the table in use lacks shows its English text, not the key.
+      this.translate.setFallbackLang('en');
+      this.translate.use(lang);
+    });
     // Read at once, before the platform is ready.
     this.usrlogged.set(this.session.hasUserText());
     void this.platform.ready().then(() => {
@@ -99,7 +104,6 @@ export class MyApp {
         localStorage.setItem(LOCAL_KEYS.introShown, 'true');
         void this.setRootPage('IntroPage');
       }
-      this.translate.use(lang);
       this.setDirectionAccordingly(lang);
       this.firstScreen.afterwards(() => {
         // The splash screen goes once there is a screen to show beneath it.

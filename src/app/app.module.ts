@@ -43,7 +43,6 @@ export const SCREEN_REGISTRY = PAGES;
     provideHttpClient(),
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
-      fallbackLang: 'en',
     }),
     { provide: APP_CONFIG, useValue: AppConfig },
   ],

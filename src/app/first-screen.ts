@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { nextTask } from '../providers/timers';
 
 /** The longest the first screen's main picture may hold back the work that waits for it. */
 const HOLD_LIMIT_MS = 4000;
@@ -9,8 +10,8 @@ function nextPaint(): Promise<void> {
 }
 
 /**
- * The moment the app's first screen has been drawn and painted, and the moment its main picture
- * has shown too. Code and requests that screen does not need wait for one of them (the sliders'
+ * The moment the app's first screen has been drawn, and the moment it and its main picture have
+ * been painted. Code and requests that screen does not need wait for one of them (the sliders'
  * element; the version check, the menu, the search bar), so they take no bandwidth or main-thread
  * time from it.
  */
@@ -18,8 +19,9 @@ function nextPaint(): Promise<void> {
 export class FirstScreen {
   private drawn!: () => void;
   private held: Promise<unknown> = Promise.resolve();
-  private readonly painted = new Promise<void>((resolve) => (this.drawn = resolve)).then(nextPaint);
-  private readonly complete = this.painted
+  private readonly shown = new Promise<void>((resolve) => (this.drawn = resolve));
+  private readonly complete = this.shown
+    .then(nextPaint)
     .then(() => Promise.race([this.held, new Promise((limit) => setTimeout(limit, HOLD_LIMIT_MS))]))
     .then(nextPaint);
 
@@ -33,9 +35,9 @@ export class FirstScreen {
     this.held = shown;
   }
 
-  /** Runs `work` once the first screen has been painted, or soon when it has been already. */
-  whenPainted(work: () => void): void {
-    void this.painted.then(work);
+  /** Runs `work` in a task of its own once the first screen has been drawn, or soon when it has been already. */
+  whenDrawn(work: () => void): void {
+    void this.shown.then(nextTask).then(work);
   }
 
   /** Runs `work` once the first screen and its main picture have been painted (or soon, later on). */

@@ -1,5 +1,6 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { LOCAL_KEYS } from '../models/storage-keys';
+import { nextTask } from '../providers/timers';
 import { AppModule } from './app.module';
 import { PAGES } from './pages';
 
@@ -8,10 +9,9 @@ import { PAGES } from './pages';
 if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') PAGES.HomePage().catch(() => undefined);
 
 // The framework starts in a task of its own, apart from the evaluation of its code, so that
-// neither blocks the page for long (a message, not a timer: it comes at once).
-const start = new MessageChannel();
-start.port1.onmessage = () =>
+// neither blocks the page for long.
+void nextTask().then(() =>
   platformBrowser()
     .bootstrapModule(AppModule)
-    .catch((error) => console.error(error));
-start.port2.postMessage(null);
+    .catch((error) => console.error(error)),
+);

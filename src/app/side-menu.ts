@@ -4,7 +4,7 @@ import { FirstScreen } from './first-screen';
 
 /**
  * The side menu's toolkit elements, loaded on first use. The menu itself comes once the first
- * screen is painted, so that its edge swipe works from then on; the elements inside it come
+ * screen is drawn, so that its edge swipe works from then on; the elements inside it come
  * after the first screen's main picture, or when the menu first opens, whichever comes first
  * (the menu's content is drawn only then, see MyApp). The menu controller is the toolkit's own
  * (the Angular wrapper only forwards to it).
@@ -15,7 +15,7 @@ export class SideMenu {
   private loaded?: Promise<void>;
 
   constructor() {
-    inject(FirstScreen).whenPainted(() => void this.defineMenu().catch(() => undefined));
+    inject(FirstScreen).whenDrawn(() => void this.defineMenu().catch(() => undefined));
   }
 
   private defineMenu(): Promise<void> {

@@ -21,3 +21,15 @@ export class Timers {
     this.pending.clear();
   }
 }
+
+/**
+ * Resolves in a task of its own, so that the work after it does not lengthen the task now
+ * running (a message, not a timer: it comes at once).
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}

@@ -32,7 +32,7 @@ import { ProductDetails } from '../../providers/product-details';
 import { CatalogueProduct, ProductTile, TileViewPipe, doproductfilters } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';
 import type { Answer } from '../../providers/store-client';
-import { Timers } from '../../providers/timers';
+import { nextTask, Timers } from '../../providers/timers';
 import { WishlistStore } from '../../providers/wishlist-store';
 
 /**
@@ -85,14 +85,6 @@ function leadsSomewhere(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
 }
 
-/** Resolves in a task of its own (a message, not a timer: it comes at once). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
-}
 
 function ignore(): void {
   // The handler has done what the failure needs; nobody waits on the result.
