@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { badRequest } from '../lib/errors';
-import { bodyOf, limitedText } from '../routes/api';
+import { bodyOf, limitedText, required } from '../routes/api';
 
 /** The most street lines an address takes. */
 export const MAX_STREET_LINES = 4;
@@ -18,12 +18,6 @@ export interface AddressInput {
   region: string;
   regionCode: string;
   email: string;
-}
-
-function required(value: unknown, field: string): string {
-  const text = limitedText(value, field);
-  if (text.trim() === '') throw badRequest(`"${field}" is required. Enter and try again.`);
-  return text;
 }
 
 /**

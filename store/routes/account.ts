@@ -5,8 +5,8 @@ import { parseQueryPairs, parseSearchCriteria, rawQueryOf } from '../lib/query';
 import { utcDateTime } from '../lib/time';
 import { customerById, customerRecord } from '../records/customers';
 import { orderById, searchOrders } from '../records/orders';
-import { bodyOf, CUSTOMER, customerIdOf, envelope, INTEGRATION, LONG_TEXT_LIMIT, textOf, type AuthKind } from './api';
-import { customerByEmail, EMAIL, EMAIL_TAKEN, required } from './customer';
+import { bodyOf, CUSTOMER, customerIdOf, envelope, INTEGRATION, LONG_TEXT_LIMIT, required, textOf, type AuthKind } from './api';
+import { customerByEmail, EMAIL, EMAIL_TAKEN } from './customer';
 
 const PHONE_FIXED = 'The mobile number cannot be changed here.';
 const NO_ORDER = "The entity that was requested doesn't exist. Verify the entity and try again.";

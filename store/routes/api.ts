@@ -65,6 +65,13 @@ export function limitedText(value: unknown, field: string, max = TEXT_LIMIT): st
   return text;
 }
 
+/** A text field that must not be blank, at most `max` characters; 400 with the store's message otherwise. */
+export function required(value: unknown, field: string, max = TEXT_LIMIT): string {
+  const text = limitedText(value, field, max);
+  if (text.trim() === '') throw badRequest(`"${field}" is required. Enter and try again.`);
+  return text;
+}
+
 /** The most of one product a cart line takes. */
 export const MAX_LINE_QTY = 99;
 

@@ -6,7 +6,7 @@ import { hashPassword, verifyPassword } from '../lib/secrets';
 import { utcDateTime } from '../lib/time';
 import { consumeOtp, issueOtp, mobileNumber, otpLockout, otpSendRefusal, recentlyVerified, verifyOtp } from '../otp';
 import { customerById, customerRecord, type CustomerRow } from '../records/customers';
-import { bodyOf, CUSTOMER, customerIdOf, envelope, failure, INTEGRATION, limitedText, PUBLIC, TEXT_LIMIT, textOf } from './api';
+import { bodyOf, CUSTOMER, customerIdOf, envelope, failure, INTEGRATION, limitedText, PUBLIC, required, textOf } from './api';
 
 const INVALID_LOGIN = 'Invalid login credentials.';
 const INVALID_MOBILE = 'Please enter a valid 10 digit mobile number.';
@@ -23,12 +23,6 @@ export function customerByEmail(ctx: StoreContext, email: string): CustomerRow |
 
 function customerByPhone(ctx: StoreContext, phone: string): CustomerRow | null {
   return (ctx.db.prepare('SELECT * FROM customers WHERE phone = ?').get(phone) as CustomerRow | undefined) ?? null;
-}
-
-export function required(value: unknown, label: string, max = TEXT_LIMIT): string {
-  const text = limitedText(value, label, max);
-  if (text.trim() === '') throw badRequest(`"${label}" is required. Enter and try again.`);
-  return text;
 }
 
 function checkPassword(password: string): void {

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { StateSelect } from '../../components/state-select/state-select';
 import { CheckoutApi, CustomerAddress } from '../../providers/api/checkout-api';
 import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
@@ -38,7 +39,7 @@ export function mandatoryFilled(form: NewAddressForm): boolean {
   selector: 'page-addaddress',
   templateUrl: 'addaddress.html',
   styleUrl: 'addaddress.scss',
-  imports: [IonContent, IonInput, IonButton, FormsModule, LogoHeader],
+  imports: [IonContent, IonInput, IonButton, FormsModule, LogoHeader, StateSelect],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddaddressPage implements OnInit {
@@ -53,8 +54,6 @@ export class AddaddressPage implements OnInit {
   street2 = '';
   readonly states = signal<readonly StateEntry[]>(NEW_ADDRESS_STATES);
   readonly selected = signal(NO_STATE_ID);
-  readonly stateId = stateId;
-  readonly hasSelected = computed(() => findState(this.states(), this.selected()) !== null);
   private addedaddr?: CustomerAddress;
 
   ngOnInit(): void {

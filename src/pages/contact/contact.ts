@@ -2,12 +2,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { APP_CONFIG } from '../../app/app.config';
+import { FormField } from '../../components/form-field/form-field';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { FORM_EMAIL, showsError } from '../../providers/account-forms';
+import { FORM_EMAIL } from '../../providers/account-forms';
 import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
 import { Dialogs, SOMETHING_WENT_WRONG, failureText, signedOutBy } from '../../providers/dialogs';
@@ -19,7 +17,7 @@ import { TapGuard } from '../../providers/tap-guard';
   selector: 'page-contact',
   templateUrl: 'contact.html',
   styleUrl: 'contact.scss',
-  imports: [IonContent, IonItem, IonInput, IonTextarea, IonButton, ReactiveFormsModule, LogoHeader],
+  imports: [IonContent, IonButton, ReactiveFormsModule, LogoHeader, FormField],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactPage {
@@ -35,7 +33,6 @@ export class ContactPage {
     phone: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     comment: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
-  readonly showsError = showsError;
 
   onSubmit(): Promise<void> {
     return this.taps.run(async () => {

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { StateSelect } from '../../components/state-select/state-select';
 import { AddressSave, CheckoutApi, CustomerAddress } from '../../providers/api/checkout-api';
 import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
@@ -68,7 +69,7 @@ export function editSaveBody(address: CustomerAddress, form: EditForm): AddressS
   selector: 'page-editaddress',
   templateUrl: 'editaddress.html',
   styleUrl: 'editaddress.scss',
-  imports: [IonContent, IonItem, IonInput, IonButton, FormsModule, LogoHeader],
+  imports: [IonContent, IonItem, IonInput, IonButton, FormsModule, LogoHeader, StateSelect],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditaddressPage implements OnInit {
@@ -83,8 +84,6 @@ export class EditaddressPage implements OnInit {
   address!: EditForm;
   readonly states = signal<readonly StateEntry[]>(EDIT_ADDRESS_STATES);
   readonly selected = signal<string>(EDIT_ADDRESS_FIRST_STATE_ID);
-  readonly stateId = stateId;
-  readonly hasSelected = computed(() => findState(this.states(), this.selected()) !== null);
 
   ngOnInit(): void {
     this.address = editFormOf(this.item());

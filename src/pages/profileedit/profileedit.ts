@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { getCustomAttribute } from '../../app/app.config';
+import { FormField } from '../../components/form-field/form-field';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { FORM_EMAIL, showsError } from '../../providers/account-forms';
+import { FORM_EMAIL } from '../../providers/account-forms';
 import { CustomerApi } from '../../providers/api/customer-api';
 import { AppNav } from '../../providers/app-nav';
 import { Dialogs, signedOutBy } from '../../providers/dialogs';
@@ -23,7 +22,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
   selector: 'page-profileedit',
   templateUrl: 'profileedit.html',
   styleUrl: 'profileedit.scss',
-  imports: [IonContent, IonItem, IonInput, IonButton, ReactiveFormsModule, LogoHeader],
+  imports: [IonContent, IonButton, ReactiveFormsModule, LogoHeader, FormField],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileeditPage implements OnInit {
@@ -43,7 +42,6 @@ export class ProfileeditPage implements OnInit {
     lastname: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(FORM_EMAIL)] }),
   });
-  readonly showsError = showsError;
 
   ngOnInit(): void {
     const user = this.session.user();

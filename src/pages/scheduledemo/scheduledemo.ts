@@ -1,18 +1,16 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { FormField } from '../../components/form-field/form-field';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { showsError } from '../../providers/account-forms';
 import { AppNav } from '../../providers/app-nav';
 
 export interface DemoState {
@@ -39,7 +37,6 @@ const required = () => new FormControl('', { nonNullable: true, validators: [Val
     IonContent,
     IonItem,
     IonLabel,
-    IonInput,
     IonDatetimeButton,
     IonModal,
     IonDatetime,
@@ -47,8 +44,8 @@ const required = () => new FormControl('', { nonNullable: true, validators: [Val
     IonSelectOption,
     IonButton,
     ReactiveFormsModule,
-    NgTemplateOutlet,
     LogoHeader,
+    FormField,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -68,17 +65,16 @@ export class ScheduledemoPage {
     postcode: required(),
   });
   /** The message under each text field, shown while it is empty and was changed or left. */
-  readonly validation_messages: Record<string, { type: string; message: string }[]> = {
-    name: [{ type: 'required', message: 'Name is required.' }],
-    phone: [{ type: 'required', message: 'Phone is required.' }],
-    address: [{ type: 'required', message: 'Address is required.' }],
-    street: [{ type: 'required', message: 'Street is required.' }],
-    city: [{ type: 'required', message: 'City is required.' }],
-    postcode: [{ type: 'required', message: 'Postcode is required.' }],
+  readonly validation_messages = {
+    name: { required: 'Name is required.' },
+    phone: { required: 'Phone is required.' },
+    address: { required: 'Address is required.' },
+    street: { required: 'Street is required.' },
+    city: { required: 'City is required.' },
+    postcode: { required: 'Postcode is required.' },
   };
   /** "MMM DD, h:mm A" on the picker's buttons. */
   readonly pickerFormat = { date: { month: 'short', day: '2-digit' }, time: { hour: 'numeric', minute: '2-digit', hour12: true } } as const;
-  readonly showsError = showsError;
 
   sameState = (a: DemoState | null, b: DemoState | null): boolean => a?.id === b?.id;
 
