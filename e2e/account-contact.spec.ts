@@ -72,7 +72,10 @@ test.describe('contact page', () => {
     await store.fault({ method: 'POST', path: '/contact-us', status: 200, body: { success: false, message: 'Not now' }, times: 1 });
     await openContact(page);
     await fillEnquiry(page);
+    // The tap that sent it ends once its toast is in.
+    const presented = page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionToastDidPresent', () => done(), { once: true })));
     await contact(page).getByRole('button', { name: 'Submit' }).click();
+    await presented;
     await expect(toast(page, 'Not now')).toBeVisible();
     await expect(toast(page, 'Not now')).toHaveJSProperty('duration', 5000);
     expect(await store.requests('/contact-us')).toHaveLength(1);

@@ -282,7 +282,7 @@ test.describe('a failed sort', () => {
     await expect(tiles(screen)).toHaveCount(3);
     const narrowed = await skusShown(screen);
 
-    await store.fault({ method: 'GET', path: '/brand/products', status: 500, times: 1 });
+    await store.fault({ method: 'GET', path: '/brand/products', status: 500, body: {}, times: 1 });
     await screen.locator('#dwarrow').click();
     await expect(toast(page, 'Something went wrong! Please try again...')).toBeVisible();
     expect(await skusShown(screen)).toEqual(narrowed);

@@ -103,20 +103,19 @@ export class ListChrome {
             return { body: reply.value };
           } catch (error) {
             if (!(error instanceof StoreFailure || error instanceof ShownFailure)) throw error;
-            if (told && current()) throw error;
+            // Overtaken: the newer query shows what it brings.
+            if (!current()) return undefined;
+            // The tiles come back before any message shows.
+            if (this.shownBefore) this.productsarr.set(this.shownBefore);
+            this.shownBefore = null;
+            if (told) throw error;
             return undefined;
           }
         },
         { as: 'toast', fallback: SOMETHING_WENT_WRONG },
       )
       .finally(() => void overlay?.dismissLoading());
-    if (!current()) return;
-    if (outcome) {
-      this.take(this.tilesOf(outcome.body));
-    } else {
-      if (this.shownBefore) this.productsarr.set(this.shownBefore);
-      this.shownBefore = null;
-    }
+    if (outcome && current()) this.take(this.tilesOf(outcome.body));
   }
 
   // Sort control pair
