@@ -55,7 +55,8 @@ test.describe('contact page', () => {
   for (const [_case, reply, text] of [
     ['the store\'s message', { status: 400, body: { message: '"email" is not a valid email address.' } }, '"email" is not a valid email address.'],
     ['the fallback without one', { status: 500, body: {} }, 'Something went wrong! Please try again...'],
-  ] as [string, { status: number; body: unknown }, string][]) {
+    ['the fallback for a 2xx without `success`', { status: 204 }, 'Something went wrong! Please try again...'],
+  ] as [string, { status: number; body?: unknown }, string][]) {
     test(`a refused enquiry shows ${_case} for 5 seconds and keeps the form`, async ({ page, store }) => {
       await store.fault({ method: 'POST', path: '/contact-us', ...reply });
       await openContact(page);
@@ -67,14 +68,18 @@ test.describe('contact page', () => {
     });
   }
 
-  test('a reply without success shows nothing and keeps the form for another try', async ({ page, store }) => {
+  test('a reply with success false shows its message for 5 seconds and keeps the form for another try', async ({ page, store }) => {
     await store.fault({ method: 'POST', path: '/contact-us', status: 200, body: { success: false, message: 'Not now' }, times: 1 });
     await openContact(page);
     await fillEnquiry(page);
+    // The tap that sent it ends once its toast is in.
+    const presented = page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionToastDidPresent', () => done(), { once: true })));
     await contact(page).getByRole('button', { name: 'Submit' }).click();
-    await expect.poll(async () => (await store.requests('/contact-us')).length).toBe(1);
+    await presented;
+    await expect(toast(page, 'Not now')).toBeVisible();
+    await expect(toast(page, 'Not now')).toHaveJSProperty('duration', 5000);
+    expect(await store.requests('/contact-us')).toHaveLength(1);
     await expect(contact(page).locator('ion-textarea.comment')).toHaveJSProperty('value', 'Do you stock the <b>Orbit</b> in blue?');
-    await expect(page.locator('ion-toast')).toHaveCount(0);
     await contact(page).getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, THANKS)).toBeVisible();
   });

@@ -102,20 +102,26 @@ test.describe('profile edit', () => {
     expect(user).toEqual({ ...session.user, firstname: 'Vihaan', lastname: 'Kapoor', email: 'vihaan.kapoor@example.com' });
   });
 
-  test('an e-mail another customer has is refused with a toast; the form stays filled and nothing is stored', async ({ page, store }) => {
-    const session = await demoSession(store.origin);
-    await store.fault({ method: 'PUT', path: '/customers/me', status: 400, body: { message: 'A customer with the same email address already exists in an associated website.' }, times: 1 });
-    await openProfileEdit(page, session);
-    const form = profileEdit(page);
-    await field(form, 'Email').fill('taken@example.com');
-    await form.getByRole('button', { name: 'Submit' }).click();
+  for (const [_case, reply] of [
+    ['an e-mail another customer has is refused', { status: 400, body: { message: 'A customer with the same email address already exists in an associated website.' } }],
+    ['a 2xx without the record', { status: 204 }],
+  ] as [string, { status: number; body?: unknown }][]) {
+    test(`${_case}: a toast says the update failed; the form stays filled and nothing is stored`, async ({ page, store }) => {
+      const session = await demoSession(store.origin);
+      await store.fault({ method: 'PUT', path: '/customers/me', ...reply, times: 1 });
+      await openProfileEdit(page, session);
+      const form = profileEdit(page);
+      await field(form, 'Email').fill('taken@example.com');
+      await form.getByRole('button', { name: 'Submit' }).click();
 
-    await expect(toast(page, 'User updation failed')).toBeVisible();
-    await expect(page.locator('ion-toast')).toHaveJSProperty('position', 'middle');
-    await expect(page.locator('ion-toast')).toHaveJSProperty('duration', 1000);
-    await expect(field(form, 'Email')).toHaveValue('taken@example.com');
-    expect(await stored(page, 'user')).toBe(session.seed.user);
-  });
+      await expect(toast(page, 'User updation failed')).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveJSProperty('position', 'middle');
+      await expect(page.locator('ion-toast')).toHaveJSProperty('duration', 1000);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(field(form, 'Email')).toHaveValue('taken@example.com');
+      expect(await stored(page, 'user')).toBe(session.seed.user);
+    });
+  }
 
   test('an alert closed without "OK" keeps the modal open and the local record as it was', async ({ page, store }) => {
     const session = await demoSession(store.origin);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { home, openHome, overlayGone, skusShown, tileOf, tiles } from './catalogue-helpers';
-import { API, expect, integration, test } from './fixtures';
+import { API, expect, integration, test, toast } from './fixtures';
 import { pauseClock, runClockUntil } from './signin-helpers';
 import { setRootScreen } from './shell';
 
@@ -229,6 +229,63 @@ test.describe('brand listing', () => {
     await screen.locator('#dwarrow').click();
     await expect(tiles(screen)).toHaveCount(all);
     await expect(input).toHaveValue('orbit');
+  });
+});
+
+// The sibling list screens share their query: a failed sort keeps the tiles the shopper had, says so,
+// and the next tap sorts again.
+test.describe('a failed sort', () => {
+  const LISTS: [name: string, path: string, open: (page: Page) => Promise<void>, control: string][] = [
+    ['the category listing', '/products', (page) => home(page).getByRole('button', { name: 'Mobiles', exact: true }).click(), '#uparrow'],
+    ['a curated list', '/products/new', (page) => home(page).locator('section.strip[data-strip="new_arrivals"]').getByRole('button', { name: 'Show More' }).click(), '#dwarrow'],
+    ['the brand listing', '/brand/products', (page) => home(page).getByRole('button', { name: 'Kalpix', exact: true }).click(), '#dwarrow'],
+  ];
+  const FAILURES: [name: string, reply: { status: number; body?: unknown }, text: string][] = [
+    ['a 500 with its message', { status: 500, body: { message: 'Catalogue is resting.' } }, 'Catalogue is resting.'],
+    ['a 2xx without the list', { status: 204 }, 'Something went wrong! Please try again...'],
+  ];
+  const screenOf = (page: Page) => page.locator('ion-modal').last().locator('page-loadcateproducts, page-newarrivals, page-brandproducts');
+
+  for (const [list, path, open, control] of LISTS) {
+    for (const [failure, reply, text] of FAILURES) {
+      test(`on ${list}, ${failure}: the tiles stay and a toast says so`, async ({ page, store }) => {
+        await openHome(page);
+        await open(page);
+        const screen = screenOf(page);
+        await expect(tiles(screen).first()).toBeVisible();
+        await overlayGone(page);
+        const before = await skusShown(screen);
+
+        await store.fault({ method: 'GET', path, ...reply, times: 1 });
+        await screen.locator(control).click();
+        await expect(toast(page, text)).toBeVisible();
+        await overlayGone(page);
+        expect(await skusShown(screen)).toEqual(before);
+
+        // The pair swapped as for any tap; its other control asks again.
+        const sent = (await store.requests(path + '?')).length;
+        await screen.locator(control === '#uparrow' ? '#dwarrow' : '#uparrow').click();
+        await expect.poll(async () => (await store.requests(path + '?')).length).toBe(sent + 1);
+        await overlayGone(page);
+        await expect.poll(async () => (await skusShown(screen)).sort()).toEqual([...before].sort());
+      });
+    }
+  }
+
+  test('on the brand listing, a narrowed list stays narrowed', async ({ page, store }) => {
+    await openHome(page);
+    await home(page).getByRole('button', { name: 'Kalpix', exact: true }).click();
+    const screen = screenOf(page);
+    await expect(tiles(screen).first()).toBeVisible();
+    await screen.locator('search-toggle').getByRole('button', { name: 'Search' }).click();
+    await screen.locator('list-search-bar input').fill('orbit');
+    await expect(tiles(screen)).toHaveCount(3);
+    const narrowed = await skusShown(screen);
+
+    await store.fault({ method: 'GET', path: '/brand/products', status: 500, body: {}, times: 1 });
+    await screen.locator('#dwarrow').click();
+    await expect(toast(page, 'Something went wrong! Please try again...')).toBeVisible();
+    expect(await skusShown(screen)).toEqual(narrowed);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { tileOf, tiles } from './catalogue-helpers';
 import { expect, field, type StoreControl } from './fixtures';
-import { FAULTS, failureTable, openHome, signedInSeed, type Case } from './failure-table';
+import { failureTable, openHome, signedInSeed, type Case } from './failure-table';
 import { homeWithProducts, newArrivals, openProduct, productPage } from './product-helpers';
 import { setRootScreen } from './shell';
 import { closeCard, pauseClock } from './signin-helpers';
@@ -50,10 +50,6 @@ const offers = modal('offers');
 const openOffers = (page: Page) => home(page).getByRole('img', { name: 'Offers' }).click();
 
 const searchScreen = modal('search');
-
-// The curated and brand lists empty themselves without a word when a sort tap's request fails.
-// Their screens are another developer's just now: these rows mark the fault until it is mended there.
-const sortFault: Case['knownFault'] = Object.fromEntries(FAULTS.map(([name]) => [name, 'a failed sort empties the list without a message']));
 
 const CATALOGUE: Case[] = [
   {
@@ -144,7 +140,6 @@ const CATALOGUE: Case[] = [
     run: (page) => curatedList(page).locator('#dwarrow').click(),
     screen: curatedList,
     tapped: true,
-    knownFault: sortFault,
     signedIn: true,
   },
   {
@@ -167,7 +162,6 @@ const CATALOGUE: Case[] = [
     run: (page) => brandList(page).locator('#dwarrow').click(),
     screen: brandList,
     tapped: true,
-    knownFault: sortFault,
     signedIn: true,
   },
   { method: 'GET', path: '/offer/products', prepare: homeLoaded, run: openOffers, screen: offers, signedIn: true },
@@ -394,8 +388,6 @@ const ACCOUNT: Case[] = [
     },
     run: (page) => profileEdit(page).getByRole('button', { name: 'Submit' }).click(),
     screen: profileEdit,
-    // Profile edit is another developer's screen just now.
-    knownFault: { '204': 'a 2xx without the record keeps the form open without a word' },
     customer: true,
     tapped: true,
     signedIn: true,
@@ -413,8 +405,6 @@ const ACCOUNT: Case[] = [
     },
     run: (page) => contact(page).getByRole('button', { name: 'Submit' }).click(),
     screen: contact,
-    // The contact page is another developer's screen just now.
-    knownFault: { '204': 'a 2xx without `success` keeps the form without a word' },
     tapped: true,
     signedIn: true,
   },

@@ -47,6 +47,8 @@ export interface FailureDisplay {
   /** Card and alert title; "Error" when absent. */
   title?: string;
   fallback: string;
+  /** How long a toast stays, in ms; 1000 when absent. */
+  duration?: number;
 }
 
 export type ToastPosition = 'middle' | 'top' | 'bottom';
@@ -237,7 +239,7 @@ export class Dialogs {
         await this.alert(title, text);
         return;
       case 'toast':
-        await this.toast(text);
+        await this.toast(text, 'middle', display.duration);
     }
   }
 

@@ -1,8 +1,18 @@
 import { WritableSignal, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../app/app.config';
 import { AppNav } from './app-nav';
+import { Dialogs, LoadingPair, SOMETHING_WENT_WRONG, ShownFailure } from './dialogs';
 import { ProductTile, TileScreen, doproductfilters, heartMatch } from './product-tiles';
+import { Answer, StoreFailure } from './store-client';
 import { WishlistStore } from './wishlist-store';
+
+/** How a screen runs one query of its list. */
+export interface ListQuery {
+  /** A failure shows a toast; otherwise it passes without a word. */
+  told: boolean;
+  /** The screen's overlay, up while the request runs; the grid fills while it animates away. */
+  overlay?: LoadingPair;
+}
 
 /** Which control of a sort pair shows. */
 export type SortControl = 'down' | 'up';
@@ -29,6 +39,7 @@ export class ListChrome {
   private readonly config = inject(APP_CONFIG);
   private readonly wishlist = inject(WishlistStore);
   private readonly nav = inject(AppNav);
+  private readonly dialogs = inject(Dialogs);
 
   /** The tiles shown: all of `allproductsarr`, or those the name narrowing keeps. */
   readonly productsarr = signal<ProductTile[]>([]);
@@ -44,6 +55,8 @@ export class ListChrome {
    * heart tapped here shows as it was stored at the start once the list is rebuilt.
    */
   private favlist: readonly unknown[] | null = null;
+  /** The tiles on show when the running query emptied the grid: a failed query puts them back. */
+  private shownBefore: ProductTile[] | null = null;
 
   constructor(
     readonly screen: TileScreen,
@@ -64,13 +77,45 @@ export class ListChrome {
 
   /** A new reply: both lists take its tiles; a text in the search bar is not applied again. */
   take(tiles: ProductTile[]): void {
+    this.shownBefore = null;
     this.allproductsarr.set(tiles);
     this.productsarr.set(tiles);
   }
 
-  /** Empties the shown list at the start of a query; the whole list stays for the search bar. */
-  emptyShown(): void {
+  /**
+   * One query of the list (a load, a sort, a filter): the grid empties at once and the newest
+   * accepted reply fills both lists. A failed query, a 2xx the request does not accept among them,
+   * puts back the tiles the shopper had, and says so when `told`; a query overtaken by a newer one
+   * changes nothing and says nothing.
+   */
+  async query(fetch: () => Promise<Answer<unknown>>, { told, overlay }: ListQuery): Promise<void> {
+    // Queries in a row keep the tiles from before the first of them.
+    this.shownBefore ??= this.productsarr();
     this.productsarr.set([]);
+    const current = this.latest.begin();
+    if (overlay) void overlay.presentLoading();
+    const outcome = await this.dialogs
+      .attempt(
+        async () => {
+          try {
+            const reply = await fetch();
+            if (!reply.accepted) throw new ShownFailure(reply.message ?? SOMETHING_WENT_WRONG);
+            return { body: reply.value };
+          } catch (error) {
+            if (!(error instanceof StoreFailure || error instanceof ShownFailure)) throw error;
+            // Overtaken: the newer query shows what it brings.
+            if (!current()) return undefined;
+            // The tiles come back before any message shows.
+            if (this.shownBefore) this.productsarr.set(this.shownBefore);
+            this.shownBefore = null;
+            if (told) throw error;
+            return undefined;
+          }
+        },
+        { as: 'toast', fallback: SOMETHING_WENT_WRONG },
+      )
+      .finally(() => void overlay?.dismissLoading());
+    if (outcome && current()) this.take(this.tilesOf(outcome.body));
   }
 
   // Sort control pair
@@ -91,6 +136,8 @@ export class ListChrome {
   }
 
   setFilteredItems(text: string): void {
+    // Narrowed while a query runs: a failure then leaves the narrowed tiles on show.
+    this.shownBefore = null;
     this.searchTerm.set(text);
     this.productsarr.set(this.filterItems(text));
   }

@@ -28,19 +28,15 @@ export class BrandproductsPage implements OnInit {
 
   ngOnInit(): void {
     this.chrome.load();
-    void this.loadbrandproducts('ASC');
+    void this.loadbrandproducts('ASC', false);
   }
 
-  /** A reply overtaken by a newer sort is dropped, so the list always matches the control on show. */
-  async loadbrandproducts(direction: 'ASC' | 'desc'): Promise<void> {
-    this.chrome.emptyShown();
-    const current = this.chrome.latest.begin();
-    try {
-      const answer = await this.catalogue.brandProducts(this.item()?.brand_id, direction);
-      if (answer.accepted && current()) this.chrome.take(this.chrome.tilesOf(answer.value));
-    } catch {
-      // The list stays empty; clearing the search text shows the last accepted tiles.
-    }
+  /**
+   * A reply overtaken by a newer sort is dropped, so the list always matches the control on show.
+   * A failed load leaves the list empty without a word; a failed sort keeps the tiles on show and says so.
+   */
+  loadbrandproducts(direction: 'ASC' | 'desc', told = true): Promise<void> {
+    return this.chrome.query(() => this.catalogue.brandProducts(this.item()?.brand_id, direction), { told });
   }
 
   dwarrw(): void {

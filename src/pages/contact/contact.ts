@@ -8,8 +8,7 @@ import { LogoHeader } from '../../components/logo-header/logo-header';
 import { FORM_EMAIL } from '../../providers/account-forms';
 import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
-import { Dialogs, SOMETHING_WENT_WRONG, failureText, signedOutBy } from '../../providers/dialogs';
-import { StoreFailure } from '../../providers/store-client';
+import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
 import { TapGuard } from '../../providers/tap-guard';
 
 /** The store's helpline, support address and head office, and the enquiry form. Reads no device state. */
@@ -34,20 +33,20 @@ export class ContactPage {
     comment: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
+  /** A refused enquiry, also a 2xx without `success`, says so for 5 seconds and keeps the form for another try. */
   onSubmit(): Promise<void> {
     return this.taps.run(async () => {
       const values = this.validations_form.getRawValue();
       const enquiry = { name: values.name, telephone: values.phone, comment: values.comment, email: values.email };
-      let answer;
-      try {
-        answer = await this.content.contactEnquiry(enquiry);
-      } catch (error) {
-        if (!(error instanceof StoreFailure)) throw error;
-        if (!signedOutBy(error)) await this.dialogs.toast(failureText(error, SOMETHING_WENT_WRONG), 'middle', 5000);
-        return;
-      }
-      // A reply without `success` leaves the form as it is, so it can be sent again.
-      if (!answer.accepted) return;
+      const answer = await this.dialogs.attempt(
+        async () => {
+          const reply = await this.content.contactEnquiry(enquiry);
+          if (!reply.accepted) throw new ShownFailure(reply.message ?? SOMETHING_WENT_WRONG);
+          return reply;
+        },
+        { as: 'toast', fallback: SOMETHING_WENT_WRONG, duration: 5000 },
+      );
+      if (!answer) return;
       if (answer.message) await this.dialogs.toast(answer.message, 'middle', 1000);
       this.validations_form.reset();
     });

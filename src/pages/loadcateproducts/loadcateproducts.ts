@@ -12,7 +12,7 @@ import { KEY_VALUE_KEYS } from '../../models/storage-keys';
 import { CatalogueApi } from '../../providers/api/catalogue-api';
 import { LayoutWord, SortDirection, filterLayout } from '../../providers/api/catalogue-queries';
 import { AppNav } from '../../providers/app-nav';
-import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
+import { Dialogs } from '../../providers/dialogs';
 import { KeyValueStore } from '../../providers/key-value-store';
 import { ListChrome } from '../../providers/list-chrome';
 import type { ProductTile } from '../../providers/product-tiles';
@@ -65,25 +65,12 @@ export class LoadcateproductsPage implements OnInit {
     void this.nav.close();
   }
 
-  /** Runs one layout of the query; a failure closes the overlay and says so, the screen stays usable. */
-  async getCategorywiseProducts(type: LayoutWord, ram: FilterEntry | null, sort: SortDirection): Promise<void> {
-    this.chrome.emptyShown();
-    const current = this.chrome.latest.begin();
-    void this.loading.presentLoading();
-    // The grid fills as soon as the reply is in, while the overlay animates away.
-    const answer = await this.dialogs
-      .attempt(
-        async () => {
-          const reply = await this.catalogue.categoryProducts({ type, categoryId: this.categorytype, filters: this.filterbrands, ram, sort });
-          // A 2xx other than 200 brings no list: the shopper hears of it like any other failure.
-          if (!reply.accepted) throw new ShownFailure(reply.message ?? SOMETHING_WENT_WRONG);
-          return reply;
-        },
-        { as: 'toast', fallback: SOMETHING_WENT_WRONG },
-      )
-      .finally(() => void this.loading.dismissLoading());
-    if (!answer?.accepted || !current()) return;
-    this.chrome.take(this.chrome.tilesOf(answer.value));
+  /** Runs one layout of the query; a failure closes the overlay, keeps the tiles on show and says so. */
+  getCategorywiseProducts(type: LayoutWord, ram: FilterEntry | null, sort: SortDirection): Promise<void> {
+    return this.chrome.query(() => this.catalogue.categoryProducts({ type, categoryId: this.categorytype, filters: this.filterbrands, ram, sort }), {
+      told: true,
+      overlay: this.loading,
+    });
   }
 
   /** Opens the filter modal; however it closes, the stored set picks the layout of the next query. */

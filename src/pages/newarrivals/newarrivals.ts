@@ -40,22 +40,12 @@ export class NewarrivalsPage implements OnInit {
 
   ngOnInit(): void {
     this.chrome.load();
-    void this.getarrproducts('desc');
+    void this.getarrproducts('desc', false);
   }
 
-  /** Any failure, or a reply other than 200, leaves the list empty without a message. */
-  async getarrproducts(direction: string): Promise<void> {
-    this.chrome.emptyShown();
-    const current = this.chrome.latest.begin();
-    void this.loading.presentLoading();
-    try {
-      const answer = await this.catalogue.curatedListByPrice(this.item() as ListWord, direction);
-      if (answer.accepted && current()) this.chrome.take(this.chrome.tilesOf(answer.value));
-    } catch {
-      // Nothing to show.
-    } finally {
-      void this.loading.dismissLoading();
-    }
+  /** A failed load leaves the list empty without a word; a failed sort keeps the tiles on show and says so. */
+  getarrproducts(direction: string, told = true): Promise<void> {
+    return this.chrome.query(() => this.catalogue.curatedListByPrice(this.item() as ListWord, direction), { told, overlay: this.loading });
   }
 
   dwarrw(): void {

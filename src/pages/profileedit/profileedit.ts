@@ -8,7 +8,7 @@ import { LogoHeader } from '../../components/logo-header/logo-header';
 import { FORM_EMAIL } from '../../providers/account-forms';
 import { CustomerApi } from '../../providers/api/customer-api';
 import { AppNav } from '../../providers/app-nav';
-import { Dialogs, signedOutBy } from '../../providers/dialogs';
+import { Dialogs, ShownFailure, signedOutBy } from '../../providers/dialogs';
 import { CustomerRecord, Session } from '../../providers/session';
 import { StoreFailure } from '../../providers/store-client';
 import { TapGuard } from '../../providers/tap-guard';
@@ -51,20 +51,22 @@ export class ProfileeditPage implements OnInit {
     this.validations_form.setValue({ firstname: text(user.firstname), lastname: text(user.lastname), email: text(user.email) });
   }
 
+  /** A failed update, or a 2xx without the record (nothing shows it went in), says so; the form stays filled. */
   onSubmit(): Promise<void> {
     return this.taps.run(async () => {
       const values = this.validations_form.getRawValue();
-      let updated: CustomerRecord | null;
-      try {
-        const answer = await this.customers.updateProfile({ ...values, phone: this.customerphone });
-        updated = answer.accepted ? answer.value : null;
-      } catch (error) {
-        if (!(error instanceof StoreFailure)) throw error;
-        if (!signedOutBy(error)) await this.dialogs.toast(UPDATE_FAILED, 'middle', 1000);
-        return;
-      }
-      // A 2xx without a body changes nothing here.
-      if (updated === null) return;
+      const updated = await this.dialogs.attempt(
+        async () => {
+          const answer = await this.customers.updateProfile({ ...values, phone: this.customerphone }).catch((error: unknown) => {
+            // This screen says its own text whatever the store's; a sign-out passes through untold.
+            throw error instanceof StoreFailure && !signedOutBy(error) ? new ShownFailure(UPDATE_FAILED) : error;
+          });
+          if (!answer.accepted || answer.value === null) throw new ShownFailure(UPDATE_FAILED);
+          return answer.value;
+        },
+        { as: 'toast', fallback: UPDATE_FAILED },
+      );
+      if (!updated) return;
       if (!(await this.dialogs.alertOk('Success', 'Profile Updated'))) return;
       if (this.currentcustomer) this.session.saveUser({ ...this.currentcustomer, ...values });
       await this.nav.close();
