@@ -1,4 +1,21 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, booleanAttribute, Component, OnInit, computed, input, output, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  AfterViewInit,
+  OnInit,
+  TemplateRef,
+  ViewContainerRef,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ProductTile, TileScreen, TileViewPipe } from '../../providers/product-tiles';
 
 /** The hearts' pictures (`<ion-icon icon>`); absent ones draw as an empty box of the icon's size. */
@@ -6,6 +23,9 @@ export interface HeartIcons {
   heart?: string;
   heartOutline?: string;
 }
+
+/** The grid's own pictures once loaded: every later grid has them at once. */
+let loadedIcons: HeartIcons | undefined;
 
 /**
  * The product lists' grid, two tiles to a row: heart, discount badge, image, compare strip (in
@@ -16,11 +36,12 @@ export interface HeartIcons {
   selector: 'product-grid',
   templateUrl: 'product-grid.html',
   styleUrl: 'product-grid.scss',
-  imports: [TileViewPipe],
+  imports: [NgTemplateOutlet, TileViewPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.virtual]': 'virtual()' },
 })
-export class ProductGrid implements OnInit {
+export class ProductGrid implements OnInit, AfterViewInit {
   readonly tiles = input.required<ProductTile[]>();
   readonly screen = input.required<TileScreen>();
   /** Shows each tile's compare strip. */
@@ -33,23 +54,48 @@ export class ProductGrid implements OnInit {
   readonly bodyOpens = input(false, { transform: booleanAttribute });
   /** Pictures the screen loads itself; without them the grid loads its own with the icon element. */
   readonly icons = input<HeartIcons>();
+  /**
+   * Long lists: only the rows near the screen are in the page, in the scroll of the screen's
+   * `ion-content`. Their code loads on first use; tiles are of one height there.
+   */
+  readonly virtual = input(false, { transform: booleanAttribute });
 
   readonly heartOn = output<ProductTile>();
   readonly heartOff = output<ProductTile>();
   readonly open = output<ProductTile>();
   readonly compareTap = output<ProductTile>();
 
-  protected readonly shown = computed(() => {
+  /** The tiles drawn (the virtual rows read them too). */
+  readonly shown = computed(() => {
     const limit = this.limit();
     return limit === undefined ? this.tiles() : this.tiles().slice(0, limit);
   });
-  private readonly ownIcons = signal<HeartIcons | undefined>(undefined);
+  private readonly ownIcons = signal<HeartIcons | undefined>(loadedIcons);
   protected readonly pictures = computed(() => this.icons() ?? this.ownIcons());
 
+  /** The virtual rows' code could not be loaded. */
+  protected readonly rowsFailed = signal(false);
+  /** The one tile markup (the virtual rows draw it too). */
+  readonly tileTemplate = viewChild.required<TemplateRef<{ $implicit: ProductTile }>>('tile');
+  private readonly rowsSlot = viewChild('rows', { read: ViewContainerRef });
+
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngAfterViewInit(): void {
+    const slot = this.rowsSlot();
+    if (!slot) return;
+    import('./tile-rows')
+      .then(({ TileRows }) => {
+        if (!this.destroyRef.destroyed) slot.createComponent(TileRows);
+      })
+      // Without that code the list is drawn whole, as a short one.
+      .catch(() => this.rowsFailed.set(true));
+  }
+
   ngOnInit(): void {
-    if (this.icons()) return;
+    if (this.icons() || loadedIcons) return;
     import('./heart-icons')
-      .then(({ HEART_ICONS }) => this.ownIcons.set(HEART_ICONS))
+      .then(({ HEART_ICONS }) => this.ownIcons.set((loadedIcons = HEART_ICONS)))
       .catch(() => {
         // Without the pictures the hearts stay empty boxes; their buttons still work.
       });
