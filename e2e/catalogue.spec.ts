@@ -321,4 +321,56 @@ test.describe('category listing', () => {
     await listing(page).locator('#uparrow').click();
     await expect(tiles(listing(page))).toHaveCount(MOBILES_DESC.length);
   });
+
+  test('2,000 products: the first tiles show at once with no long task, few are in the page, the last scrolls into view and keeps its place past its product page', async ({ page, store }) => {
+    const aura = await productBySku(store.origin, 'NLR-AURA');
+    // What a tile reads of a product on sale, so that 2,000 of them stay within the store's body limit.
+    const sale = aura.custom_attributes.filter((entry: any) => /^special_/.test(entry.attribute_code));
+    const base = { price: aura.price, media_gallery_entries: aura.media_gallery_entries.slice(0, 1), custom_attributes: sale, extension_attributes: { stock_item: { is_in_stock: true } } };
+    // The last one is the seed's own product, so its page opens.
+    const items = [...Array.from({ length: 1999 }, (_, i) => ({ ...base, id: 900000 + i, sku: `BULK-${i + 1}`, name: `Bulk phone ${i + 1}` })), aura];
+    await openHome(page);
+    await store.fault({ method: 'GET', path: '/products', status: 200, body: { items, search_criteria: {}, total_count: items.length }, times: 1 });
+    // Long tasks from the tap on: filling the listing must not hold the page up.
+    await page.evaluate(() => {
+      const seen: number[] = ((window as any).longTasks = []);
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask' });
+      document.addEventListener('click', () => ((window as any).tapped = performance.now()), { capture: true, once: true });
+      // The first frame with the first tile in it.
+      const poll = () => {
+        if (document.querySelector('page-loadcateproducts article.tile[data-sku="BULK-1"]')) (window as any).filled = performance.now();
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+    await home(page).getByRole('button', { name: 'Mobiles', exact: true }).click();
+    const screen = listing(page);
+    await expect(tileOf(screen, 'BULK-1')).toBeVisible();
+    await expect(tileOf(screen, 'BULK-2')).toBeVisible();
+    const filled = await page.evaluate(() => (window as any).filled - (window as any).tapped);
+    await overlayGone(page);
+    expect(await tiles(screen).count()).toBeLessThan(100);
+
+    const content = screen.locator('ion-content');
+    const last = tileOf(screen, 'NLR-AURA');
+    await expect(async () => {
+      await content.evaluate((element: any) => element.scrollToBottom(0));
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    await expect(last.locator('.tile-name')).toHaveText(aura.name);
+    await expect(last.locator('.discount-badge')).toHaveText('13%');
+    await expect(last.locator('.ends-in')).toHaveText(/^Ends in /);
+    expect(await tiles(screen).count()).toBeLessThan(100);
+    await expect(tileOf(screen, 'BULK-1')).toHaveCount(0);
+
+    const longTasks: number[] = await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve((window as any).longTasks)))));
+    console.log(`2,000 tiles: first tiles after ${Math.round(filled)} ms, longest task ${Math.round(Math.max(0, ...longTasks))} ms`);
+    expect(Math.max(0, ...longTasks)).toBeLessThan(200);
+
+    await last.locator('.tile-name').click();
+    await expect(page.locator('ion-modal page-itemdetail .product-name')).toHaveText(/Nilora Aura/);
+    await page.locator('ion-modal page-itemdetail logo-header .back-button').click();
+    await expect(page.locator('ion-modal page-itemdetail')).toHaveCount(0);
+    await expect(last).toBeInViewport();
+  });
 });

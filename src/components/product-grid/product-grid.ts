@@ -1,10 +1,31 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  AfterViewInit,
+  OnInit,
+  TemplateRef,
+  ViewContainerRef,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ProductTile, TileScreen, TileViewPipe } from '../../providers/product-tiles';
 
-addIcons({ heart, heartOutline });
+/** The hearts' pictures (`<ion-icon icon>`); absent ones draw as an empty box of the icon's size. */
+export interface HeartIcons {
+  heart?: string;
+  heartOutline?: string;
+}
+
+/** The grid's own pictures once loaded: every later grid has them at once. */
+let loadedIcons: HeartIcons | undefined;
 
 /**
  * The product lists' grid, two tiles to a row: heart, discount badge, image, compare strip (in
@@ -15,17 +36,68 @@ addIcons({ heart, heartOutline });
   selector: 'product-grid',
   templateUrl: 'product-grid.html',
   styleUrl: 'product-grid.scss',
-  imports: [IonIcon, TileViewPipe],
+  imports: [NgTemplateOutlet, TileViewPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.virtual]': 'virtual()' },
 })
-export class ProductGrid {
+export class ProductGrid implements OnInit, AfterViewInit {
   readonly tiles = input.required<ProductTile[]>();
   readonly screen = input.required<TileScreen>();
   /** Shows each tile's compare strip. */
   readonly compare = input(false);
+  /** Shows at most this many tiles. */
+  readonly limit = input<number>();
+  /** Whether a tile's heart shows filled; by default its `isfavorite`. */
+  readonly hearted = input<(tile: ProductTile) => boolean>((tile) => tile.isfavorite);
+  /** A tap anywhere below the heart opens the product (else the image, and the text where the screen says). */
+  readonly bodyOpens = input(false, { transform: booleanAttribute });
+  /** Pictures the screen loads itself; without them the grid loads its own with the icon element. */
+  readonly icons = input<HeartIcons>();
+  /**
+   * Long lists: only the rows near the screen are in the page, in the scroll of the screen's
+   * `ion-content`. Their code loads on first use; tiles are of one height there.
+   */
+  readonly virtual = input(false, { transform: booleanAttribute });
 
   readonly heartOn = output<ProductTile>();
   readonly heartOff = output<ProductTile>();
   readonly open = output<ProductTile>();
   readonly compareTap = output<ProductTile>();
+
+  /** The tiles drawn (the virtual rows read them too). */
+  readonly shown = computed(() => {
+    const limit = this.limit();
+    return limit === undefined ? this.tiles() : this.tiles().slice(0, limit);
+  });
+  private readonly ownIcons = signal<HeartIcons | undefined>(loadedIcons);
+  protected readonly pictures = computed(() => this.icons() ?? this.ownIcons());
+
+  /** The virtual rows' code could not be loaded. */
+  protected readonly rowsFailed = signal(false);
+  /** The one tile markup (the virtual rows draw it too). */
+  readonly tileTemplate = viewChild.required<TemplateRef<{ $implicit: ProductTile }>>('tile');
+  private readonly rowsSlot = viewChild('rows', { read: ViewContainerRef });
+
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngAfterViewInit(): void {
+    const slot = this.rowsSlot();
+    if (!slot) return;
+    import('./tile-rows')
+      .then(({ TileRows }) => {
+        if (!this.destroyRef.destroyed) slot.createComponent(TileRows);
+      })
+      // Without that code the list is drawn whole, as a short one.
+      .catch(() => this.rowsFailed.set(true));
+  }
+
+  ngOnInit(): void {
+    if (this.icons() || loadedIcons) return;
+    import('./heart-icons')
+      .then(({ HEART_ICONS }) => this.ownIcons.set((loadedIcons = HEART_ICONS)))
+      .catch(() => {
+        // Without the pictures the hearts stay empty boxes; their buttons still work.
+      });
+  }
 }

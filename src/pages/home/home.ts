@@ -23,13 +23,14 @@ import { FirstScreen } from '../../app/first-screen';
 import { APP_CONFIG } from '../../app/app.config';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { ProductGrid } from '../../components/product-grid/product-grid';
 import { BrandEntry, CatalogueApi, ListWord, ProductEnvelope, SlideEntry } from '../../providers/api/catalogue-api';
 import { CartApi } from '../../providers/api/cart-api';
 import { AppNav } from '../../providers/app-nav';
 import { CartStore, cartLines } from '../../providers/cart-store';
 import { Dialogs, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
 import { ProductDetails } from '../../providers/product-details';
-import { CatalogueProduct, ProductTile, TileViewPipe, doproductfilters } from '../../providers/product-tiles';
+import { ProductTile, doproductfilters } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';
 import type { Answer } from '../../providers/store-client';
 import { nextTask, Timers } from '../../providers/timers';
@@ -94,7 +95,7 @@ function ignore(): void {
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
-  imports: [IonContent, IonButton, NgTemplateOutlet, TranslatePipe, LogoHeader, FooterTabBar, TileViewPipe],
+  imports: [IonContent, IonButton, NgTemplateOutlet, TranslatePipe, LogoHeader, FooterTabBar, ProductGrid],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -402,9 +403,8 @@ export class HomePage implements OnInit {
 
   // Hearts
 
-  isHearted(tile: ProductTile): boolean {
-    return this.heartedIds().has(tile.id);
-  }
+  /** The grid asks it of every tile it draws. */
+  readonly isHearted = (tile: ProductTile): boolean => this.heartedIds().has(tile.id);
 
   private isStored(tile: ProductTile): boolean {
     return this.wishlistStore.has(tile.prditem, 'id');
@@ -418,12 +418,12 @@ export class HomePage implements OnInit {
     this.markHearts(this.allproducts.filter((tile) => this.isStored(tile)).map((tile) => tile.id));
   }
 
-  favroite(product: CatalogueProduct): void {
+  favroite(product: ProductTile['prditem']): void {
     this.markHearts([product.id]);
     this.wishlistStore.add(product, 'id');
   }
 
-  refavroite(product: CatalogueProduct): void {
+  refavroite(product: ProductTile['prditem']): void {
     this.heartedIds.update((marked) => new Set([...marked].filter((id) => id !== product.id)));
     this.wishlistStore.remove(product, 'id');
   }
