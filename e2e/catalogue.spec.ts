@@ -322,6 +322,14 @@ test.describe('category listing', () => {
     await expect(tiles(listing(page))).toHaveCount(MOBILES_DESC.length);
   });
 
+  test('a list of a few dozen is drawn whole, without the code of the virtual rows', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => request.resourceType() === 'script' && scripts.push(request.url()));
+    const screen = await openMobiles(page);
+    await expect(tiles(screen)).toHaveCount(MOBILES_DESC.length);
+    expect(scripts.filter((url) => /\/tile-rows-/.test(url))).toEqual([]);
+  });
+
   test('2,000 products: the first tiles show at once with no long task, few are in the page, the last scrolls into view and keeps its place past its product page', async ({ page, store }) => {
     const aura = await productBySku(store.origin, 'NLR-AURA');
     // What a tile reads of a product on sale, so that 2,000 of them stay within the store's body limit.

@@ -3,12 +3,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  AfterViewInit,
   OnInit,
   TemplateRef,
   ViewContainerRef,
   booleanAttribute,
   computed,
+  effect,
   inject,
   input,
   output,
@@ -23,6 +23,12 @@ export interface HeartIcons {
   heart?: string;
   heartOutline?: string;
 }
+
+/**
+ * From this many tiles on, a virtual grid draws only the rows near the screen. Shorter lists are
+ * drawn whole, as fast as their rows would be, without the rows' code or their fixed height.
+ */
+export const VIRTUAL_FROM_TILES = 48;
 
 /** The grid's own pictures once loaded: every later grid has them at once. */
 let loadedIcons: HeartIcons | undefined;
@@ -39,9 +45,9 @@ let loadedIcons: HeartIcons | undefined;
   imports: [NgTemplateOutlet, TileViewPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.virtual]': 'virtual()' },
+  host: { '[class.virtual]': 'rowsShown()' },
 })
-export class ProductGrid implements OnInit, AfterViewInit {
+export class ProductGrid implements OnInit {
   readonly tiles = input.required<ProductTile[]>();
   readonly screen = input.required<TileScreen>();
   /** Shows each tile's compare strip. */
@@ -55,8 +61,9 @@ export class ProductGrid implements OnInit, AfterViewInit {
   /** Pictures the screen loads itself; without them the grid loads its own with the icon element. */
   readonly icons = input<HeartIcons>();
   /**
-   * Long lists: only the rows near the screen are in the page, in the scroll of the screen's
-   * `ion-content`. Their code loads on first use; tiles are of one height there.
+   * Long lists (from `VIRTUAL_FROM_TILES` on): only the rows near the screen are in the page, in
+   * the scroll of the screen's `ion-content`. Their code loads on first use; tiles are of one
+   * height there.
    */
   readonly virtual = input(false, { transform: booleanAttribute });
 
@@ -75,21 +82,26 @@ export class ProductGrid implements OnInit, AfterViewInit {
 
   /** The virtual rows' code could not be loaded. */
   protected readonly rowsFailed = signal(false);
+  /** Drawn row by row: a virtual grid with a long list, whose rows' code has not failed. */
+  protected readonly rowsShown = computed(() => this.virtual() && !this.rowsFailed() && this.shown().length >= VIRTUAL_FROM_TILES);
   /** The one tile markup (the virtual rows draw it too). */
   readonly tileTemplate = viewChild.required<TemplateRef<{ $implicit: ProductTile }>>('tile');
   private readonly rowsSlot = viewChild('rows', { read: ViewContainerRef });
 
   private readonly destroyRef = inject(DestroyRef);
 
-  ngAfterViewInit(): void {
-    const slot = this.rowsSlot();
-    if (!slot) return;
-    import('./tile-rows')
-      .then(({ TileRows }) => {
-        if (!this.destroyRef.destroyed) slot.createComponent(TileRows);
-      })
-      // Without that code the list is drawn whole, as a short one.
-      .catch(() => this.rowsFailed.set(true));
+  constructor() {
+    // The rows' place comes and goes as the list grows past the mark or shrinks below it.
+    effect(() => {
+      const slot = this.rowsSlot();
+      if (!slot) return;
+      import('./tile-rows')
+        .then(({ TileRows }) => {
+          if (!this.destroyRef.destroyed && this.rowsSlot() === slot) slot.createComponent(TileRows);
+        })
+        // Without that code the list is drawn whole, as a short one.
+        .catch(() => this.rowsFailed.set(true));
+    });
   }
 
   ngOnInit(): void {
