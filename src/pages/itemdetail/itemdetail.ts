@@ -31,6 +31,7 @@ import { CatalogueProduct, OfferProduct } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';
 import { TapGuard } from '../../providers/tap-guard';
 import { WishlistStore } from '../../providers/wishlist-store';
+import { nextTask } from '../../providers/timers';
 import {
   ReviewEntry,
   VariantLists,
@@ -98,6 +99,9 @@ export class ItemdetailPage implements OnInit {
   readonly taps = new TapGuard();
   private readonly content = viewChild(IonContent);
   private readonly descriptionPane = viewChild<ElementRef<HTMLElement>>('descriptionPane');
+
+  /** The page's lower part (payment options, highlights, the tabs) is drawn once the first view is. */
+  readonly lowerDrawn = signal(false);
 
   /** When the page opened: the sale is worked out once, for that moment. */
   private readonly openedAt = Date.now();
@@ -226,6 +230,7 @@ export class ItemdetailPage implements OnInit {
 
   /** Sends the page's requests one after the other, without waiting; each reply fills its own part. */
   ngOnInit(): void {
+    void nextTask().then(() => this.lowerDrawn.set(true));
     this.checkstock().catch(ignore);
     const user = this.session.user();
     if (user && this.session.token()) this.getCartinfor(user.id).catch(ignore);
