@@ -1,9 +1,9 @@
-// node scripts/precompress.mjs [DIR]: writes FILE.br and FILE.gz beside every compressible file of
-// a finished build (default www/), at the highest levels, so that the store sends them as they are
-// instead of compressing each reply at a fast, weaker level. A copy that is not smaller is not kept.
+// Writes FILE.br and FILE.gz beside every compressible file of a finished build (the build's last
+// step, scripts/finish-build.mjs, runs it), at the highest levels, so that the store sends them as
+// they are instead of compressing each reply at a fast, weaker level. A copy that is not smaller is
+// not kept.
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -55,11 +55,4 @@ export async function precompress(dir) {
   };
   await Promise.all(Array.from({ length: 4 }, worker));
   return done;
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const dir = resolve(process.argv[2] ?? 'www');
-  const started = Date.now();
-  const count = await precompress(dir);
-  console.log(`Precompressed ${count} files in ${dir} (brotli and gzip, ${((Date.now() - started) / 1000).toFixed(1)} s)`);
 }
