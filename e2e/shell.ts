@@ -15,9 +15,14 @@ export async function openMenu(page: Page): Promise<Locator> {
   return sideMenu(page);
 }
 
-/** Opens the menu the way its edge swipe does, for screens without a menu button (the menu comes just after the first screen). */
-export async function swipeMenuOpen(page: Page): Promise<Locator> {
+/** Starts opening the menu the way its edge swipe does; the menu element comes just after the first screen. */
+export async function startMenuSwipe(page: Page): Promise<void> {
   await sideMenu(page).evaluate((menu) => customElements.whenDefined('ion-menu').then(() => (menu as MenuElement).open()));
+}
+
+/** Opens the menu the way its edge swipe does, for screens without a menu button. */
+export async function swipeMenuOpen(page: Page): Promise<Locator> {
+  await startMenuSwipe(page);
   await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as MenuElement).isOpen())).toBe(true);
   return sideMenu(page);
 }

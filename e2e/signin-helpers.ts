@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, seedLocalStorage } from './fixtures';
+import { startMenuSwipe } from './shell';
 
 export const signInScreen = (page: Page) => page.locator('page-phonenumber');
 export const signUpScreen = (page: Page) => page.locator('page-createaccount');
@@ -9,7 +10,7 @@ export async function openSignIn(page: Page, seed: Record<string, string> = {}):
   await seedLocalStorage(page, { introShown: 'true', ...seed });
   await page.goto('/');
   await expect(page.locator('page-home').last()).toBeVisible();
-  await page.evaluate(() => customElements.whenDefined('ion-menu').then(() => (document.querySelector('ion-menu') as any).open()));
+  await startMenuSwipe(page);
   await page.locator('ion-menu').getByText('Login', { exact: true }).click();
   const screen = signInScreen(page);
   await expect(screen.locator('#loginfrmwithemail')).toBeVisible();
@@ -73,7 +74,7 @@ export async function overlayClosed(page: Page): Promise<void> {
 
 /** Signs out through the side menu's "Logout" entry, which leaves the sign-in screen as the root. */
 export async function logoutFromMenu(page: Page): Promise<Locator> {
-  await page.evaluate(() => customElements.whenDefined('ion-menu').then(() => (document.querySelector('ion-menu') as any).open()));
+  await startMenuSwipe(page);
   await page.locator('ion-menu').getByText('Logout', { exact: true }).click();
   const screen = signInScreen(page);
   await expect(screen.locator('#loginfrmwithemail')).toBeVisible();

@@ -1,5 +1,5 @@
 import { test, expect, seedLocalStorage, demo, demoSession } from './fixtures';
-import { stackScreens } from './shell';
+import { stackScreens, startMenuSwipe } from './shell';
 import type { Locator, Page } from '@playwright/test';
 import { boxTexts, closeAlert, closeAlertOnClock, openSignIn, overlayClosed, pauseClock, runClockUntil, signInScreen, storedSignIn, syncToCountdown, typeOtp } from './signin-helpers';
 
@@ -137,7 +137,7 @@ test.describe('sign-in screen', () => {
     await expect(screen.locator('#loginfrmwithemail')).toBeVisible();
 
     // The menu offers "Login" while nobody is signed in; the customer is stored before the tap.
-    await page.evaluate(() => customElements.whenDefined('ion-menu').then(() => (document.querySelector('ion-menu') as any).open()));
+    await startMenuSwipe(page);
     const login = page.locator('ion-menu').getByText('Login', { exact: true });
     await expect(login).toBeVisible();
     await page.evaluate((record) => localStorage.setItem('user', JSON.stringify(record)), user);
