@@ -112,6 +112,31 @@ test.describe('home screen', () => {
     expect(log.some((entry) => entry.url.startsWith(API + '/carts'))).toBe(false);
   });
 
+  test("the page shell's first view gives way only once home's header, content, footer and strip frames are drawn", async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    // What of home is in the page at the moment the static first view leaves it.
+    await page.addInitScript(() => {
+      const seen: Record<string, boolean> = {};
+      (window as unknown as { atHandover: Record<string, boolean> }).atHandover = seen;
+      new MutationObserver((changes, observer) => {
+        if (!changes.some((change) => [...change.removedNodes].some((node) => (node as Element).id === 'first-view'))) return;
+        observer.disconnect();
+        for (const [part, selector] of Object.entries({
+          header: 'page-home ion-header .header-logo',
+          content: 'page-home ion-content .offers-banner',
+          footer: 'page-home ion-footer .tab',
+          lower: 'page-home ion-content :is(.strip-frame, section.strip)',
+        }))
+          seen[part] = document.querySelector(selector) !== null;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+
+    await expect(page.locator('#first-view')).toHaveCount(0);
+    const seen = await page.evaluate(() => (window as unknown as { atHandover: Record<string, boolean> }).atHandover);
+    expect(seen).toEqual({ header: true, content: true, footer: true, lower: true });
+  });
+
   test('a product out of stock in a strip reply gets no tile', async ({ page, store, request }) => {
     const list = (await (await request.get(`${API}/products/trending?currentPage=1&pageSize=0`, { headers: integration })).json()).data as { sku: string }[];
     const pulse = list.find((product) => product.sku === 'OJS-PULSE')!;

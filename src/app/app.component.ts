@@ -28,15 +28,7 @@ const LANGUAGE_TAGS: Record<string, string> = { en: 'en', ar: 'ar', sp: 'es', pt
 export class MyApp {
   @ViewChild(NavStack, { static: true }) set navigation(stack: NavStack) {
     this.nav.attach(stack.element);
-    stack.element.addEventListener(
-      'ionNavDidChange',
-      () => {
-        // The page shell's static first view has done its part.
-        document.getElementById('first-view')?.remove();
-        this.firstScreen.markDrawn();
-      },
-      { once: true },
-    );
+    stack.element.addEventListener('ionNavDidChange', () => this.firstScreen.markDrawn(), { once: true });
   }
 
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);

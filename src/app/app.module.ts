@@ -1,11 +1,12 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { TranslateLoader, TranslatePipe, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, catchError, of } from 'rxjs';
 import { MyApp } from './app.component';
 import { APP_CONFIG, AppConfig } from './app.config';
+import { nextTask } from '../providers/timers';
 import { PAGES } from './pages';
 import { NavStack, provideToolkit } from './toolkit';
 
@@ -45,6 +46,9 @@ export const SCREEN_REGISTRY = PAGES;
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
     { provide: APP_CONFIG, useValue: AppConfig },
+    // The root view is created in a task after the module's services: together they would block
+    // the page for too long.
+    provideAppInitializer(() => nextTask()),
   ],
   bootstrap: [MyApp],
 })

@@ -18,6 +18,8 @@ function nextPaint(): Promise<void> {
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private drawn!: () => void;
+  private isDrawn = false;
+  private drawing: Promise<unknown> = Promise.resolve();
   private held: Promise<unknown> = Promise.resolve();
   private readonly shown = new Promise<void>((resolve) => (this.drawn = resolve));
   private readonly complete = this.shown
@@ -25,9 +27,24 @@ export class FirstScreen {
     .then(() => Promise.race([this.held, new Promise((limit) => setTimeout(limit, HOLD_LIMIT_MS))]))
     .then(nextPaint);
 
+  /** True until the app's first screen has been drawn. */
+  get pending(): boolean {
+    return !this.isDrawn;
+  }
+
+  /** A first screen drawn over several tasks: it counts as drawn once `done` settles too. */
+  drawnWhen(done: Promise<unknown>): void {
+    this.drawing = done;
+  }
+
   /** Called by the root component once its stack has shown its first screen. */
   markDrawn(): void {
-    this.drawn();
+    void this.drawing.then(() => {
+      // The page shell's static first view has done its part.
+      document.getElementById('first-view')?.remove();
+      this.isDrawn = true;
+      this.drawn();
+    });
   }
 
   /** A first screen whose main picture is on its way: `afterwards` waits until `shown` settles. */

@@ -294,7 +294,9 @@ export abstract class GatewaySheet {
   abstract open(options: GatewaySheetOptions): Promise<GatewaySheetResult>;
 }
 
-const sheetRupees = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
+// Made at the first sheet, not when this file loads at launch: a page's first number format loads
+// its locale data, which costs phones tens of milliseconds.
+let sheetRupees: Intl.NumberFormat | undefined;
 
 /**
  * The browser side: a sheet of our own over the app that shows the amount, the description and the
@@ -321,6 +323,7 @@ export class WebGatewaySheet extends GatewaySheet {
         return element;
       };
       const contact = [options.prefill.email, options.prefill.contact].filter((part) => part !== undefined && part !== null && part !== '').join(' · ');
+      sheetRupees ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
       const amount = '₹' + sheetRupees.format(options.amount / 100);
       const message = line('sheet-message', '');
       const pay = line('sheet-pay', 'Pay ' + amount, 'button') as HTMLButtonElement;

@@ -34,7 +34,7 @@ function product({ price = 600, special, from, to }: Sale, extra: Partial<Catalo
 const june = { special: '550', from: '2024-06-01 00:00:00', to: '2024-06-09 00:00:00' };
 
 describe('specialPriceWindow (India time)', () => {
-  it.each<[string, Sale, string, ReturnType<typeof specialPriceWindow>]>([
+  const windows: [string, Sale, string, ReturnType<typeof specialPriceWindow>][] = [
     ['on sale with 7.58 days left', june, '2024-06-01 10:00:00', { sprice: '550', discount: '8', endsin: '9 Jun' }],
     ['still on in the last second but one', june, '2024-06-09 23:59:58', { sprice: '550', discount: '8', endsin: '9 Jun' }],
     ['over from 23:59:59 of the to-date', june, '2024-06-09 23:59:59', { sprice: null, discount: null, endsin: null }],
@@ -56,8 +56,17 @@ describe('specialPriceWindow (India time)', () => {
     ['6.4999… in double precision gives 6', { ...june, price: 1000, special: '935' }, '2024-06-01 10:00:00', { sprice: '935', discount: '6', endsin: '9 Jun' }],
     ['regular price 0 with a special price: no percent', { ...june, price: 0 }, '2024-06-01 10:00:00', { sprice: '550', discount: null, endsin: '9 Jun' }],
     ['regular price 0 without a sale keeps the zero price', { price: 0 }, '2024-06-01 10:00:00', { sprice: 0, discount: null, endsin: null }],
-  ])('%s', (_, sale, now, expected) => {
+  ];
+
+  it.each(windows)('%s', (_, sale, now, expected) => {
     expect(specialPriceWindow(product(sale), at(now), IST)).toEqual(expected);
+  });
+
+  // Without a zone the texts are read in the phone's own, without naming it: the same moments.
+  const ownZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  it.each(windows)('in the phone\'s own zone (%s)', (_, sale, now) => {
+    const moment = dayjs.tz(now, ownZone).valueOf();
+    expect(specialPriceWindow(product(sale), moment)).toEqual(specialPriceWindow(product(sale), moment, ownZone));
   });
 
   it('reads the last special_price entry', () => {

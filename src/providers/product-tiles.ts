@@ -96,14 +96,17 @@ function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
-// The device's zone, asked once: each guess makes a new date format, slow on phones, for every tile.
-let deviceZone: string | undefined;
-const localZone = () => (deviceZone ??= dayjs.tz.guess());
+/**
+ * A date text read as local time of the given zone, or of the phone's own zone. The phone's own
+ * needs no zone name: asking for it makes the page's first date format, which loads its locale
+ * data (slow on phones).
+ */
+const inZone = (text: string, zone: string | undefined): Dayjs => (zone ? dayjs.tz(text, zone) : dayjs(text));
 
-/** A date text read as local time of the given zone; null when absent or unreadable. */
+/** A date text read as local time of the given zone (the phone's own when absent); null when absent or unreadable. */
 export function parseLocalDate(text: unknown, zone?: string): Dayjs | null {
   if (typeof text !== 'string' || text.trim() === '' || !dayjs(text).isValid()) return null;
-  return dayjs.tz(text, zone ?? localZone());
+  return inZone(text, zone);
 }
 
 /**
@@ -111,7 +114,7 @@ export function parseLocalDate(text: unknown, zone?: string): Dayjs | null {
  * carry whole seconds, so the last second of the day is already outside the sale.
  */
 function saleEnd(to: Dayjs, zone: string | undefined): Dayjs {
-  return dayjs.tz(to.endOf('day').format('YYYY-MM-DD HH:mm:ss'), zone ?? localZone());
+  return inZone(to.endOf('day').format('YYYY-MM-DD HH:mm:ss'), zone);
 }
 
 /** Days, with their fraction, from now to the start of the to-date's day; negative on that day itself. */

@@ -5,7 +5,9 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  Injector,
   WritableSignal,
+  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
@@ -55,6 +57,10 @@ interface HomeIcons {
 
 /** The parts of the screen whose reply has not come yet: each keeps its frame until then. */
 type Part = 'categories' | 'slides' | 'banners' | ListWord | 'brands';
+
+/** The view's parts in the order they are drawn: the upper part ends with the offers banner. */
+const VIEW_PARTS = ['header', 'upper', 'footer', 'lower'] as const;
+type ViewPart = (typeof VIEW_PARTS)[number];
 
 const LOADING_SAFETY_MS = 15000;
 const HEART_MARKS_DELAY_MS = 5000;
@@ -110,6 +116,8 @@ export class HomePage implements OnInit {
   private readonly wishlistStore = inject(WishlistStore);
   private readonly productDetails = inject(ProductDetails);
   private readonly timers = new Timers(inject(DestroyRef));
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
 
   readonly loading = this.dialogs.loadingPair();
 
@@ -172,17 +180,19 @@ export class HomePage implements OnInit {
     void shown.then(() =>
       import('../../app/slides')
         .then(async ({ defineSlides }) => {
-          // In a task of its own; defined and built in one go, so no slide goes blank for a frame.
+          // In a task of its own; the top slider is defined and built in one go, so none of its
+          // slides goes blank for a frame. The brands' slider, below the fold, is built a task later.
           await nextTask();
           defineSlides();
+          this.buildTopSlider();
+          await nextTask();
           this.buildSliders();
           this.slidersLoaded.set(true);
         })
         .catch(ignore),
     );
-    const firstScreen = inject(FirstScreen);
-    firstScreen.holdUntil(shown);
-    firstScreen.afterwards(() => {
+    this.firstScreen.holdUntil(shown);
+    this.firstScreen.afterwards(() => {
       defineLaterElements().catch(ignore);
       import('ionicons/icons')
         .then(({ heart, heartOutline, arrowForward }) => this.icons.set({ heart, heartOutline, arrowForward }))
@@ -191,13 +201,17 @@ export class HomePage implements OnInit {
   }
 
   private buildSliders(): void {
+    this.buildTopSlider();
+    const brands = this.bslider()?.nativeElement;
+    if (brands && !brands.swiper) this.buildSlider(brands, BRAND_SLIDER);
+  }
+
+  private buildTopSlider(): void {
     const top = this.slider()?.nativeElement;
     if (top && !top.swiper) {
       this.buildSlider(top, { ...TOP_SLIDER, injectStyles: [PAGER_STYLES] });
       this.slidesDidLoad();
     }
-    const brands = this.bslider()?.nativeElement;
-    if (brands && !brands.swiper) this.buildSlider(brands, BRAND_SLIDER);
   }
 
   private settled(part: Part): void {
@@ -210,6 +224,7 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.drawParts();
     this.presentLoading();
     this.timers.after(LOADING_SAFETY_MS, () => this.dismissLoading());
 
@@ -222,6 +237,33 @@ export class HomePage implements OnInit {
     this.getmenucategories().catch(ignore);
     this.getnewarrivals().catch(ignore);
     this.getshopbybrands().catch(ignore);
+  }
+
+  /**
+   * How many of the view's parts are drawn. At launch the view comes part by part, a task apart
+   * from its creation and from each other, under the page shell's first view, so that no one task
+   * blocks the page for long; later, all but the lower part come at once (a screen's opening
+   * animation needs its content there).
+   */
+  private readonly partsDrawn = signal(this.firstScreen.pending ? 0 : VIEW_PARTS.length - 1);
+
+  drawn(part: ViewPart): boolean {
+    return VIEW_PARTS.indexOf(part) < this.partsDrawn();
+  }
+
+  /** Each part in a task of its own, drawn before the next one is asked for. */
+  private drawParts(): void {
+    const all = new Promise<void>((drawn) => {
+      const next = () => {
+        if (this.partsDrawn() === VIEW_PARTS.length) return drawn();
+        void nextTask().then(() => {
+          this.partsDrawn.update((parts) => parts + 1);
+          afterNextRender(next, { injector: this.injector });
+        });
+      };
+      next();
+    });
+    if (this.firstScreen.pending) this.firstScreen.drawnWhen(all);
   }
 
   presentLoading(): void {
