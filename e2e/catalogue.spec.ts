@@ -330,6 +330,32 @@ test.describe('category listing', () => {
     expect(scripts.filter((url) => /\/tile-rows-/.test(url))).toEqual([]);
   });
 
+  test('a new list is drawn eight tiles a task, the first eight on screen at once; a re-sort draws the list whole', async ({ page }) => {
+    // The listing's tile count after each change of the page, in order.
+    await page.addInitScript(() => {
+      const counts: number[] = [];
+      (window as unknown as { tileCounts: number[] }).tileCounts = counts;
+      new MutationObserver(() => {
+        const count = document.querySelectorAll('page-loadcateproducts article.tile').length;
+        if (count !== counts.at(-1)) counts.push(count);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const screen = await openMobiles(page);
+    const counts = () => page.evaluate(() => (window as unknown as { tileCounts: number[] }).tileCounts.filter((count) => count > 0));
+    expect(await counts()).toEqual([8, 16, MOBILES_DESC.length]);
+    await expect(tiles(screen).first()).toBeInViewport();
+    await expect(tiles(screen).nth(7)).toBeInViewport();
+
+    // Highest price first is the order shown already: lowest first changes every tile.
+    await screen.locator('#uparrow').click();
+    await expect(screen.locator('#dwarrow')).toBeVisible();
+    await overlayGone(page);
+    await page.evaluate(() => ((window as unknown as { tileCounts: number[] }).tileCounts.length = 0));
+    await screen.locator('#dwarrow').click();
+    await expect.poll(() => skusShown(screen)).toEqual(MOBILES_ASC);
+    expect((await counts()).filter((count) => count !== MOBILES_DESC.length)).toEqual([]);
+  });
+
   test('2,000 products: the first tiles show at once with no long task, few are in the page, the last scrolls into view and keeps its place past its product page', async ({ page, store }) => {
     const aura = await productBySku(store.origin, 'NLR-AURA');
     // What a tile reads of a product on sale, so that 2,000 of them stay within the store's body limit.

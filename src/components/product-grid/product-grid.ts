@@ -11,12 +11,14 @@ import {
   effect,
   inject,
   input,
+  linkedSignal,
   output,
   signal,
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ProductTile, TileScreen, TileViewPipe } from '../../providers/product-tiles';
+import { nextTask } from '../../providers/timers';
 
 /** The hearts' pictures (`<ion-icon icon>`); absent ones draw as an empty box of the icon's size. */
 export interface HeartIcons {
@@ -29,6 +31,12 @@ export interface HeartIcons {
  * drawn whole, as fast as their rows would be, without the rows' code or their fixed height.
  */
 export const VIRTUAL_FROM_TILES = 48;
+
+/**
+ * A list that comes into an empty grid is drawn this many tiles at a time (about a phone's
+ * screenful), a task apart, so that no one task draws it whole.
+ */
+export const TILES_PER_TASK = 8;
 
 /** The grid's own pictures once loaded: every later grid has them at once. */
 let loadedIcons: HeartIcons | undefined;
@@ -77,6 +85,14 @@ export class ProductGrid implements OnInit {
     const limit = this.limit();
     return limit === undefined ? this.tiles() : this.tiles().slice(0, limit);
   });
+  /** Whether this grid has drawn a list whole: later lists (a re-sort, a filter) are drawn at once. */
+  private drewWhole = false;
+  /** How many of the shown tiles are drawn. */
+  private readonly drawnCount = linkedSignal<ProductTile[], number>({
+    source: this.shown,
+    computation: (tiles) => (this.drewWhole ? tiles.length : Math.min(tiles.length, TILES_PER_TASK)),
+  });
+  protected readonly drawn = computed(() => this.shown().slice(0, this.drawnCount()));
   private readonly ownIcons = signal<HeartIcons | undefined>(loadedIcons);
   protected readonly pictures = computed(() => this.icons() ?? this.ownIcons());
 
@@ -91,6 +107,16 @@ export class ProductGrid implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
+    // The next group once the one before has been drawn.
+    effect(() => {
+      const count = this.drawnCount();
+      const total = this.shown().length;
+      if (count >= total) {
+        if (total > 0) this.drewWhole = true;
+        return;
+      }
+      void nextTask().then(() => this.drawnCount.update((drawn) => Math.max(drawn, Math.min(count + TILES_PER_TASK, this.shown().length))));
+    });
     // The rows' place comes and goes as the list grows past the mark or shrinks below it.
     effect(() => {
       const slot = this.rowsSlot();

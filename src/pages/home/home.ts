@@ -7,7 +7,6 @@ import {
   OnInit,
   Injector,
   WritableSignal,
-  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
@@ -30,6 +29,7 @@ import { BrandEntry, CatalogueApi, ListWord, ProductEnvelope, SlideEntry } from 
 import { CartApi } from '../../providers/api/cart-api';
 import { AppNav } from '../../providers/app-nav';
 import { CartStore, cartLines } from '../../providers/cart-store';
+import { DrawnParts } from '../../providers/drawn-parts';
 import { Dialogs, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
 import { ProductDetails } from '../../providers/product-details';
 import { ProductTile, doproductfilters } from '../../providers/product-tiles';
@@ -60,7 +60,6 @@ type Part = 'categories' | 'slides' | 'banners' | ListWord | 'brands';
 
 /** The view's parts in the order they are drawn: the upper part ends with the offers banner. */
 const VIEW_PARTS = ['header', 'upper', 'footer', 'lower'] as const;
-type ViewPart = (typeof VIEW_PARTS)[number];
 
 const LOADING_SAFETY_MS = 15000;
 const HEART_MARKS_DELAY_MS = 5000;
@@ -117,7 +116,12 @@ export class HomePage implements OnInit {
   private readonly productDetails = inject(ProductDetails);
   private readonly timers = new Timers(inject(DestroyRef));
   private readonly firstScreen = inject(FirstScreen);
-  private readonly injector = inject(Injector);
+  /**
+   * At launch the view comes part by part, a task apart from its creation and from each other,
+   * under the page shell's first view; later, all but the lower part come at once (a screen's
+   * opening animation needs its content there).
+   */
+  readonly parts = new DrawnParts(VIEW_PARTS, this.firstScreen.pending ? 0 : VIEW_PARTS.length - 1, inject(Injector));
 
   readonly loading = this.dialogs.loadingPair();
 
@@ -191,6 +195,7 @@ export class HomePage implements OnInit {
         })
         .catch(ignore),
     );
+    if (this.firstScreen.pending) this.firstScreen.drawnWhen(this.parts.complete);
     this.firstScreen.holdUntil(shown);
     this.firstScreen.afterwards(() => {
       defineLaterElements().catch(ignore);
@@ -224,7 +229,6 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.drawParts();
     this.presentLoading();
     this.timers.after(LOADING_SAFETY_MS, () => this.dismissLoading());
 
@@ -237,33 +241,6 @@ export class HomePage implements OnInit {
     this.getmenucategories().catch(ignore);
     this.getnewarrivals().catch(ignore);
     this.getshopbybrands().catch(ignore);
-  }
-
-  /**
-   * How many of the view's parts are drawn. At launch the view comes part by part, a task apart
-   * from its creation and from each other, under the page shell's first view, so that no one task
-   * blocks the page for long; later, all but the lower part come at once (a screen's opening
-   * animation needs its content there).
-   */
-  private readonly partsDrawn = signal(this.firstScreen.pending ? 0 : VIEW_PARTS.length - 1);
-
-  drawn(part: ViewPart): boolean {
-    return VIEW_PARTS.indexOf(part) < this.partsDrawn();
-  }
-
-  /** Each part in a task of its own, drawn before the next one is asked for. */
-  private drawParts(): void {
-    const all = new Promise<void>((drawn) => {
-      const next = () => {
-        if (this.partsDrawn() === VIEW_PARTS.length) return drawn();
-        void nextTask().then(() => {
-          this.partsDrawn.update((parts) => parts + 1);
-          afterNextRender(next, { injector: this.injector });
-        });
-      };
-      next();
-    });
-    if (this.firstScreen.pending) this.firstScreen.drawnWhen(all);
   }
 
   presentLoading(): void {

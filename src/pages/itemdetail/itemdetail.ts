@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, linkedSignal, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, computed, inject, input, linkedSignal, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,7 +31,7 @@ import { CatalogueProduct, OfferProduct } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';
 import { TapGuard } from '../../providers/tap-guard';
 import { WishlistStore } from '../../providers/wishlist-store';
-import { nextTask } from '../../providers/timers';
+import { DrawnParts } from '../../providers/drawn-parts';
 import {
   ReviewEntry,
   VariantLists,
@@ -100,8 +100,8 @@ export class ItemdetailPage implements OnInit {
   private readonly content = viewChild(IonContent);
   private readonly descriptionPane = viewChild<ElementRef<HTMLElement>>('descriptionPane');
 
-  /** The page's lower part (payment options, highlights, the tabs) is drawn once the first view is. */
-  readonly lowerDrawn = signal(false);
+  /** Below the first view: payment options, highlights, the tabs. */
+  readonly parts = new DrawnParts(['frame', 'first-view', 'below'], 1, inject(Injector));
 
   /** When the page opened: the sale is worked out once, for that moment. */
   private readonly openedAt = Date.now();
@@ -230,7 +230,6 @@ export class ItemdetailPage implements OnInit {
 
   /** Sends the page's requests one after the other, without waiting; each reply fills its own part. */
   ngOnInit(): void {
-    void nextTask().then(() => this.lowerDrawn.set(true));
     this.checkstock().catch(ignore);
     const user = this.session.user();
     if (user && this.session.token()) this.getCartinfor(user.id).catch(ignore);
