@@ -1,6 +1,7 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   OnInit,
@@ -105,6 +106,7 @@ export class ProductGrid implements OnInit {
   private readonly rowsSlot = viewChild('rows', { read: ViewContainerRef });
 
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
 
   constructor() {
     // The next group once the one before has been drawn.
@@ -115,7 +117,13 @@ export class ProductGrid implements OnInit {
         if (total > 0) this.drewWhole = true;
         return;
       }
-      void nextTask().then(() => this.drawnCount.update((drawn) => Math.max(drawn, Math.min(count + TILES_PER_TASK, this.shown().length))));
+      void nextTask().then(() => {
+        if (this.destroyRef.destroyed) return;
+        this.drawnCount.update((drawn) => Math.max(drawn, Math.min(count + TILES_PER_TASK, this.shown().length)));
+        // Drawn now, in this task: left to the next frame, the tiles would join its layout and paint
+        // in one long task.
+        this.view.detectChanges();
+      });
     });
     // The rows' place comes and goes as the list grows past the mark or shrinks below it.
     effect(() => {
