@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,6 +13,7 @@ import { CatalogueApi } from '../../providers/api/catalogue-api';
 import { LayoutWord, SortDirection, filterLayout } from '../../providers/api/catalogue-queries';
 import { AppNav } from '../../providers/app-nav';
 import { Dialogs } from '../../providers/dialogs';
+import { DrawnParts } from '../../providers/drawn-parts';
 import { KeyValueStore } from '../../providers/key-value-store';
 import { ListChrome } from '../../providers/list-chrome';
 import type { ProductTile } from '../../providers/product-tiles';
@@ -42,6 +43,7 @@ export class LoadcateproductsPage implements OnInit {
   // At load the list is highest price first with the up control shown.
   readonly chrome = new ListChrome('category', 'up');
   readonly loading = this.dialogs.loadingPair();
+  readonly parts = new DrawnParts(['header', 'list'], 1, inject(Injector));
 
   currentfiltertype: LayoutWord = 'category';
   ramtype: FilterEntry | null = null;
