@@ -1,0 +1,48 @@
+import { ChangeDetectorRef, DestroyRef, Injector } from '@angular/core';
+import { DrawnParts } from './drawn-parts';
+import { nextTask } from './timers';
+
+const PARTS = ['header', 'content', 'footer'] as const;
+
+/** A screen's injector: what the parts need of it, and what they did with it. */
+function screen() {
+  const drawnWith: string[][] = [];
+  const state = { destroyed: false };
+  let parts!: DrawnParts<(typeof PARTS)[number]>;
+  const view = { detectChanges: () => drawnWith.push(PARTS.filter((part) => parts.has(part))) };
+  const injector = { get: (token: unknown) => (token === DestroyRef ? state : token === ChangeDetectorRef ? view : undefined) } as Injector;
+  return { drawnWith, state, make: (atOnce: number) => (parts = new DrawnParts(PARTS, atOnce, injector)) };
+}
+
+describe('DrawnParts', () => {
+  it('draws the parts after the first ones a task apart, in their order, each drawn in its own task', async () => {
+    const { drawnWith, make } = screen();
+    const parts = make(1);
+    expect(PARTS.map((part) => parts.has(part))).toEqual([true, false, false]);
+
+    // A task later: one more part.
+    await nextTask();
+    expect(drawnWith).toEqual([['header', 'content']]);
+    await parts.complete;
+    expect(drawnWith).toEqual([['header', 'content'], ['header', 'content', 'footer']]);
+  });
+
+  it.each([
+    ['none', 0, 3],
+    ['all but the last', 2, 1],
+    ['all', 3, 0],
+  ])('with %s at once, the rest come one by one', async (_, atOnce, drawnLater) => {
+    const { drawnWith, make } = screen();
+    await make(atOnce).complete;
+    expect(drawnWith).toHaveLength(drawnLater);
+  });
+
+  it('a screen closed meanwhile draws no more, and its parts count as complete', async () => {
+    const { drawnWith, state, make } = screen();
+    const parts = make(1);
+    state.destroyed = true;
+    await parts.complete;
+    expect(drawnWith).toEqual([]);
+    expect(parts.has('content')).toBe(false);
+  });
+});
