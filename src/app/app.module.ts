@@ -4,9 +4,9 @@ import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { TranslateLoader, TranslatePipe, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, catchError, of } from 'rxjs';
+import { nextTask } from '../providers/timers';
 import { MyApp } from './app.component';
 import { APP_CONFIG, AppConfig } from './app.config';
-import { nextTask } from '../providers/timers';
 import { PAGES } from './pages';
 import { NavStack, provideToolkit } from './toolkit';
 

@@ -4,8 +4,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  OnInit,
   Injector,
+  OnInit,
   WritableSignal,
   afterRenderEffect,
   computed,
@@ -29,8 +29,8 @@ import { BrandEntry, CatalogueApi, ListWord, ProductEnvelope, SlideEntry } from 
 import { CartApi } from '../../providers/api/cart-api';
 import { AppNav } from '../../providers/app-nav';
 import { CartStore, cartLines } from '../../providers/cart-store';
-import { DrawnParts } from '../../providers/drawn-parts';
 import { Dialogs, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
+import { DrawnParts } from '../../providers/drawn-parts';
 import { ProductDetails } from '../../providers/product-details';
 import { ProductTile, doproductfilters } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';

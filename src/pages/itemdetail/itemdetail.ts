@@ -22,6 +22,7 @@ import {
 import { AppNav } from '../../providers/app-nav';
 import { CartStore } from '../../providers/cart-store';
 import { Dialogs, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, ShownFailure, signedOutBy } from '../../providers/dialogs';
+import { DrawnParts } from '../../providers/drawn-parts';
 import { lowestInstalment } from '../../providers/emi-plans';
 import { mediaUrl } from '../../providers/media-url';
 import { formatRupees } from '../../providers/money';
@@ -31,7 +32,6 @@ import { CatalogueProduct, OfferProduct } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';
 import { TapGuard } from '../../providers/tap-guard';
 import { WishlistStore } from '../../providers/wishlist-store';
-import { DrawnParts } from '../../providers/drawn-parts';
 import {
   ReviewEntry,
   VariantLists,
@@ -100,7 +100,7 @@ export class ItemdetailPage implements OnInit {
   private readonly content = viewChild(IonContent);
   private readonly descriptionPane = viewChild<ElementRef<HTMLElement>>('descriptionPane');
 
-  /** Below the first view: payment options, highlights, the tabs. */
+  /** Its frame (header, footer), what the first view shows, then what lies below (payment options, highlights, the tabs). */
   readonly parts = new DrawnParts(['frame', 'first-view', 'below'], 1, inject(Injector));
 
   /** When the page opened: the sale is worked out once, for that moment. */
