@@ -535,6 +535,26 @@ test.describe('home sliders', () => {
     expect(secondTrip.at - restBeforeSecondTrip.at).toBe(1000);
   });
 
+  test('under a modal screen (a category listing) both sliders rest, and go on once it has closed', async ({ page }) => {
+    await openWithPausedClock(page);
+    await overlayGone(page);
+    for (const name of ['top-slider', 'brand-slider'] as const) expect((await sliderState(page, name)).running).toBe(true);
+
+    await home(page).getByRole('button', { name: 'Mobiles', exact: true }).click();
+    const listing = page.locator('ion-modal page-loadcateproducts');
+    await runClockUntil(page, async () => (await listing.locator('article.tile').count()) > 0);
+    const still = { top: await sliderState(page, 'top-slider'), brand: await sliderState(page, 'brand-slider') };
+    expect([still.top.running, still.brand.running]).toEqual([false, false]);
+    await page.clock.runFor(3_000);
+    expect(await sliderState(page, 'top-slider')).toEqual(still.top);
+    expect(await sliderState(page, 'brand-slider')).toEqual(still.brand);
+
+    await listing.getByRole('button', { name: 'Back' }).click();
+    await runClockUntil(page, async () => (await page.locator('ion-modal').count()) === 0);
+    await runClockUntil(page, async () => (await sliderState(page, 'top-slider')).running && (await sliderState(page, 'brand-slider')).running);
+    await runSlidersUntil(page, async () => (await sliderState(page, 'top-slider')).index !== still.top.index);
+  });
+
   test('both sliders stay still while another screen is shown, also when a move ends or the slides arrive meanwhile', async ({ page, store }) => {
     // The top slides arrive only once the home screen has been left.
     await store.fault({ method: 'GET', path: '/slider/list', delayMs: 6_000, times: 1 });

@@ -32,8 +32,8 @@ function fakeModal(inner: ReturnType<typeof fakeStack>) {
 
 const phone = { sku: 'A', name: 'Phone', price: 999 };
 
-function setUp(top: ReturnType<typeof fakeModal> | undefined) {
-  const modals = { getTop: vi.fn(async () => top) };
+function setUp(top: ReturnType<typeof fakeModal> | undefined, create: () => Promise<unknown> = async () => undefined) {
+  const modals = { getTop: vi.fn(async () => top), create: vi.fn(create) };
   TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
   const nav = TestBed.inject(AppNav);
   const root = fakeStack(2);
@@ -77,5 +77,26 @@ describe('AppNav', () => {
     await nav.setRoot('HomePage');
     expect(root.calls).toEqual(['setRoot page-home']);
     expect(inner.calls).toEqual([]);
+  });
+
+  describe('modalsOpen', () => {
+    it('counts a modal screen from its opening until it has closed', async () => {
+      let closed!: (result: { data?: unknown }) => void;
+      const shown = { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise((resolve) => (closed = resolve)) };
+      const { nav } = setUp(undefined, async () => shown);
+      const value = nav.openModal('HelpPage');
+      await vi.waitFor(() => expect(shown.present).toHaveBeenCalled());
+      expect(nav.modalsOpen()).toBe(1);
+      closed({ data: 'done' });
+      expect(await value).toBe('done');
+      expect(nav.modalsOpen()).toBe(0);
+    });
+
+    it('a modal that fails to open is not counted open', async () => {
+      const broken = { present: vi.fn(async () => Promise.reject(new Error('no element'))), onDidDismiss: vi.fn() };
+      const { nav } = setUp(undefined, async () => broken);
+      await expect(nav.openModal('HelpPage')).rejects.toThrow('no element');
+      expect(nav.modalsOpen()).toBe(0);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext, signal } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { PAGES, PageName, ParamsOf } from '../app/pages';
 
@@ -12,6 +12,9 @@ export class AppNav {
   private root?: HTMLIonNavElement;
   private readonly injector = inject(EnvironmentInjector);
   private modalController?: Promise<ModalController>;
+  private readonly modalCount = signal(0);
+  /** How many modal screens are open: while one is, the screens beneath it are not the shown screen. */
+  readonly modalsOpen = this.modalCount.asReadonly();
 
   /** The modal controller and its element load with the first navigation that may meet a modal. */
   private modals(): Promise<ModalController> {
@@ -61,9 +64,14 @@ export class AppNav {
       component: ModalStack,
       componentProps: { root, rootParams: params[0] },
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<T>();
-    return data;
+    this.modalCount.update((count) => count + 1);
+    try {
+      await modal.present();
+      const { data } = await modal.onDidDismiss<T>();
+      return data;
+    } finally {
+      this.modalCount.update((count) => count - 1);
+    }
   }
 
   /**

@@ -9,8 +9,10 @@ import {
   WritableSignal,
   afterRenderEffect,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -177,6 +179,12 @@ export class HomePage implements OnInit {
     afterRenderEffect(() => {
       if (this.slidersLoaded()) this.buildSliders();
     });
+    // Under a modal screen home is not the shown screen: its sliders rest as on a leave, and go on
+    // once the last modal has closed.
+    effect(() => {
+      const covered = this.nav.modalsOpen() > 0;
+      untracked(() => (covered ? this.stopSliders() : this.playSliders()));
+    });
     // The slides element comes once the first slide shows its picture, or once the first view is
     // complete without it (the on-sale reply closes the overlay): the browser has the picture on
     // screen sooner. What else the first view does without waits for the same moment.
@@ -263,12 +271,20 @@ export class HomePage implements OnInit {
 
   ionViewDidEnter(): void {
     this.left = false;
-    this.slider()?.nativeElement.swiper?.autoplay?.start();
-    this.bslider()?.nativeElement.swiper?.autoplay?.start();
+    this.playSliders();
   }
 
   ionViewWillLeave(): void {
     this.left = true;
+    this.stopSliders();
+  }
+
+  private playSliders(): void {
+    this.play(this.slider()?.nativeElement.swiper);
+    this.play(this.bslider()?.nativeElement.swiper);
+  }
+
+  private stopSliders(): void {
     this.slider()?.nativeElement.swiper?.autoplay?.stop();
     this.bslider()?.nativeElement.swiper?.autoplay?.stop();
   }
@@ -277,9 +293,14 @@ export class HomePage implements OnInit {
     this.play(this.slider()?.nativeElement.swiper);
   }
 
+  /** Home is the shown screen: not left for another, nor under a modal screen. */
+  private shown(): boolean {
+    return !this.left && this.nav.modalsOpen() === 0;
+  }
+
   /** Restarts a slider's autoplay, unless another screen is shown over home. */
   private play(swiper: SwiperContainer['swiper'] | undefined): void {
-    if (!this.left) swiper?.autoplay?.start();
+    if (this.shown()) swiper?.autoplay?.start();
   }
 
   /**
