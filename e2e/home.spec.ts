@@ -137,6 +137,27 @@ test.describe('home screen', () => {
     expect(seen).toEqual({ header: true, content: true, footer: true, lower: true });
   });
 
+  test("the sliders' element is defined only once the first slide's picture is decoded, so it does not hold that paint back", async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.addInitScript(() => {
+      const log: string[] = [];
+      (window as unknown as { startLog: string[] }).startLog = log;
+      const decode = HTMLImageElement.prototype.decode;
+      HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+        return decode.call(this).finally(() => this.classList.contains('slide-image') && log.push('picture decoded'));
+      };
+      const define = customElements.define.bind(customElements);
+      customElements.define = (name, ...rest) => {
+        if (name === 'swiper-container') log.push('slides defined');
+        define(name, ...rest);
+      };
+    });
+    await page.goto('/');
+    const log = () => page.evaluate(() => (window as unknown as { startLog: string[] }).startLog);
+    await expect.poll(log).toContain('slides defined');
+    expect(await log()).toEqual(['picture decoded', 'slides defined']);
+  });
+
   test('a product out of stock in a strip reply gets no tile', async ({ page, store, request }) => {
     const list = (await (await request.get(`${API}/products/trending?currentPage=1&pageSize=0`, { headers: integration })).json()).data as { sku: string }[];
     const pulse = list.find((product) => product.sku === 'OJS-PULSE')!;

@@ -1,13 +1,8 @@
 import { Injectable } from '@angular/core';
-import { nextTask } from '../providers/timers';
+import { nextPaint, nextTask } from '../providers/timers';
 
 /** The longest the first screen's main picture may hold back the work that waits for it. */
 const HOLD_LIMIT_MS = 4000;
-
-/** Resolves once the browser has painted what is on screen now. */
-function nextPaint(): Promise<void> {
-  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
-}
 
 /**
  * The moment the app's first screen has been drawn, and the moment it and its main picture have

@@ -37,7 +37,7 @@ import { ProductDetails } from '../../providers/product-details';
 import { ProductTile, doproductfilters } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';
 import type { Answer } from '../../providers/store-client';
-import { nextTask, Timers } from '../../providers/timers';
+import { nextPaint, nextTask, Timers } from '../../providers/timers';
 import { WishlistStore } from '../../providers/wishlist-store';
 
 /**
@@ -166,6 +166,14 @@ export class HomePage implements OnInit {
   mainPictureShown!: () => void;
   /** Settles once the first top slide shows its picture, or once it is known to have none. */
   private readonly mainPicture = new Promise<void>((shown) => (this.mainPictureShown = shown));
+
+  /** A loaded picture is on screen once it is decoded: what waits for it should not hold its paint back. */
+  mainPictureLoaded(event: Event): void {
+    void (event.target as HTMLImageElement)
+      .decode()
+      .catch(ignore)
+      .then(() => this.mainPictureShown());
+  }
   private firstViewCompleted!: () => void;
   /** Settles at the on-sale reply, the end of the longest chain (the overlay closes then). */
   private readonly firstViewComplete = new Promise<void>((complete) => (this.firstViewCompleted = complete));
@@ -192,9 +200,10 @@ export class HomePage implements OnInit {
     void shown.then(() =>
       import('../../app/slides')
         .then(async ({ defineSlides }) => {
-          // In a task of its own; the top slider is defined and built in one go, so none of its
+          // Once the picture is painted, in a task of its own: building the slider before would
+          // hold its paint back. The top slider is defined and built in one go, so none of its
           // slides goes blank for a frame. The brands' slider, below the fold, is built a task later.
-          await nextTask();
+          await nextPaint();
           defineSlides();
           this.buildTopSlider();
           await nextTask();
