@@ -174,6 +174,7 @@ export class HomePage implements OnInit {
       .catch(ignore)
       .then(() => this.mainPictureShown());
   }
+
   private firstViewCompleted!: () => void;
   /** Settles at the on-sale reply, the end of the longest chain (the overlay closes then). */
   private readonly firstViewComplete = new Promise<void>((complete) => (this.firstViewCompleted = complete));
