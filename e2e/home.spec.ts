@@ -53,6 +53,15 @@ async function overlayGone(page: Page): Promise<void> {
   await runClockUntil(page, async () => (await overlay(page).count()) === 0);
 }
 
+/** Runs the paused clock until home's sliders are built: they wait for the first slide's picture to be painted. */
+async function slidersBuilt(page: Page): Promise<void> {
+  await runClockUntil(page, () =>
+    home(page)
+      .locator('swiper-container')
+      .evaluateAll((sliders) => sliders.length > 0 && sliders.every((slider) => (slider as HTMLElement & { swiper?: unknown }).swiper !== undefined)),
+  );
+}
+
 function requestIndex(log: { url: string }[], path: string): number {
   return log.findIndex((entry) => entry.url.startsWith(API + path));
 }
@@ -348,6 +357,7 @@ test.describe('home screen', () => {
     await store.fault({ method: 'GET', path: '/slider/list', status: 200, body: { success: true, message: '', data: slides }, times: 1 });
     await openWithPausedClock(page);
     await overlayGone(page);
+    await slidersBuilt(page);
 
     // A top slide of a list leads nowhere.
     await home(page).locator('swiper-container.top-slider').evaluate((slider: any) => slider.swiper.slideTo(2, 0));
@@ -367,6 +377,7 @@ test.describe('home screen', () => {
     await store.fault({ method: 'GET', path: '/products/NLR-AURA', status: 503, body: { message: 'Catalogue is resting.' } });
     await openWithPausedClock(page);
     await overlayGone(page);
+    await slidersBuilt(page);
     await home(page).locator('swiper-container.top-slider').evaluate((slider: any) => slider.swiper.slideTo(0, 0));
     await home(page).locator('.top-slider swiper-slide').first().locator('img').click();
     await runClockUntil(page, () => page.locator('ion-toast').isVisible());
@@ -532,6 +543,7 @@ test.describe('home sliders', () => {
     await store.fault({ method: 'GET', path: '/slider/list', status: 200, body: { success: true, message: '', data: twoSlides }, times: 1 });
     const moves = await recordTopSliderMoves(page);
     await openWithPausedClock(page);
+    await slidersBuilt(page);
 
     // Pager: one dot per slide, the current one white.
     const dots = home(page).locator('.top-slider .swiper-pagination-bullet');
@@ -559,6 +571,7 @@ test.describe('home sliders', () => {
   test('under a modal screen (a category listing) both sliders rest, and go on once it has closed', async ({ page }) => {
     await openWithPausedClock(page);
     await overlayGone(page);
+    await slidersBuilt(page);
     for (const name of ['top-slider', 'brand-slider'] as const) expect((await sliderState(page, name)).running).toBe(true);
 
     await home(page).getByRole('button', { name: 'Mobiles', exact: true }).click();
@@ -581,6 +594,7 @@ test.describe('home sliders', () => {
     await store.fault({ method: 'GET', path: '/slider/list', delayMs: 6_000, times: 1 });
     await openWithPausedClock(page);
     await overlayGone(page);
+    await slidersBuilt(page);
     for (const name of ['top-slider', 'brand-slider'] as const) expect((await sliderState(page, name)).running).toBe(true);
     // The brand slider one move before the place where it restarts its autoplay.
     const brands = await home(page).locator('.brand-slider .brand').count();
