@@ -2,6 +2,19 @@ import { ChangeDetectorRef, DestroyRef, Injector, signal } from '@angular/core';
 import { nextTask } from './timers';
 
 /**
+ * Makes `change` in the next task and draws the view in that task; false, with nothing changed,
+ * when the view has gone meanwhile. Drawn now: left to the next frame, the drawing would join that
+ * frame's layout and paint in one long task.
+ */
+export async function drawInNextTask(injector: Injector, change: () => void): Promise<boolean> {
+  await nextTask();
+  if (injector.get(DestroyRef).destroyed) return false;
+  change();
+  injector.get(ChangeDetectorRef).detectChanges();
+  return true;
+}
+
+/**
  * A screen drawn part by part, each part in a task of its own, so that opening the screen is a few
  * short tasks rather than one long one.
  */
@@ -17,16 +30,9 @@ export class DrawnParts<Part extends string> {
     injector: Injector,
   ) {
     this.drawn.set(atOnce);
-    const screen = injector.get(DestroyRef);
-    const view = injector.get(ChangeDetectorRef);
     this.complete = (async () => {
       while (this.drawn() < parts.length) {
-        await nextTask();
-        if (screen.destroyed) return;
-        this.drawn.update((count) => count + 1);
-        // Drawn now, in this task: left to the next frame, a part's drawing would join that frame's
-        // layout and paint in one long task.
-        view.detectChanges();
+        if (!(await drawInNextTask(injector, () => this.drawn.update((count) => count + 1)))) return;
       }
     })();
   }

@@ -1,9 +1,9 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   TemplateRef,
   ViewContainerRef,
@@ -19,7 +19,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ProductTile, TileScreen, TileViewPipe } from '../../providers/product-tiles';
-import { nextTask } from '../../providers/timers';
+import { drawInNextTask } from '../../providers/drawn-parts';
 
 /** The hearts' pictures (`<ion-icon icon>`); absent ones draw as an empty box of the icon's size. */
 export interface HeartIcons {
@@ -106,7 +106,7 @@ export class ProductGrid implements OnInit {
   private readonly rowsSlot = viewChild('rows', { read: ViewContainerRef });
 
   private readonly destroyRef = inject(DestroyRef);
-  private readonly view = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   constructor() {
     // The next group once the one before has been drawn.
@@ -117,13 +117,7 @@ export class ProductGrid implements OnInit {
         if (total > 0) this.drewWhole = true;
         return;
       }
-      void nextTask().then(() => {
-        if (this.destroyRef.destroyed) return;
-        this.drawnCount.update((drawn) => Math.max(drawn, Math.min(count + TILES_PER_TASK, this.shown().length)));
-        // Drawn now, in this task: left to the next frame, the tiles would join its layout and paint
-        // in one long task.
-        this.view.detectChanges();
-      });
+      void drawInNextTask(this.injector, () => this.drawnCount.update((drawn) => Math.min(drawn + TILES_PER_TASK, this.shown().length)));
     });
     // The rows' place comes and goes as the list grows past the mark or shrinks below it.
     effect(() => {
