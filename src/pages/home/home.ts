@@ -93,7 +93,6 @@ function leadsSomewhere(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
 }
 
-
 function ignore(): void {
   // The handler has done what the failure needs; nobody waits on the result.
 }
@@ -304,13 +303,13 @@ export class HomePage implements OnInit {
   }
 
   /** Home is the shown screen: not left for another, nor under a modal screen. */
-  private shown(): boolean {
+  private isShownScreen(): boolean {
     return !this.left && this.nav.modalsOpen() === 0;
   }
 
   /** Restarts a slider's autoplay, unless another screen is shown over home. */
   private play(swiper: SwiperContainer['swiper'] | undefined): void {
-    if (this.shown()) swiper?.autoplay?.start();
+    if (this.isShownScreen()) swiper?.autoplay?.start();
   }
 
   /**
