@@ -1,29 +1,13 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
-import { TranslateLoader, TranslatePipe, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { Observable, catchError, of } from 'rxjs';
+import { TranslateLoader, TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { nextTask } from '../providers/timers';
 import { MyApp } from './app.component';
 import { APP_CONFIG, AppConfig } from './app.config';
 import { PAGES } from './pages';
+import { TableLoader } from './table-loader';
 import { NavStack, provideToolkit } from './toolkit';
-
-/** Translation tables are ./assets/i18n/<code>.json; an unknown code shows the keys themselves. */
-class TableLoader implements TranslateLoader {
-  constructor(private readonly http: HttpClient) {}
-
-  getTranslation(code: string): Observable<TranslationObject> {
-    return this.http
-      .get<TranslationObject>('./assets/i18n/' + code + '.json')
-      .pipe(catchError(() => of({} as TranslationObject)));
-  }
-}
-
-export function createTranslateLoader(http: HttpClient): TranslateLoader {
-  return new TableLoader(http);
-}
 
 /** Every screen the navigation can create (loaded on first use). */
 export const SCREEN_REGISTRY = PAGES;
@@ -41,10 +25,7 @@ export const SCREEN_REGISTRY = PAGES;
     provideZonelessChangeDetection(),
     // Markup templates stay off: the toolkit then draws every text it is given (option labels, toasts) as text.
     provideToolkit({ useSetInputAPI: true }),
-    provideHttpClient(),
-    provideTranslateService({
-      loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
-    }),
+    provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader } }),
     { provide: APP_CONFIG, useValue: AppConfig },
     // The root view is created in a task after the module's services: together they would block
     // the page for too long.
