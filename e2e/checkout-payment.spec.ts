@@ -45,6 +45,13 @@ test.describe('payment step', () => {
     expect(await paymentInformation(store)).toHaveLength(0);
   });
 
+  test('each option name shows as it stands, " Cardless EMI" with its leading blank', async ({ page, store }) => {
+    const { payment } = await openPaymentStep(page, store);
+    const shown = await payment.locator('.option-name').evaluateAll((names) => names.map((name) => (name as HTMLElement).innerText));
+    expect(shown.at(-1)).toBe(' Cardless EMI');
+    expect(shown.at(-3)).toBe('Pine PG (Cash Back, No-cost EMI, Brand EMI)');
+  });
+
   // The lines of an earlier read may no longer be right: the step shows them only from a read that worked.
   const CART_READ_REFUSALS: [string, { status: number; body: unknown }][] = [
     ['fails', { status: 500, body: { message: 'Server down' } }],
