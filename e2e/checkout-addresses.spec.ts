@@ -90,6 +90,25 @@ test.describe('add-address form', () => {
   });
 });
 
+test.describe('address form keypads', () => {
+  // The phone keypad for the add form's phone and pin code; the edit form's pin code takes the numeric one.
+  const KEYPADS: [string, 'add' | 'edit', number | string, string][] = [
+    ['add form, Phone Number', 'add', '#add-phone', 'tel'],
+    ['add form, Pin code', 'add', '#add-pincode', 'tel'],
+    ['edit form, Phone Number', 'edit', 2, 'tel'],
+    ['edit form, Pin code', 'edit', 7, 'numeric'],
+  ];
+  for (const [name, form, field, keypad] of KEYPADS) {
+    test(`${name} opens the ${keypad} keypad`, async ({ page, store }) => {
+      const picker = await openScreen(page, store, 'CustaddressPage');
+      await picker.locator(form === 'add' ? '.add-address' : '.edit-address').click();
+      const screen = page.locator(form === 'add' ? 'page-addaddress' : 'page-editaddress');
+      const input = typeof field === 'string' ? screen.locator(`${field} input`) : screen.locator('ion-input').nth(field).locator('input');
+      await expect(input).toHaveAttribute('inputmode', keypad);
+    });
+  }
+});
+
 test.describe('edit-address form and delete', () => {
   test('edits an address from the book, then deletes it at one tap', async ({ page, store }) => {
     const book = await openScreen(page, store, 'MyaddressPage');

@@ -1,5 +1,5 @@
 import { test, expect, API, demoSession, type StoreControl } from './fixtures';
-import { MINI, openPaymentStep } from './checkout-helpers';
+import { MINI, chooseSavedAddress, nextStep, openDeliveryStep, openPaymentStep } from './checkout-helpers';
 import { closeAlert, closeCard, overlayClosed } from './signin-helpers';
 
 const paymentInformation = async (store: StoreControl) => (await store.requests('/carts/mine/payment-information')).filter((r) => r.method === 'POST');
@@ -44,6 +44,36 @@ test.describe('payment step', () => {
     await closeAlert(page, 'Error', 'Please Select Payment Method');
     expect(await paymentInformation(store)).toHaveLength(0);
   });
+
+  test('each option name shows as it stands, " Cardless EMI" with its leading blank', async ({ page, store }) => {
+    const { payment } = await openPaymentStep(page, store);
+    const shown = await payment.locator('.option-name').evaluateAll((names) => names.map((name) => (name as HTMLElement).innerText));
+    expect(shown.at(-1)).toBe(' Cardless EMI');
+    expect(shown.at(-3)).toBe('Pine PG (Cash Back, No-cost EMI, Brand EMI)');
+  });
+
+  // The lines of an earlier read may no longer be right: the step shows them only from a read that worked.
+  const CART_READ_REFUSALS: [string, { status: number; body: unknown }][] = [
+    ['fails', { status: 500, body: { message: 'Server down' } }],
+    ['answers a 2xx other than 200', { status: 204, body: '' }],
+  ];
+  for (const [name, refusal] of CART_READ_REFUSALS) {
+    test(`a cart read that ${name} shows no lines, posts no shipping information and keeps the totals at zero`, async ({ page, store }) => {
+      const { step } = await openDeliveryStep(page, store);
+      await chooseSavedAddress(page, step);
+      await step.locator('.method').filter({ hasText: 'Standard Delivery' }).click();
+      await store.fault({ method: 'GET', path: '/carts/mine', ...refusal });
+      const read = page.waitForResponse((response) => response.request().method() === 'GET' && new URL(response.url()).pathname.endsWith('/carts/mine'));
+      await nextStep(page).click();
+      await read;
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const payment = page.locator('page-payment');
+      await overlayClosed(page);
+      await expect(payment.locator('ion-item.cart-line')).toHaveCount(0);
+      await expect(payment.locator('.grand-total .amount')).toHaveText('₹000');
+      expect(await store.requests('/carts/mine/shipping-information')).toHaveLength(0);
+    });
+  }
 
   test('cash on delivery places one order, even for a double tap, and ends on "Order Placed !" with the store\'s number', async ({ page, store }) => {
     const { payment } = await openPaymentStep(page, store);

@@ -83,7 +83,10 @@ export class PaymentPage implements OnInit {
   private selectedaddress!: ReturnType<typeof shippingInformationBody>;
   private customerphone: unknown;
 
-  /** While a read runs the step shows no lines: the ones before may no longer be right. */
+  /**
+   * From the start of a read until one succeeds the step shows no lines: the ones before may no
+   * longer be right, so a failed read leaves them hidden.
+   */
   private readonly reading = signal(false);
   readonly storedcartitems = computed(() => (this.reading() ? [] : this.cart.lines()));
   readonly totals = signal<CheckoutAmounts>(NO_TOTALS);
@@ -120,16 +123,12 @@ export class PaymentPage implements OnInit {
   async loadcartdata(): Promise<void> {
     if ((await this.cart.askQuoteId()) === null) return;
     this.reading.set(true);
-    let read = false;
-    try {
-      read = await this.cart.readLines();
-    } catch {
-      // Nothing to show: the lines stay hidden and the totals keep their last values.
-      return;
-    } finally {
-      this.reading.set(false);
-    }
-    if (read && this.cart.lines().length > 0) await this.getCustomershippinginformation();
+    // A failed read, or one the store answered without its 200, shows nothing: the lines stay
+    // hidden and the totals keep their last values.
+    const read = await this.cart.readLines().catch(() => false);
+    if (!read) return;
+    this.reading.set(false);
+    if (this.cart.lines().length > 0) await this.getCustomershippinginformation();
   }
 
   async getCustomershippinginformation(): Promise<void> {
