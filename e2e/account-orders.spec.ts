@@ -43,6 +43,13 @@ test.describe('order history', () => {
     await expect(cards.locator('.order-status')).toHaveText(['complete', 'processing']);
     await expect(cards.locator('.order-method')).toHaveText(['cashondelivery', 'razorpay']);
     await expect(cards.locator('.order-total')).toHaveText(['₹7,797', '₹2,499']);
+    // Each label is a word apart from its value, as read aloud too.
+    await expect(cards.first().locator('.order-line')).toHaveText([
+      `Order Date: ${indiaTime(orders[0].created_at)}`,
+      'Status: complete',
+      'Payment method: cashondelivery',
+      'Total: ₹7,797',
+    ]);
 
     const [search] = await store.requests('/orders');
     expect(decodeURIComponent(search.url)).toBe(
