@@ -17,11 +17,11 @@ export default function globalSetup(): () => void {
     SUBSCRIBE_IMAGE_URL: '/stand-in/subscribe/header.svg',
   });
   run('node', ['scripts/settings.mjs']);
-  run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', out]);
+  run('node', ['scripts/ng-build.mjs', '--configuration', 'e2e', '--output-path', out]);
   // A path given on the command line gets the browser files in a sub-folder.
   const web = join(out, 'browser');
-  // The first screens' code preloaded, as in every build that is served.
-  run('node', ['scripts/preload.mjs', web]);
+  // Finished as every build that is served: index.html as the store sends it, the compressed copies.
+  run('node', ['scripts/finish-build.mjs', web]);
   // Kept as the build that E2E_SKIP_BUILD reuses.
   rmSync(join('www-e2e', 'last'), { recursive: true, force: true });
   cpSync(web, join('www-e2e', 'last'), { recursive: true });

@@ -71,7 +71,7 @@ function run(cmd, args, env = {}) {
 function build() {
   run('node', ['scripts/settings.mjs']);
   run('node', ['scripts/settings.mjs', '--out', 'src/app/settings.e2e.generated.ts'], { STORE_ORIGIN: 'same-origin' });
-  run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', WEB_OUT]);
+  run('node', ['scripts/ng-build.mjs', '--configuration', 'e2e', '--output-path', WEB_OUT]);
   const web = join(root, WEB_OUT, 'browser');
   run('node', ['scripts/finish-build.mjs', web]);
   return web;

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { precompress } from './precompress.mjs';
 
@@ -56,6 +56,15 @@ describe('precompressing the build', () => {
     const br = readFileSync(join(dir, 'main-ABCDEFGH.js.br'));
     const gz = readFileSync(join(dir, 'main-ABCDEFGH.js.gz'));
     expect(br.length).toBeLessThan(gz.length);
+  });
+
+  it('makes gzip copies smaller than zlib at its best level, except for source maps', async () => {
+    const built = readFileSync(join(__dirname, '..', 'node_modules', '@angular', 'core', 'fesm2022', 'core.mjs'));
+    const dir = build({ 'main-ABCDEFGH.js': built, 'main-ABCDEFGH.js.map': built });
+    await precompress(dir);
+    const zlibBest = gzipSync(built, { level: 9, memLevel: 9 }).length;
+    expect(readFileSync(join(dir, 'main-ABCDEFGH.js.gz')).length).toBeLessThan(zlibBest);
+    expect(readFileSync(join(dir, 'main-ABCDEFGH.js.map.gz')).length).toBe(zlibBest);
   });
 
   it('a second run over a changed file leaves no stale copy', async () => {

@@ -12,7 +12,7 @@ const strip = (text) => text.replace(/\x1b\[[0-9;]*[A-Za-z]/g, '');
 const settings = spawnSync(process.execPath, ['scripts/settings.mjs'], { cwd: root, stdio: 'inherit' });
 if (settings.status !== 0) process.exit(settings.status ?? 1);
 
-const build = spawnSync('npx', ['ng', 'build'], {
+const build = spawnSync(process.execPath, ['scripts/ng-build.mjs'], {
   cwd: root,
   encoding: 'utf8',
   maxBuffer: 64 * 1024 * 1024,
@@ -28,7 +28,7 @@ if (build.status !== 0) {
 const total = /Initial total\s*\|\s*([\d.]+ \S+)\s*\|\s*([\d.]+ \S+)/.exec(out);
 const seconds = /\[([\d.]+) seconds\]/.exec(out);
 const warnings = (out.match(/^\s*▲ \[WARNING\]/gm) ?? []).length;
-// First screens preloaded; the store sends the compressed copies to browsers that take them, as a production web server would.
+// The app's code after the first view's pictures; the store sends the compressed copies to browsers that take them, as a production web server would.
 await finishBuild(join(root, 'www'));
 console.log(
   'build: www/ (precompressed)' +

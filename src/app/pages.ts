@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { HomePage } from '../pages/home/home';
 import type { BrandEntry, ListWord } from '../providers/api/catalogue-api';
 import type { CustomerAddress, ShippingAddressPayload, ShippingEstimate } from '../providers/api/checkout-api';
 import type { OrderRecord } from '../providers/api/customer-api';
@@ -6,7 +7,9 @@ import type { CatalogueProduct, OfferProduct, ProductTile } from '../providers/p
 
 /**
  * Every screen the navigation can open, by class name. Each loads on first use, so the first
- * screen does not wait for the code of the others.
+ * screen does not wait for the code of the others. Home, the first screen of every launch but the
+ * first, comes with the app's own code: the build then puts all that it needs into one file, which
+ * compresses better than the many small ones it shares with the other screens.
  */
 export const PAGES = {
   IntroPage: () => import('../pages/intro/intro').then((m) => m.IntroPage),
@@ -17,7 +20,7 @@ export const PAGES = {
   ManagelanguagePage: () => import('../pages/managelanguage/managelanguage').then((m) => m.ManagelanguagePage),
   HelpPage: () => import('../pages/help/help').then((m) => m.HelpPage),
   NonetworkPage: () => import('../pages/nonetwork/nonetwork').then((m) => m.NonetworkPage),
-  HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  HomePage: () => Promise.resolve(HomePage),
   SearchPage: () => import('../pages/search/search').then((m) => m.SearchPage),
   LoadcateproductsPage: () => import('../pages/loadcateproducts/loadcateproducts').then((m) => m.LoadcateproductsPage),
   FiltermodalPage: () => import('../pages/filtermodal/filtermodal').then((m) => m.FiltermodalPage),

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { appCodeAfterFirstView } from './finish-build.mjs';
+
+describe("the app's code in index.html", () => {
+  const page = (script: string) => `<body><div id="first-view"></div>${script}</body>`;
+
+  it.each([
+    ['as the build writes it', '<script src="main-AB12_cd-3.js" type="module"></script>'],
+    ['already marked by an earlier run', '<script src="main-AB12_cd-3.js" type="module" fetchpriority="low"></script>'],
+  ])('is fetched after the first view, %s', (_case, script) => {
+    expect(appCodeAfterFirstView(page(script))).toBe(page('<script src="main-AB12_cd-3.js" type="module" fetchpriority="low"></script>'));
+  });
+
+  it('stops a build whose index.html no longer loads it that way', () => {
+    expect(() => appCodeAfterFirstView(page('<script src="main.js" defer></script>'))).toThrow(/main-/);
+  });
+});
