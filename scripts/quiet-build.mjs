@@ -28,7 +28,7 @@ if (build.status !== 0) {
 const total = /Initial total\s*\|\s*([\d.]+ \S+)\s*\|\s*([\d.]+ \S+)/.exec(out);
 const seconds = /\[([\d.]+) seconds\]/.exec(out);
 const warnings = (out.match(/^\s*▲ \[WARNING\]/gm) ?? []).length;
-// The app's code after the first view's pictures; the store sends the compressed copies to browsers that take them, as a production web server would.
+// index.html as it is served, and the compressed copies, which the store sends to browsers that take them, as a production web server would.
 await finishBuild(join(root, 'www'));
 console.log(
   'build: www/ (precompressed)' +
