@@ -4,12 +4,15 @@ import type { BrandEntry, ListWord } from '../providers/api/catalogue-api';
 import type { CustomerAddress, ShippingAddressPayload, ShippingEstimate } from '../providers/api/checkout-api';
 import type { OrderRecord } from '../providers/api/customer-api';
 import type { CatalogueProduct, OfferProduct, ProductTile } from '../providers/product-tiles';
+import { nextTask } from '../providers/timers';
 
 /**
  * Every screen the navigation can open, by class name. Each loads on first use, so the first
  * screen does not wait for the code of the others. Home, the first screen of every launch but the
  * first, comes with the app's own code: the build then puts all that it needs into one file, which
- * compresses better than the many small ones it shares with the other screens.
+ * compresses better than the many small ones it shares with the other screens. It is still
+ * created a task later, as a screen whose code comes on first use is: in the task that starts the
+ * framework it would block the page for too long.
  */
 export const PAGES = {
   IntroPage: () => import('../pages/intro/intro').then((m) => m.IntroPage),
@@ -20,7 +23,7 @@ export const PAGES = {
   ManagelanguagePage: () => import('../pages/managelanguage/managelanguage').then((m) => m.ManagelanguagePage),
   HelpPage: () => import('../pages/help/help').then((m) => m.HelpPage),
   NonetworkPage: () => import('../pages/nonetwork/nonetwork').then((m) => m.NonetworkPage),
-  HomePage: () => Promise.resolve(HomePage),
+  HomePage: () => nextTask().then(() => HomePage),
   SearchPage: () => import('../pages/search/search').then((m) => m.SearchPage),
   LoadcateproductsPage: () => import('../pages/loadcateproducts/loadcateproducts').then((m) => m.LoadcateproductsPage),
   FiltermodalPage: () => import('../pages/filtermodal/filtermodal').then((m) => m.FiltermodalPage),
