@@ -15,7 +15,8 @@ const SUBSCRIBE_HEADER =
   '<text x="300" y="200" font-family="Arial, Helvetica, sans-serif" font-size="26" fill="#fff" text-anchor="middle">Newsletter</text></svg>';
 // The build names its bundles by their content (main-HASH.js, chunk-HASH.js, styles-HASH.css and
 // their maps, all at the top of the web root): a new build brings new names, so these never change.
-const HASHED_BUNDLE = /^[\w.-]+-[A-Z0-9]{8}\.(?:m?js|css)(?:\.map)?$/;
+// The chunk optimizer's hashes are of mixed case and may hold "_" and "-".
+const HASHED_BUNDLE = /^[\w.-]+-[\w-]{8}\.(?:m?js|css)(?:\.map)?$/;
 
 /** How long a browser may keep a file of the build. Everything else, first the shell that names the
  * current bundles, is revalidated on each use. */

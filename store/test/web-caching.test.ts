@@ -9,6 +9,9 @@ const BUILD = {
   'main-JAP2UUKY.js': SCRIPT,
   'main-JAP2UUKY.js.map': '{"version":3,"sources":[]}',
   'chunk-2XGOZSAG.js': SCRIPT,
+  // As the chunk optimizer names them.
+  'chunk-B4_uvFjY.js': SCRIPT,
+  'p-CaLdTi8C-C-AJj4RX.js': SCRIPT,
   'styles-NN4NCE5G.css': 'ion-content{--background:#fff}',
   'manifest.json': '{"name":"Shop"}',
   '3rdpartylicenses.txt': 'MIT',
@@ -27,6 +30,8 @@ describe('caching of the built app', () => {
     ['/main-JAP2UUKY.js', IMMUTABLE],
     ['/main-JAP2UUKY.js.map', IMMUTABLE],
     ['/chunk-2XGOZSAG.js', IMMUTABLE],
+    ['/chunk-B4_uvFjY.js', IMMUTABLE],
+    ['/p-CaLdTi8C-C-AJj4RX.js', IMMUTABLE],
     ['/styles-NN4NCE5G.css', IMMUTABLE],
     ['/manifest.json', 'no-cache'],
     ['/3rdpartylicenses.txt', 'no-cache'],
