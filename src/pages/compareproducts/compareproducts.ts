@@ -3,13 +3,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { CatalogueApi } from '../../providers/api/catalogue-api';
 import { AppNav } from '../../providers/app-nav';
+import { ignore } from '../../providers/ignore';
 import { formatRupees } from '../../providers/money';
 import type { ProductTile } from '../../providers/product-tiles';
 import { CompareSection, compareSections } from './compare-rows';
-
-function ignore(): void {
-  // A failed compare leaves the cells empty.
-}
 
 @Component({
   selector: 'page-compareproducts',

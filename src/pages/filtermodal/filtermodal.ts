@@ -19,6 +19,7 @@ import {
 import { KEY_VALUE_KEYS } from '../../models/storage-keys';
 import { CatalogueApi, CategoryFilters } from '../../providers/api/catalogue-api';
 import { AppNav } from '../../providers/app-nav';
+import { ignore } from '../../providers/ignore';
 import { KeyValueStore } from '../../providers/key-value-store';
 
 addIcons({ chevronDown, chevronForward });
@@ -27,10 +28,6 @@ addIcons({ chevronDown, chevronForward });
 export function subCategories(tree: CategoryNode, categoryId: unknown): CategoryNode[] {
   const node = (tree.children_data ?? []).find((child) => String(child?.id) === String(categoryId));
   return Array.isArray(node?.children_data) ? node.children_data : [];
-}
-
-function ignore(): void {
-  // A list that fails to load leaves its group without buttons.
 }
 
 @Component({

@@ -33,6 +33,7 @@ import { AppNav } from '../../providers/app-nav';
 import { CartStore, cartLines } from '../../providers/cart-store';
 import { Dialogs, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
 import { DrawnParts } from '../../providers/drawn-parts';
+import { ignore } from '../../providers/ignore';
 import { ProductDetails } from '../../providers/product-details';
 import { ProductTile, doproductfilters } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';
@@ -91,10 +92,6 @@ const BRAND_SLIDER: SwiperOptions = {
 /** A slide value that names a product or a category (null or blank leads nowhere). */
 function leadsSomewhere(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
-}
-
-function ignore(): void {
-  // The handler has done what the failure needs; nobody waits on the result.
 }
 
 @Component({
@@ -216,7 +213,7 @@ export class HomePage implements OnInit {
     this.firstScreen.holdUntil(shown);
     this.firstScreen.afterwards(() => {
       defineLaterElements().catch(ignore);
-      import('ionicons/icons')
+      import('./home-icons')
         .then(({ heart, heartOutline, arrowForward }) => this.icons.set({ heart, heartOutline, arrowForward }))
         .catch(ignore);
     });

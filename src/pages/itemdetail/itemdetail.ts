@@ -24,6 +24,7 @@ import { CartStore } from '../../providers/cart-store';
 import { Dialogs, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, ShownFailure, signedOutBy } from '../../providers/dialogs';
 import { DrawnParts } from '../../providers/drawn-parts';
 import { lowestInstalment } from '../../providers/emi-plans';
+import { ignore } from '../../providers/ignore';
 import { mediaUrl } from '../../providers/media-url';
 import { formatRupees } from '../../providers/money';
 import { SharingService } from '../../providers/phone-services';
@@ -66,10 +67,6 @@ const STAR_ROWS: { stars: number; count: keyof StarCounts; fill: string; colour:
 interface FeatureSection {
   heading: string;
   rows: { label: string; value: string }[];
-}
-
-function ignore(): void {
-  // Each request shows its own outcome; nobody waits on it.
 }
 
 @Component({
