@@ -24,21 +24,31 @@ test('the discount badge holds "10%", "13%" and "100%" inside its round seal', a
   }
 });
 
-/** Whether `mark`, the last character of `phrase` inside `scope`, shows after the letter before it when read left to right. */
-async function markFollowsPhrase(scope: Locator, phrase: string): Promise<boolean> {
+/**
+ * Whether `phrase`, inside `scope`, shows in its own order: each letter after the one before it,
+ * to its right on the same line or on a line below.
+ */
+async function readsInOrder(scope: Locator, phrase: string): Promise<boolean> {
   return scope.evaluate((element, text) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
       const at = node.data.indexOf(text);
       if (at < 0) continue;
-      const x = (offset: number) => {
-        const range = document.createRange();
-        range.setStart(node!, offset);
-        range.setEnd(node!, offset + 1);
-        return range.getBoundingClientRect().x;
-      };
-      const end = at + text.length - 1;
-      return x(end) > x(end - 1);
+      const boxes = [...text]
+        .map((letter, offset) => ({ letter, offset }))
+        .filter(({ letter }) => letter.trim() !== '')
+        .map(({ offset }) => {
+          const range = document.createRange();
+          range.setStart(node!, at + offset);
+          range.setEnd(node!, at + offset + 1);
+          return range.getBoundingClientRect();
+        });
+      return boxes.every((box, index) => {
+        const before = boxes[index - 1];
+        if (!before) return true;
+        const sameLine = Math.abs(box.top - before.top) < box.height / 2;
+        return sameLine ? box.left > before.left : box.top > before.top;
+      });
     }
     throw new Error(`"${text}" is not shown`);
   }, phrase);
@@ -73,7 +83,7 @@ test.describe('Arabic layout with English texts', () => {
     await setRootScreen(page, 'PhonenumberPage');
     const line = page.locator('page-phonenumber .signup-line').first();
     await expect(line).toBeVisible();
-    expect(await markFollowsPhrase(line, "Don't have account?")).toBe(true);
+    expect(await readsInOrder(line, "Don't have account?")).toBe(true);
     // Right to left: the sentence first, then its button to the left of it.
     const sentence = (await line.locator('bdi').boundingBox())!;
     const button = (await line.getByRole('button', { name: 'Sign Up' }).boundingBox())!;
@@ -85,7 +95,7 @@ test.describe('Arabic layout with English texts', () => {
     await arabic(page);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('exciting features!');
-    expect(await markFollowsPhrase(dialog, 'exciting features!')).toBe(true);
+    expect(await readsInOrder(dialog, 'exciting features!')).toBe(true);
   });
 
   test("the about page's English text ends its sentences on the right", async ({ page }) => {
@@ -95,42 +105,19 @@ test.describe('Arabic layout with English texts', () => {
     const paragraph = body.locator('p').filter({ hasText: /\.$/ }).first();
     await expect(paragraph).toBeVisible();
     const text = (await paragraph.textContent())!.trim();
-    expect(await markFollowsPhrase(paragraph, text.slice(-6))).toBe(true);
+    expect(await readsInOrder(paragraph, text.slice(-6))).toBe(true);
   });
 });
 
-/**
- * Whether `phrase`, inside `scope`, shows in its own order: each letter after the one before it,
- * to its right on the same line or on a line below.
- */
-async function readsInOrder(scope: Locator, phrase: string): Promise<boolean> {
-  return scope.evaluate((element, text) => {
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-      const at = node.data.indexOf(text);
-      if (at < 0) continue;
-      const boxes = [...text]
-        .map((letter, offset) => ({ letter, offset }))
-        .filter(({ letter }) => letter.trim() !== '')
-        .map(({ offset }) => {
-          const range = document.createRange();
-          range.setStart(node!, at + offset);
-          range.setEnd(node!, at + offset + 1);
-          return range.getBoundingClientRect();
-        });
-      return boxes.every((box, index) => {
-        const before = boxes[index - 1];
-        if (!before) return true;
-        const sameLine = Math.abs(box.top - before.top) < box.height / 2;
-        return sameLine ? box.left > before.left : box.top > before.top;
-      });
-    }
-    throw new Error(`"${text}" is not shown`);
-  }, phrase);
-}
-
 test.describe('Arabic: English runs with numbers and signs keep their order', () => {
   const inArabic = (page: Page) => page.addInitScript(() => localStorage.setItem('vq_default_lang', 'ar'));
+  /** The demo customer signed in, on an account screen opened as a modal. */
+  const signedInOn = async (page: Page, store: StoreControl, screen: 'MyaddressPage' | 'MyordersPage') => {
+    await inArabic(page);
+    await startWithDemoCart(page, store.origin, []);
+    await openModalScreen(page, screen);
+    return page.locator(`page-${screen.replace(/Page$/, '').toLowerCase()}`);
+  };
   const ROWS: { name: string; phrase: string; open: (page: Page, store: StoreControl) => Promise<Locator> }[] = [
     {
       name: "the product page's percent off",
@@ -170,12 +157,7 @@ test.describe('Arabic: English runs with numbers and signs keep their order', ()
     {
       name: "an address card's phone line",
       phrase: '+91 9000012345',
-      open: async (page, store) => {
-        await inArabic(page);
-        await startWithDemoCart(page, store.origin, []);
-        await openModalScreen(page, 'MyaddressPage');
-        return page.locator('page-myaddress .phone-line');
-      },
+      open: async (page, store) => (await signedInOn(page, store, 'MyaddressPage')).locator('.phone-line'),
     },
     {
       name: "an outlet's address line",
@@ -190,12 +172,7 @@ test.describe('Arabic: English runs with numbers and signs keep their order', ()
     {
       name: "an order's date line",
       phrase: 'Order Date:',
-      open: async (page, store) => {
-        await inArabic(page);
-        await startWithDemoCart(page, store.origin, []);
-        await openModalScreen(page, 'MyordersPage');
-        return page.locator('page-myorders .order-line').first();
-      },
+      open: async (page, store) => (await signedInOn(page, store, 'MyordersPage')).locator('.order-line').first(),
     },
   ];
   for (const row of ROWS) {
