@@ -39,7 +39,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openDatabase(options.dataDir);
   const demoPasswordHash = hashPassword(options.demo.password);
-  const seedOptions = () => ({ now: now(), demo: options.demo, demoPasswordHash });
+  const seedOptions = () => ({ now: now(), demo: options.demo, demoPasswordHash, testCases: options.testMode === true });
   ensureSeeded(db, seedOptions());
 
   const mediaCache = new Map<string, string>();
