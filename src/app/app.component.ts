@@ -52,8 +52,8 @@ export class MyApp {
     private readonly content: ContentApi,
     private readonly session: Session,
   ) {
-    // The one place a refused customer token leads: the sign-in screen.
-    this.session.onExpired(() => void this.nav.push('PhonenumberPage'));
+    // The one place a refused customer token leads: the sign-in screen, in front of every modal.
+    this.session.onExpired(() => void this.nav.openSignIn());
     installTestHooks(this.nav);
     // The root is chosen once the platform is ready (below); loading the intro before that would
     // fetch its code and its slides on every launch, also when home replaces it at once.

@@ -4,6 +4,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { loadingController } from '@ionic/core/components';
 import type { SweetAlertResult } from 'sweetalert2';
+import { ignore } from './ignore';
 import { StoreFailure } from './store-client';
 
 // What failures show. The transport knows none of these texts.
@@ -21,10 +22,11 @@ export class ShownFailure extends Error {
   }
 }
 
-/** The text a failure shows: a ShownFailure's own, the store's `message`, or the fallback. */
-export function failureText(error: unknown, fallback: string): string {
+/** The text a failure shows: a ShownFailure's own, the store's `message` (after `prefix`), or the fallback. */
+export function failureText(error: unknown, fallback: string, prefix = ''): string {
   if (error instanceof ShownFailure) return error.message;
-  return (error instanceof StoreFailure ? error.storeMessage : null) ?? fallback;
+  const message = error instanceof StoreFailure ? error.storeMessage : null;
+  return message === null ? fallback : prefix + message;
 }
 
 /**
@@ -49,6 +51,8 @@ export interface FailureDisplay {
   fallback: string;
   /** How long a toast stays, in ms; 1000 when absent. */
   duration?: number;
+  /** Written before the store's own message, not before the fallback ("Bad Request "). */
+  messagePrefix?: string;
 }
 
 export type ToastPosition = 'middle' | 'top' | 'bottom';
@@ -213,23 +217,26 @@ export class Dialogs {
   }
 
   /**
-   * The failure policy of a request a screen makes: `work` runs with the overlay up (when one is
-   * given) and its failure shows as `display` says; resolves with the result, or undefined after a
-   * failure. A 401 that signed the customer out shows nothing more: the sign-in screen opens instead.
+   * The failure policy, the one place that decides how a failed request shows: `work` runs with
+   * the overlay up (when one is given) and its failure shows as `display` says; resolves with the
+   * result, or undefined after a failure, as soon as the request has ended (the message stays on
+   * its own, so a retry can be tapped at once). A 401 that signed the customer out shows nothing
+   * more: the sign-in screen opens instead.
    */
   async attempt<T>(work: () => Promise<T>, display: FailureDisplay, overlay?: LoadingPair): Promise<T | undefined> {
     try {
       return await (overlay ? overlay.during(work) : work());
     } catch (error) {
       if (!(error instanceof StoreFailure || error instanceof ShownFailure)) throw error;
-      if (!signedOutBy(error)) await this.showFailure(error, display);
+      // A message that cannot be drawn has nobody else to tell.
+      if (!signedOutBy(error)) this.showFailure(error, display).catch(ignore);
       return undefined;
     }
   }
 
   /** Shows a failure as `display` says. */
   async showFailure(error: unknown, display: FailureDisplay): Promise<void> {
-    const text = failureText(error, display.fallback);
+    const text = failureText(error, display.fallback, display.messagePrefix);
     const title = display.title ?? 'Error';
     switch (display.as) {
       case 'card':
