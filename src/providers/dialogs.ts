@@ -53,6 +53,8 @@ export interface FailureDisplay {
   duration?: number;
   /** Written before the store's own message, not before the fallback ("Bad Request "). */
   messagePrefix?: string;
+  /** False: the screen's own text shows, whatever the store says. */
+  storeMessage?: false;
 }
 
 export type ToastPosition = 'middle' | 'top' | 'bottom';
@@ -236,7 +238,7 @@ export class Dialogs {
 
   /** Shows a failure as `display` says. */
   async showFailure(error: unknown, display: FailureDisplay): Promise<void> {
-    const text = failureText(error, display.fallback, display.messagePrefix);
+    const text = display.storeMessage === false && error instanceof StoreFailure ? display.fallback : failureText(error, display.fallback, display.messagePrefix);
     const title = display.title ?? 'Error';
     switch (display.as) {
       case 'card':

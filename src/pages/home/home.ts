@@ -28,10 +28,9 @@ import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { ProductGrid } from '../../components/product-grid/product-grid';
 import { BrandEntry, CatalogueApi, ListWord, ProductEnvelope, SlideEntry } from '../../providers/api/catalogue-api';
-import { CartApi } from '../../providers/api/cart-api';
 import { AppNav } from '../../providers/app-nav';
-import { CartStore, cartLines } from '../../providers/cart-store';
-import { Dialogs, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
+import { CartStore, QUOTE_ID_FAILURE } from '../../providers/cart-store';
+import { Dialogs } from '../../providers/dialogs';
 import { DrawnParts } from '../../providers/drawn-parts';
 import { ignore } from '../../providers/ignore';
 import { ProductDetails } from '../../providers/product-details';
@@ -105,7 +104,6 @@ function leadsSomewhere(value: unknown): value is string | number {
 export class HomePage implements OnInit {
   private readonly config = inject(APP_CONFIG);
   private readonly catalogue = inject(CatalogueApi);
-  private readonly cartApi = inject(CartApi);
   private readonly cart = inject(CartStore);
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(AppNav);
@@ -246,10 +244,9 @@ export class HomePage implements OnInit {
     this.presentLoading();
     this.timers.after(LOADING_SAFETY_MS, () => this.dismissLoading());
 
-    const user = this.session.user();
-    if (user && this.session.token()) {
+    if (this.session.signedIn()) {
       this.signedIn = true;
-      this.getCartinfor(user.id).catch(ignore);
+      void this.getCartinfor();
     }
 
     this.getmenucategories().catch(ignore);
@@ -501,28 +498,12 @@ export class HomePage implements OnInit {
 
   // Cart badge
 
-  /** The quote id; a 401 signs out (the sign-in screen opens), any other failure shows the "Error" card. */
-  async getCartinfor(customerId: unknown): Promise<void> {
-    let quoteId: number | null;
-    try {
-      const answer = await this.cartApi.quoteId(customerId);
-      // The reply is the bare quote id; anything else names no cart to read.
-      quoteId = answer.accepted ? answer.value : null;
-    } catch (error) {
-      this.dismissLoading();
-      if (!signedOutBy(error)) void this.dialogs.showFailure(error, { as: 'card', fallback: SOMETHING_WENT_WRONG });
-      throw error;
-    }
-    if (quoteId !== null) {
-      this.cart.quoteId.set(quoteId);
-      this.getcartitemsbyquote(quoteId).catch(ignore);
-    }
-  }
-
-  /** The quote the store named, read as the customer's own cart with their token (never by its id with the app's). */
-  async getcartitemsbyquote(_quoteId: number): Promise<void> {
-    const answer = await this.cartApi.mine();
-    if (answer.accepted && Array.isArray(answer.value.items)) this.cart.took(cartLines(answer.value));
+  /**
+   * The quote id, then the quote for the badge. A 401 signs out (the sign-in screen opens), any
+   * other failure closes the overlay and shows the "Error" card; a failed quote read shows nothing.
+   */
+  getCartinfor(): Promise<boolean> {
+    return this.cart.load({ display: QUOTE_ID_FAILURE, overlay: this.loading }, { images: false });
   }
 
   cartPage(): void {
