@@ -101,7 +101,8 @@ function onFirstUse<C extends { create: (...args: never[]) => Promise<unknown> }
       throw error;
     }));
   const create = (...args: never[]) => controller().then((ready) => ready.create(...args));
-  return { create, prefetch: () => void controller().catch(() => undefined) } as Creator<C> & { prefetch(): void };
+  // A prefetch that fails is fetched again by the first overlay, which tells its own failure.
+  return { create, prefetch: () => void controller().catch(ignore) } as Creator<C> & { prefetch(): void };
 }
 
 /**
@@ -136,6 +137,7 @@ export class LoadingPair {
         await overlay.present();
         return overlay;
       })
+      // Without its overlay the request still runs; nothing to tell.
       .catch(() => null);
     this.current = entry;
     await entry.ready;
@@ -158,7 +160,8 @@ export class LoadingPair {
     entry.closed = true;
     // Waits for an overlay still animating in, so it cannot stay behind.
     const overlay = await entry.ready;
-    await overlay?.dismiss().catch(() => undefined);
+    // An overlay already gone needs no closing.
+    await overlay?.dismiss().catch(ignore);
   }
 }
 
@@ -272,7 +275,8 @@ export class Dialogs {
     try {
       return await work();
     } finally {
-      await overlay.dismiss().catch(() => undefined);
+      // An overlay already gone needs no closing.
+      await overlay.dismiss().catch(ignore);
     }
   }
 }

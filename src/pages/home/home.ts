@@ -165,6 +165,7 @@ export class HomePage implements OnInit {
   mainPictureLoaded(event: Event): void {
     void (event.target as HTMLImageElement)
       .decode()
+      // A picture that cannot be decoded is as shown as it will be.
       .catch(ignore)
       .then(() => this.mainPictureShown());
   }
@@ -205,11 +206,13 @@ export class HomePage implements OnInit {
           this.buildSliders();
           this.slidersLoaded.set(true);
         })
+        // Without the slider code the first slide stays in place, still tappable.
         .catch(ignore),
     );
     if (this.firstScreen.pending) this.firstScreen.drawnWhen(this.parts.complete);
     this.firstScreen.holdUntil(shown);
     this.firstScreen.afterwards(() => {
+      // Without them the search bar and the icons keep their empty frames; every tap still works.
       defineLaterElements().catch(ignore);
       import('./home-icons')
         .then(({ heart, heartOutline, arrowForward }) => this.icons.set({ heart, heartOutline, arrowForward }))
@@ -249,6 +252,7 @@ export class HomePage implements OnInit {
       void this.getCartinfor();
     }
 
+    // A failed link hides only its own part of the screen, which is all it owes the shopper.
     this.getmenucategories().catch(ignore);
     this.getnewarrivals().catch(ignore);
     this.getshopbybrands().catch(ignore);
@@ -334,7 +338,8 @@ export class HomePage implements OnInit {
   async getmenucategories(): Promise<void> {
     const answer = await this.catalogue.categoryList('integration').catch((error: unknown) => {
       this.settled('categories');
-      // A failed list hides only the category cards: the sliders, banners and strips still come.
+      // A failed list hides only the category cards: the sliders, banners and strips still come
+      // (each link owes nothing more than its own part).
       this.gethomesliders().catch(ignore);
       throw error;
     });
@@ -419,11 +424,13 @@ export class HomePage implements OnInit {
       answer = await request;
     } catch (error) {
       this.settled(part);
+      // The next link hides only its own part if it fails too.
       next?.().catch(ignore);
       onReply?.();
       this.dismissLoading();
       throw error;
     }
+    // As above.
     next?.().catch(ignore);
     onReply?.();
     this.settled(part);

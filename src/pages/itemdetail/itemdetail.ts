@@ -237,6 +237,8 @@ export class ItemdetailPage implements OnInit {
 
   /** Sends the page's requests one after the other, without waiting; each reply fills its own part. */
   ngOnInit(): void {
+    // A failed load leaves its own part as it was (the product stays buyable, no EMI lines, no
+    // reviews): the page shows what it has, as for a product without them.
     this.checkstock().catch(ignore);
     if (this.session.signedIn()) void this.getCartinfor();
     this.getProductVariants().catch(ignore);
@@ -284,6 +286,7 @@ export class ItemdetailPage implements OnInit {
   async loadproductreviews(): Promise<void> {
     const answer = await this.productApi.reviews(this.product().sku);
     if (!answer.accepted || answer.value.length === 0) return;
+    // A review whose photos fail stays out of the full list, as one not yet answered.
     for (const review of answer.value) this.loadreviewsimages(review).catch(ignore);
     this.shortreviews.set(answer.value);
   }
@@ -345,6 +348,7 @@ export class ItemdetailPage implements OnInit {
         );
         if (answer?.accepted) this.deliverdetails.set(answer.value);
       })
+      // The failure policy has told the shopper already.
       .then(ignore, ignore);
   }
 
