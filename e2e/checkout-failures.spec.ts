@@ -108,8 +108,10 @@ for (const c of CASES) {
         if (signsOut) {
           await expect(page.locator('page-phonenumber')).toBeVisible();
           expect(await page.evaluate(() => localStorage.getItem('usertoken'))).toBeNull();
-          // The sign-in screen is all a refused token shows.
-          await expect(page.locator('.swal2-container, ion-alert')).toHaveCount(0);
+          // The sign-in screen, on the root stack, is all a refused token shows.
+          await expect(page.locator('ion-nav#content > page-phonenumber')).toBeVisible();
+          await expect(page.locator('ion-modal')).toHaveCount(0);
+          await expect(page.locator('.swal2-container, ion-alert, ion-toast')).toHaveCount(0);
         } else {
           await expect(screen).toBeVisible();
           expect(await page.evaluate(() => localStorage.getItem('usertoken'))).not.toBeNull();
