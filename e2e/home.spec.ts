@@ -256,14 +256,14 @@ test.describe('home screen', () => {
         await failOnly(store, request, store.origin);
         await seedLocalStorage(page, { introShown: 'true' });
         await page.goto('/');
-        await expect(overlay(page)).toHaveCount(0, { timeout: 16_000 });
-
+        for (const [, part] of LINKS.filter(([, part]) => part !== failed)) {
+          const [locator, count] = shown(page, part, failed);
+          await expect(locator, part).toHaveCount(count);
+        }
+        await expect(shown(page, failed, failed)[0]).toHaveCount(0);
+        await expect(overlay(page)).toHaveCount(0);
         const log = await store.requests();
         for (const [link] of LINKS) expect(requestIndex(log, link), link).toBeGreaterThanOrEqual(0);
-        for (const [, part] of LINKS) {
-          const [locator, count] = shown(page, part, failed);
-          await expect(locator, part).toHaveCount(part === failed ? 0 : count);
-        }
         // No message: the missing part is all a failed load shows.
         await expect(page.locator('ion-alert, .swal2-container, ion-toast')).toHaveCount(0);
       });
