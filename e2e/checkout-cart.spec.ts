@@ -70,12 +70,12 @@ test.describe('checkout cart', () => {
     type Tap = 'up' | 'down' | 'delete';
     const ROWS: [name: string, tap: Tap, failure: Omit<Fault, 'method' | 'path'>, text: string][] = [
       ['a raised quantity the store refuses', 'up', { status: 400, body: { message: 'The requested qty is not available' } }, 'The requested qty is not available'],
-      ['a raised quantity without a reply', 'up', { noReply: true }, "Server don't response correctly"],
+      ['a raised quantity answered by a gateway page', 'up', { status: 502, body: '<html>Bad gateway</html>' }, "Server don't response correctly"],
       ['a lowered quantity the store fails', 'down', { status: 500, body: '' }, "Server don't response correctly"],
       ['a lowered quantity answered with a message to fill', 'down', { status: 404, body: { message: 'No such entity with %1 = %2', parameters: ['itemId', '9'] } }, 'No such entity with itemId = 9'],
       ['a removal the store fails', 'delete', { status: 500, body: { message: 'Cart service is resting.' } }, 'Cart service is resting.'],
       ['a removal the store does not confirm', 'delete', { status: 200, body: false }, 'Something went wrong! Please try again...'],
-      ['a removal without a reply', 'delete', { noReply: true }, 'Something went wrong! Please try again...'],
+      ['a removal answered by a gateway page', 'delete', { status: 502, body: '<html>Bad gateway</html>' }, 'Something went wrong! Please try again...'],
     ];
 
     for (const [name, tap, failure, text] of ROWS) {
