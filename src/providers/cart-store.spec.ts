@@ -93,7 +93,8 @@ describe('CartStore', () => {
     ])('%s', async (_case, reply, quoteId, shown, overlayClosed) => {
       const quote = vi.fn(reply);
       const { cart, shown: cards } = setUp({ quoteId: quote });
-      const overlay = { dismissLoading: vi.fn(async () => undefined) } as unknown as LoadingPair;
+      const overlay = new LoadingPair({ create: vi.fn() } as never);
+      vi.spyOn(overlay, 'dismissLoading');
       await expect(cart.askQuoteId({ display: QUOTE_ID_FAILURE, overlay })).resolves.toBe(quoteId);
       expect(quote).toHaveBeenCalledWith(3);
       expect(cart.quoteId()).toBe(quoteId);

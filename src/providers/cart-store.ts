@@ -56,7 +56,7 @@ export function cartTotal(lines: readonly Pick<CartLine, 'price' | 'qty'>[]): nu
 
 /** How home and the product page tell a failed quote-id request: the same card on both. */
 export const QUOTE_ID_FAILURE: FailureDisplay = { as: 'card', fallback: SERVER_NOT_RESPONDING };
-/** How the cart screens tell a failed quote read, quantity change or removal. */
+/** How the cart screens tell a failed quote read or quantity change, and a failed removal. */
 const LINES_FAILURE: FailureDisplay = { as: 'card', fallback: SERVER_NOT_RESPONDING };
 const REMOVAL_FAILURE: FailureDisplay = { as: 'card', fallback: SOMETHING_WENT_WRONG };
 
@@ -111,11 +111,8 @@ export class CartStore {
    * nothing more); without, it shows nothing, as on the cart screens, which keep what they showed.
    */
   async askQuoteId(failure?: QuoteIdFailure): Promise<number | null> {
-    const request = () =>
-      this.api.quoteId(this.session.user()?.id ?? 0).catch((error: unknown) => {
-        void failure?.overlay?.dismissLoading();
-        throw error;
-      });
+    const ask = () => this.api.quoteId(this.session.user()?.id ?? 0);
+    const request = () => (failure?.overlay ? failure.overlay.closedOnFailure(ask) : ask());
     // The cart screens owe nothing for it: their lines stay as last read.
     const answer = await (failure ? this.dialogs.attempt(request, failure.display) : request().catch(() => undefined));
     const quoteId = answer?.accepted ? answer.value : null;

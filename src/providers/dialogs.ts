@@ -153,6 +153,16 @@ export class LoadingPair {
     }
   }
 
+  /** Runs `work` while an overlay opened for something else is up: the overlay closes only when `work` fails. */
+  async closedOnFailure<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      void this.dismissLoading();
+      throw error;
+    }
+  }
+
   async dismissLoading(): Promise<void> {
     const entry = this.current;
     if (!entry) return;

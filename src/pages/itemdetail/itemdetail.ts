@@ -438,17 +438,15 @@ export class ItemdetailPage implements OnInit {
    */
   async buynowaddproductstocart(): Promise<void> {
     await this.taps.run(async () => {
-      const added = await this.dialogs.attempt(async () => {
-        const answer = await this.cartApi.addLine(this.product().sku, this.customerquoteid()).catch((error: unknown) => {
-          void this.loading.dismissLoading();
-          throw error;
-        });
-        if (!namesCartLine(answer)) {
-          void this.loading.dismissLoading();
-          throw new ShownFailure(answer.message ?? SERVER_NOT_RESPONDING);
-        }
-        return true;
-      }, BUY_FAILURE);
+      const added = await this.dialogs.attempt(
+        () =>
+          this.loading.closedOnFailure(async () => {
+            const answer = await this.cartApi.addLine(this.product().sku, this.customerquoteid());
+            if (!namesCartLine(answer)) throw new ShownFailure(answer.message ?? SERVER_NOT_RESPONDING);
+            return true;
+          }),
+        BUY_FAILURE,
+      );
       if (added) await this.showCart();
     });
   }
