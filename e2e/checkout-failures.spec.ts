@@ -28,7 +28,11 @@ interface Case {
   trigger: (page: Page) => Promise<Locator>;
 }
 
-const signedIn = (page: Page, store: StoreControl) => startWithDemoCart(page, store.origin, [{ sku: MINI.sku, qty: 1 }]).then(() => undefined);
+/** Signed in on home, once home has read the cart for its badge (a fault set before would hit that read). */
+const signedIn = async (page: Page, store: StoreControl) => {
+  await startWithDemoCart(page, store.origin, [{ sku: MINI.sku, qty: 1 }]);
+  await expect(page.locator('page-home .cart-button .count-badge')).toHaveText('1');
+};
 const openCart = async (page: Page) => {
   await page.locator('page-home').getByRole('button', { name: 'Cart' }).click();
   return page.locator('page-showmycart');
