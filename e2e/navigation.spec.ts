@@ -11,7 +11,18 @@ import { signInScreen } from './signin-helpers';
 const home = (page: Page) => page.locator('page-home').last();
 const listing = (page: Page) => page.locator('ion-modal page-loadcateproducts');
 const hub = (page: Page) => page.locator('page-profile').last();
-const messages = (page: Page) => page.locator('ion-alert, .swal2-container, ion-toast');
+
+/** Records every toast, alert and card that starts to show, also one gone again before a check looks. */
+async function recordMessages(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { messagesShown: string[] }).messagesShown = []);
+    for (const name of ['ionToastWillPresent', 'ionAlertWillPresent']) document.addEventListener(name, () => seen.push(name));
+    new MutationObserver(() => {
+      if (document.querySelector('.swal2-container') && !seen.includes('card')) seen.push('card');
+    }).observe(document.documentElement, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { messagesShown: string[] }).messagesShown.splice(0));
+}
 const overlayGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
 async function homeLoaded(page: Page, store: StoreControl, signedIn: boolean): Promise<void> {
@@ -115,19 +126,23 @@ test.describe('a 401 to the customer token inside a modal', () => {
 
   for (const row of ROWS) {
     test(`${row.name}: the modals close, the sign-in screen opens on the root stack, nothing more shows`, async ({ page, store }) => {
+      const messagesShown = await recordMessages(page);
       await row.prepare(page, store);
+      await messagesShown();
       await store.fault({ ...row.fault, status: 401, body: { message: "The consumer isn't authorized to access %resources." }, times: 1 });
       await row.run(page);
 
       await expect(signInScreen(page)).toBeVisible();
       await onRootStack(page, [...row.beneath, 'page-phonenumber']);
-      await expect(messages(page)).toHaveCount(0);
+      expect(await messagesShown()).toEqual([]);
       expect(await page.evaluate(() => localStorage.getItem('usertoken'))).toBeNull();
 
       // The sign-in screen takes the taps, and leads on to an ordinary root stack.
       await signInWithEmail(signInScreen(page));
       await expect(home(page)).toBeVisible();
       await onRootStack(page, [...row.beneath, 'page-phonenumber', 'page-home']);
+      // Also none that came late, or went before the check above.
+      expect(await messagesShown()).toEqual([]);
     });
   }
 });
