@@ -211,6 +211,65 @@ test.describe('home screen', () => {
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
   });
 
+  test.describe('every link of the loading chains, failing, hides only its own part', () => {
+    /** Each request of the chains, as the store log shows it, with the part of the screen it fills. */
+    const LINKS: [request: string, part: string][] = [
+      ['/category-list', 'category cards'],
+      ['/slider/list?type=home', 'top slider'],
+      ['/slider/list?type=static', 'static banners'],
+      ['/products/trending', 'BEST SELLERS'],
+      ['/products/featured', 'FEATURED'],
+      ['/products/new', 'NEW ARRIVALS'],
+      ['/products/most-viewed', 'MOST VIEWED'],
+      ['/products/on-sale', 'ON SALE'],
+      ['/brands', 'brands'],
+    ];
+
+    /** How many of each the full screen shows; banner 3 needs the on-sale strip as well. */
+    const shown = (page: Page, part: string, failed: string): [Locator, number] => {
+      switch (part) {
+        case 'category cards':
+          return [home(page).locator('.category-card'), 6];
+        case 'top slider':
+          return [home(page).locator('.top-slider swiper-slide img'), 4];
+        case 'static banners':
+          return [home(page).locator('.static-banner img'), failed === 'ON SALE' ? 2 : 3];
+        case 'brands':
+          return [home(page).locator('.brand-slider .brand'), 7];
+        default:
+          return [strip(page, part), 1];
+      }
+    };
+
+    /** The faults that fail only this request: the two slider lists share a path, home's coming first. */
+    async function failOnly(store: StoreControl, request: string, origin: string): Promise<void> {
+      const [path, query] = request.split('?');
+      if (query === 'type=static') {
+        const slides = await (await fetch(`${origin}${API}/slider/list?type=home`, { headers: integration })).json();
+        await store.fault({ method: 'GET', path, status: 200, body: slides, times: 1 });
+      }
+      await store.fault({ method: 'GET', path, status: 500, body: { message: 'Down' }, times: 1 });
+    }
+
+    for (const [request, failed] of LINKS) {
+      test(`${request}: the links after it are still asked for, every other part fills`, async ({ page, store }) => {
+        await failOnly(store, request, store.origin);
+        await seedLocalStorage(page, { introShown: 'true' });
+        await page.goto('/');
+        for (const [, part] of LINKS.filter(([, part]) => part !== failed)) {
+          const [locator, count] = shown(page, part, failed);
+          await expect(locator, part).toHaveCount(count);
+        }
+        await expect(shown(page, failed, failed)[0]).toHaveCount(0);
+        await expect(overlay(page)).toHaveCount(0);
+        const log = await store.requests();
+        for (const [link] of LINKS) expect(requestIndex(log, link), link).toBeGreaterThanOrEqual(0);
+        // No message: the missing part is all a failed load shows.
+        await expect(page.locator('ion-alert, .swal2-container, ion-toast')).toHaveCount(0);
+      });
+    }
+  });
+
   test('the overlay closes after 15000 ms when no request closes it', async ({ page, store }) => {
     await store.fault({ method: 'GET', path: '/category-list', status: 500 });
     // The new-arrivals reply takes longer than the test.

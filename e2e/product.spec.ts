@@ -248,6 +248,19 @@ test.describe('buying from the product page', () => {
     await expect(screen.getByRole('button', { name: 'Add to cart', includeHidden: true })).toHaveCount(1);
   });
 
+  test('buy now answered without the line it added says so, and the page stays for another try', async ({ page, store }) => {
+    const session = await demoSession(store.origin);
+    await openProduct(page, store, 'KLP-MINI', session.seed);
+    const screen = productPage(page);
+    await store.fault({ method: 'POST', path: '/carts/mine/items', status: 204, times: 1 });
+    await screen.getByRole('button', { name: 'Buy now' }).click();
+    await closeCard(page, 'Error', "Server don't response correctly", 'error');
+    await expect(page.locator('page-showmycart')).toHaveCount(0);
+
+    await screen.getByRole('button', { name: 'Buy now' }).click();
+    await expect(page.locator('page-showmycart .line-name')).toHaveText([/Kalpix Mini/]);
+  });
+
   test('a 401 to buy now signs out and opens the sign-in screen', async ({ page, store }) => {
     const session = await demoSession(store.origin);
     await openProduct(page, store, 'KLP-MINI', session.seed);

@@ -19,6 +19,7 @@ export class StatusBarService {
 
 @Injectable({ providedIn: 'root' })
 export class SplashService {
+  /** A browser has no splash screen, so its refusal is expected. */
   async hide(): Promise<void> {
     await SplashScreen.hide().catch(() => undefined);
   }

@@ -8,10 +8,13 @@ import { StateSelect } from '../../components/state-select/state-select';
 import { CheckoutApi, CustomerAddress } from '../../providers/api/checkout-api';
 import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
-import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure, signedOutBy } from '../../providers/dialogs';
+import { Dialogs, FailureDisplay, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
 import { NEW_ADDRESS_STATES, NO_STATE_ID, StateEntry, findState, stateId } from '../../providers/state-list';
-import { StoreFailure } from '../../providers/store-client';
+import { ignore } from '../../providers/ignore';
 import { TapGuard } from '../../providers/tap-guard';
+
+/** A failed save: the store's message after "Bad Request ", else the standard text. */
+const SAVE_FAILURE: FailureDisplay = { as: 'card', title: 'Error Occured', fallback: SOMETHING_WENT_WRONG, messagePrefix: 'Bad Request ' };
 
 /** Absent, empty or exactly one blank. */
 export function isMissing(value: string | null | undefined): boolean {
@@ -62,7 +65,8 @@ export class AddaddressPage implements OnInit {
       .then((answer) => {
         if (answer.accepted) this.states.set(answer.value);
       })
-      .catch(() => undefined);
+      // The built-in states stay, and the form works with them.
+      .catch(ignore);
   }
 
   setState(value: string): void {
@@ -80,11 +84,9 @@ export class AddaddressPage implements OnInit {
       const form = this.addressinfo;
       // The Street field is a second street line when the shopper fills it.
       const street = this.street2.trim() === '' ? [form.address] : [form.address, this.street2];
-      let saved: boolean;
-      let message: string | null;
-      try {
-        const answer = await this.overlay.during(() =>
-          this.api.saveAddress({
+      const saved = await this.dialogs.attempt(
+        async () => {
+          const answer = await this.api.saveAddress({
             country_id: 'IN',
             region_id: form.regionId,
             street,
@@ -93,22 +95,15 @@ export class AddaddressPage implements OnInit {
             city: form.city,
             firstname: form.firstname,
             lastname: form.lastname,
-          }),
-        );
-        saved = answer.accepted && answer.value;
-        message = answer.message;
-      } catch (error) {
-        if (!(error instanceof StoreFailure)) throw error;
-        if (signedOutBy(error)) return;
-        const text = error.storeMessage === null ? SOMETHING_WENT_WRONG : 'Bad Request ' + error.storeMessage;
-        await this.dialogs.card({ title: 'Error Occured', text, icon: 'error' });
-        return;
-      }
-      if (!saved) {
-        // A 2xx that does not say the address was saved: nothing was, and the shopper hears so.
-        await this.dialogs.showFailure(new ShownFailure(message ?? SOMETHING_WENT_WRONG), { as: 'card', title: 'Error Occured', fallback: SOMETHING_WENT_WRONG });
-        return;
-      }
+          });
+          // A 2xx that does not say the address was saved: nothing was, and the shopper hears so.
+          if (!answer.accepted || !answer.value) throw new ShownFailure(answer.message ?? SOMETHING_WENT_WRONG);
+          return true;
+        },
+        SAVE_FAILURE,
+        this.overlay,
+      );
+      if (!saved) return;
       await this.dialogs.card({ title: 'Success', text: 'Address Saved', icon: 'success' });
       await this.getCustomerAddressList();
     });
@@ -116,6 +111,7 @@ export class AddaddressPage implements OnInit {
 
   /** The re-read after a save: closes with the list's last address; stays open without one. */
   async getCustomerAddressList(): Promise<void> {
+    // The address is saved and its card said so; the form stays open, as for a list without one.
     const answer = await this.overlay.during(() => this.api.addresses()).catch(() => null);
     const list = answer?.accepted ? answer.value : null;
     if (!list || list.length === 0) return;
