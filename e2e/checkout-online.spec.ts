@@ -62,7 +62,7 @@ test.describe('hosted card checkout', () => {
     });
   }
 
-  test('closing the frame on the holding page leaves the step as it was', async ({ page, store }) => {
+  test('closing the frame on the holding page gives the order up: the cart comes back, and the step says the payment did not go through', async ({ page, store }) => {
     await openPaymentStep(page, store);
     // The card page does not answer, so the holding page stays on screen.
     await page.route('**/stand-in/card-checkout', () => undefined);
@@ -71,8 +71,11 @@ test.describe('hosted card checkout', () => {
     await expect(frame(page).locator('#palvopinelab input[name="txn"]')).toHaveCount(1);
     await page.locator('.in-app-browser-close').click();
     await expect(page.locator('.in-app-browser')).toHaveCount(0);
-    await expect(page.locator('.swal2-container')).toHaveCount(0);
+    await closeCard(page, 'Error', 'The payment did not go through. Please try again.', 'error');
+    const [cancel] = (await store.requests('/pinepg/standard/cancel')).filter((r) => r.method === 'POST');
+    expect(cancel.body).toEqual({ orderId: ((await cardRequests(store))[0].body as { orderId: number }).orderId });
     expect(await store.requests('/orders/')).toHaveLength(0);
+    await expect(page.locator('page-payment ion-item.cart-line')).toHaveCount(1);
     await expect(page.locator('page-payment ion-footer .confirm-order')).toBeEnabled();
   });
 });

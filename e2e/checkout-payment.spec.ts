@@ -103,17 +103,24 @@ test.describe('payment step', () => {
     await expect(page.locator('page-home').last().locator('.cart-badge')).toHaveText('0');
   });
 
-  test('a lookup that fails after the order was placed still says so, with the entity id, and leaves the step', async ({ page, store }) => {
+  test('a lookup that keeps failing after the order was placed is tried again, then says the order is placed and where its number is', async ({ page, store }) => {
     const { payment } = await openPaymentStep(page, store);
     await payment.locator('.payment-option').filter({ hasText: 'Cash on Delivery' }).click();
     await store.fault({ method: 'GET', path: '/orders/', status: 500 });
     await payment.locator('ion-footer .confirm-order').click();
-    await expect.poll(async () => (await paymentInformation(store)).length).toBe(1);
-    const card = page.locator('.swal2-popup');
-    await expect(card.locator('.swal2-title')).toHaveText(/^Your Placed Successfully \d+$/);
-    const entityId = (await card.locator('.swal2-title').textContent())!.replace('Your Placed Successfully ', '');
-    await card.locator('.swal2-confirm').click();
-    await expect(page.locator('page-placed .placed-heading')).toHaveText(`Your order placed !! ${entityId}`);
+    await closeCard(page, 'Your order has been placed', 'Its number is in My Orders. Thank you for shopping with us!', 'success');
+    expect(await paymentInformation(store)).toHaveLength(1);
+    expect(await store.requests('/orders/')).toHaveLength(3);
+    await expect(page.locator('page-placed .placed-heading')).toHaveText('Your order placed !!');
+  });
+
+  test('a lookup that fails once is tried again and shows the number', async ({ page, store }) => {
+    const { payment } = await openPaymentStep(page, store);
+    await payment.locator('.payment-option').filter({ hasText: 'Cash on Delivery' }).click();
+    await store.fault({ method: 'GET', path: '/orders/', status: 200, body: { items: [], total_count: 0 }, times: 1 });
+    await payment.locator('ion-footer .confirm-order').click();
+    await closeCard(page, 'Your Placed Successfully 000000103', 'Thank you for shopping with us!', 'success');
+    expect(await store.requests('/orders/')).toHaveLength(2);
   });
 
   test('an order the store refuses shows its message and leaves the step usable', async ({ page, store }) => {

@@ -2,8 +2,10 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../app/app.config';
 import { CartApi, StoreQuote } from './api/cart-api';
 import { mediaUrl } from './media-url';
-import type { LoadingPair } from './dialogs';
+import { signedOutBy, type LoadingPair } from './dialogs';
+import { writeThenCheck } from './lost-reply';
 import { Session } from './session';
+import { StoreFailure } from './store-client';
 
 /** A cart line as the cart screens hold it. */
 export interface CartLine {
@@ -16,6 +18,9 @@ export interface CartLine {
   qty: number;
   quote_id: unknown;
 }
+
+/** A lost reply of an add, when the cart cannot be read to tell. */
+export const ADD_NOT_CHECKED = 'We could not tell whether the item was added. Please look in your cart before you add it again.';
 
 /** No image yet. */
 export const NO_LINE_IMAGE = ' ';
@@ -91,13 +96,25 @@ export class CartStore {
   }
 
   /** POST /carts/mine with the stored customer: the quote id, held; null when it failed or named none. */
-  async askQuoteId(): Promise<number | null> {
-    const quoteId = await this.api
-      .quoteId(this.session.user()?.id ?? 0)
-      .then((answer) => (answer.accepted ? answer.value : null))
-      .catch(() => null);
-    if (quoteId !== null) this.quoteId.set(quoteId);
-    return quoteId;
+  askQuoteId(): Promise<number | null> {
+    return this.requireQuoteId().catch(() => null);
+  }
+
+  /** The quote id, held; rejects with the request's failure, or a malformed one for a reply that names none. */
+  async requireQuoteId(): Promise<number> {
+    const answer = await this.api.quoteId(this.session.user()?.id ?? 0);
+    if (!answer.accepted || answer.value === null) throw new StoreFailure(answer.status, answer.accepted ? answer.value : answer.body, true);
+    this.quoteId.set(answer.value);
+    return answer.value;
+  }
+
+  /** How many of a product the store's cart holds now (0 without a line); rejects when the cart cannot be read. */
+  async quantityOf(sku: string): Promise<number> {
+    const answer = await this.api.mine();
+    if (!answer.accepted) throw new StoreFailure(answer.status, answer.body, true);
+    return cartLines(answer.value)
+      .filter((line) => line.sku === sku)
+      .reduce((sum, line) => sum + Number(line.qty), 0);
   }
 
   /**
@@ -129,6 +146,22 @@ export class CartStore {
     if (typeof file !== 'string' || file === '') return;
     const url = mediaUrl(this.config, 'product', file);
     this.lines.update((lines) => lines.map((line, i) => (i === position && line.sku === sku ? { ...line, prdimage: url } : line)));
+  }
+
+  /**
+   * One unit of a product into the cart. When the reply is lost, the line's quantity, read before
+   * and after, tells whether the store added it: a second tap would add a second unit.
+   */
+  async addUnit(sku: string, quoteId: number | null): Promise<void> {
+    const before = await this.quantityOf(sku).catch((error: unknown) => {
+      if (signedOutBy(error)) throw error;
+      // Without it a lost reply cannot be checked; the unit is added all the same.
+      return null;
+    });
+    await writeThenCheck(() => this.api.addLine(sku, quoteId).then(() => true), {
+      check: before === null ? null : async () => ((await this.quantityOf(sku)) > before ? true : null),
+      unknown: ADD_NOT_CHECKED,
+    });
   }
 
   /**
@@ -182,6 +215,8 @@ export class QuantityArrows {
     private readonly taps: LineTaps,
     private readonly overlay: LoadingPair,
     private readonly reload: () => Promise<void>,
+    /** Runs a change under the overlay and tells its failure; undefined after one. Without it a failure shows nothing. */
+    private readonly attempt: (change: () => Promise<boolean>) => Promise<boolean | undefined> = (change) => this.overlay.during(change).catch(() => false),
   ) {}
 
   up(line: CartLine): Promise<void> {
@@ -196,7 +231,7 @@ export class QuantityArrows {
 
   private change(line: CartLine, qty: number): Promise<void> {
     return this.taps.run(line.itemid, async () => {
-      const changed = await this.overlay.during(() => this.cart.changeQuantity(line, qty)).catch(() => false);
+      const changed = await this.attempt(() => this.cart.changeQuantity(line, qty));
       if (changed) await this.reload();
     });
   }

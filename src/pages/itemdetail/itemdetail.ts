@@ -412,12 +412,11 @@ export class ItemdetailPage implements OnInit {
 
   /** One unit into the store's cart; the home badge follows. A failure says so and the button stays. */
   async addproductstocart(): Promise<void> {
-    try {
-      await this.cartApi.addLine(this.product().sku, this.customerquoteid());
-    } catch (error) {
-      if (!signedOutBy(error)) void this.dialogs.showFailure(error, { as: 'card', fallback: SERVER_NOT_RESPONDING });
-      return;
-    }
+    const added = await this.dialogs.attempt(() => this.cart.addUnit(this.product().sku, this.customerquoteid()).then(() => true), {
+      as: 'card',
+      fallback: SERVER_NOT_RESPONDING,
+    });
+    if (!added) return;
     this.addcartbtn.set(false);
     void this.dialogs.toast('Item Added', 'top', 1000);
     void this.cart.load();
