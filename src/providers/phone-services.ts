@@ -288,6 +288,9 @@ export interface GatewaySuccessReport {
   razorpay_signature: string;
 }
 
+/** The sheet's error code when the shopper closed it without trying to pay. */
+export const SHEET_CANCELLED = 'PAYMENT_CANCELLED';
+
 export type GatewaySheetResult = { paid: true; report: GatewaySuccessReport } | { paid: false; error: { code: string; description: string } };
 
 /** Opens the sheet with the options record; resolves with its success or cancel report once it has closed. */
@@ -343,7 +346,11 @@ export class WebGatewaySheet extends GatewaySheet {
         host.remove();
         resolve(result);
       };
-      cancel.addEventListener('click', () => finish({ paid: false, error: { code: 'PAYMENT_CANCELLED', description: 'Payment cancelled by the shopper' } }));
+      // Left after a payment that failed, the sheet reports that failure, as the gateway's does.
+      let failure: string | null = null;
+      cancel.addEventListener('click', () =>
+        finish({ paid: false, error: failure === null ? { code: SHEET_CANCELLED, description: 'Payment cancelled by the shopper' } : { code: 'PAYMENT_FAILED', description: failure } }),
+      );
       pay.addEventListener('click', async () => {
         pay.disabled = true;
         try {
@@ -352,7 +359,8 @@ export class WebGatewaySheet extends GatewaySheet {
         } catch (error) {
           // The sheet stays open for another try, and says why this one failed.
           pay.disabled = false;
-          message.textContent = error instanceof Error ? error.message : SERVER_NOT_RESPONDING;
+          failure = error instanceof Error ? error.message : SERVER_NOT_RESPONDING;
+          message.textContent = failure;
         }
       });
     });

@@ -23,7 +23,7 @@ import { Dialogs, FailureDisplay, SERVER_NOT_RESPONDING, ShownFailure } from '..
 import { ignore } from '../../providers/ignore';
 import { writeThenCheck } from '../../providers/lost-reply';
 import { formatRupees } from '../../providers/money';
-import { GatewaySheet, GatewaySuccessReport, InAppBrowser } from '../../providers/phone-services';
+import { GatewaySheet, GatewaySuccessReport, InAppBrowser, SHEET_CANCELLED } from '../../providers/phone-services';
 import { Session } from '../../providers/session';
 import { TapGuard } from '../../providers/tap-guard';
 import { Timers } from '../../providers/timers';
@@ -308,6 +308,7 @@ export class PaymentPage implements OnInit {
    * an order the store then holds as paid counts as paid.
    */
   async pinecreateneworder(): Promise<void> {
+    if (!(await this.heldCardOrderPayable())) return;
     const entityId = this.heldCardOrder ?? (await this.placeOrder('pinepgpaymentmethod', undefined, this.failureCard));
     if (entityId === null) return;
     this.heldCardOrder = entityId;
@@ -399,6 +400,24 @@ export class PaymentPage implements OnInit {
   }
 
   /**
+   * Before the card order waiting for its payment is paid again: the store may have settled it
+   * meanwhile (a checkout whose end the step could not check). A paid one is told as placed; a
+   * cancelled one is let go, and its cart given back is ordered afresh. False once told.
+   */
+  private async heldCardOrderPayable(): Promise<boolean> {
+    const held = this.heldCardOrder;
+    if (held === null) return true;
+    const order = await this.lookUpOrder(held);
+    if (order?.status === 'canceled') {
+      this.heldCardOrder = null;
+      return this.reloadGivenBackCart();
+    }
+    if (order && !isPaidOrder(order)) return true;
+    await this.tellCardOutcome(order ? { state: 'paid', number: orderNumberOf([order]) } : { state: 'unchecked' });
+    return false;
+  }
+
+  /**
    * Before another way to pay: the card order waiting for its payment is given up, so its cart
    * can be ordered again. False when it stays (it was paid meanwhile, or the store did not
    * answer), after telling the shopper.
@@ -412,7 +431,11 @@ export class PaymentPage implements OnInit {
       return false;
     }
     this.heldCardOrder = null;
-    // The cart given back is the one to order now.
+    return this.reloadGivenBackCart();
+  }
+
+  /** The cart the store gave back is the one to order now: its totals are read again first. */
+  private async reloadGivenBackCart(): Promise<boolean> {
     return (await this.dialogs.attempt(() => this.track(this.load()).then(() => true), this.failureCard, this.overlay)) === true;
   }
 
@@ -441,6 +464,8 @@ export class PaymentPage implements OnInit {
     });
     const result = await this.sheet.open(options);
     if (!result.paid) {
+      // A payment that failed in the sheet may still have been taken: the next Confirm asks the store, which knows.
+      if (result.error.code !== SHEET_CANCELLED) this.gatewayOrder = null;
       this.cancelCallback();
       return;
     }
