@@ -1,4 +1,4 @@
-import { test, expect, API, demoSession, type StoreControl } from './fixtures';
+import { test, expect, API, demoSession, integration, type StoreControl } from './fixtures';
 import { MINI, chooseSavedAddress, nextStep, openDeliveryStep, openPaymentStep } from './checkout-helpers';
 import { closeAlert, closeCard, overlayClosed } from './signin-helpers';
 
@@ -133,5 +133,50 @@ test.describe('payment step', () => {
     await payment.locator('ion-footer .confirm-order').click();
     await closeCard(page, 'Your Placed Successfully 000000103', 'Thank you for shopping with us!', 'success');
     expect(await paymentInformation(store)).toHaveLength(2);
+  });
+
+  test('"Confirm Order" on a step opened again for another address waits for its own totals: the order ships there, with its charge', async ({ page, store }) => {
+    const { payment } = await openPaymentStep(page, store);
+    await expect(payment.locator('.shipping .amount')).toHaveText('₹0');
+    // A second address, added on another device meanwhile.
+    const session = await demoSession(store.origin);
+    const bengaluru = { country_id: 'IN', region_id: 549, street: ['7 Lake View'], telephone: '9876543210', postcode: '560038', city: 'Bengaluru', firstname: 'Isha', lastname: 'Rao' };
+    await fetch(store.origin + API + '/customer/addresses/save', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer ' + session.token, 'content-type': 'application/json' },
+      body: JSON.stringify({ address: bengaluru }),
+    });
+    await payment.locator('logo-header .back-button').click();
+
+    const step = page.locator('page-shippining');
+    await step.getByRole('button', { name: 'Select Existing Address' }).click();
+    const picker = page.locator('page-custaddress');
+    await expect(picker.locator('.address-card')).toHaveCount(2);
+    await overlayClosed(page);
+    await picker.locator('.address-card').filter({ hasText: '560038' }).locator('.select-address').click();
+    await overlayClosed(page);
+    await step.locator('.method').filter({ hasText: 'Standard Delivery' }).click();
+    // A slow connection: the new step's cart read and shipping information take their time.
+    await store.fault({ method: 'GET', path: '/carts/mine', delayMs: 1200, times: 1 });
+    await store.fault({ method: 'POST', path: '/carts/mine/shipping-information', delayMs: 1200, times: 1 });
+    await nextStep(page).click();
+    const second = page.locator('page-payment');
+    await second.locator('.payment-option').filter({ hasText: 'Cash on Delivery' }).click();
+    await second.locator('ion-footer .confirm-order').click();
+
+    await closeCard(page, 'Your Placed Successfully 000000103', 'Thank you for shopping with us!', 'success');
+    const placed = (await (await fetch(`${store.origin}${API}/orders/?searchCriteria[filterGroups][0][filters][0][field]=increment_id&searchCriteria[filterGroups][0][filters][0][value]=000000103`, { headers: integration })).json()).items[0];
+    expect(placed.extension_attributes.shipping_assignments[0].shipping.address).toMatchObject({ postcode: '560038', city: 'Bengaluru' });
+    expect(placed).toMatchObject({ shipping_amount: 49, grand_total: 7048 });
+  });
+
+  test('a quantity change the store refuses says why, and the arrows work again', async ({ page, store }) => {
+    const { payment } = await openPaymentStep(page, store);
+    await store.fault({ method: 'PUT', path: `/carts/mine/items/${(await ownCart(store)).items[0].item_id}`, status: 400, body: { message: 'The requested qty is not available' }, times: 1 });
+    await payment.locator('.qty-up').click();
+    await closeCard(page, 'Error', 'The requested qty is not available', 'error');
+    await expect(payment.locator('.grand-total .amount')).toHaveText('₹6,999');
+    await payment.locator('.qty-up').click();
+    await expect(payment.locator('.grand-total .amount')).toHaveText('₹13,998');
   });
 });
