@@ -2,8 +2,10 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../app/app.config';
 import { CartApi, StoreQuote } from './api/cart-api';
 import { mediaUrl } from './media-url';
-import { Dialogs, FailureDisplay, LoadingPair, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, ShownFailure } from './dialogs';
+import { Dialogs, FailureDisplay, LoadingPair, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, ShownFailure, signedOutBy } from './dialogs';
+import { writeThenCheck } from './lost-reply';
 import { Session } from './session';
+import { StoreFailure } from './store-client';
 
 /** A cart line as the cart screens hold it. */
 export interface CartLine {
@@ -19,6 +21,9 @@ export interface CartLine {
 
 /** No image yet. */
 export const NO_LINE_IMAGE = ' ';
+
+/** A lost reply of an add, when the cart cannot be read to tell. */
+export const ADD_NOT_CHECKED = 'We could not tell whether the item was added. Please look in your cart before you add it again.';
 
 export function cartLines(quote: StoreQuote | null | undefined): CartLine[] {
   const items = Array.isArray(quote?.items) ? quote.items : [];
@@ -120,6 +125,23 @@ export class CartStore {
     return quoteId;
   }
 
+  /** The quote id, held; rejects with the request's failure, or a malformed one for a reply that names none. */
+  async requireQuoteId(): Promise<number> {
+    const answer = await this.api.quoteId(this.session.user()?.id ?? 0);
+    if (!answer.accepted || answer.value === null) throw new StoreFailure(answer.status, answer.accepted ? answer.value : answer.body, true);
+    this.heldQuoteId.set(answer.value);
+    return answer.value;
+  }
+
+  /** How many of a product the store's cart holds now (0 without a line); rejects when the cart cannot be read. */
+  async quantityOf(sku: string): Promise<number> {
+    const answer = await this.api.mine();
+    if (!answer.accepted) throw new StoreFailure(answer.status, answer.body, true);
+    return cartLines(answer.value)
+      .filter((line) => line.sku === sku)
+      .reduce((sum, line) => sum + Number(line.qty), 0);
+  }
+
   /**
    * Reads the customer's own quote. A 200 reply replaces the lines and starts one image request
    * per line, side by side, unless `images` is false (resolves true); any other 2xx changes nothing
@@ -158,6 +180,22 @@ export class CartStore {
     if (typeof file !== 'string' || file === '') return;
     const url = mediaUrl(this.config, 'product', file);
     this.heldLines.update((lines) => lines.map((line, i) => (i === position && line.sku === sku ? { ...line, prdimage: url } : line)));
+  }
+
+  /**
+   * One unit of a product into the cart. When the reply is lost, the line's quantity, read before
+   * and after, tells whether the store added it: a second tap would add a second unit.
+   */
+  async addUnit(sku: string, quoteId: number | null): Promise<void> {
+    const before = await this.quantityOf(sku).catch((error: unknown) => {
+      if (signedOutBy(error)) throw error;
+      // Without it a lost reply cannot be checked; the unit is added all the same.
+      return null;
+    });
+    await writeThenCheck(() => this.api.addLine(sku, quoteId).then(() => true), {
+      check: before === null ? null : async () => ((await this.quantityOf(sku)) > before ? true : null),
+      unknown: ADD_NOT_CHECKED,
+    });
   }
 
   /**

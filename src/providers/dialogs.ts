@@ -45,7 +45,8 @@ export function signedOutBy(error: unknown): boolean {
 
 /** How a screen shows a failed request: which dialog, its title, and the text when the store gives none. */
 export interface FailureDisplay {
-  as: 'card' | 'alert' | 'toast';
+  /** `plain`: the web view's own alert with the text alone. */
+  as: 'card' | 'alert' | 'toast' | 'plain';
   /** Card and alert title; "Error" when absent. */
   title?: string;
   fallback: string;
@@ -262,6 +263,9 @@ export class Dialogs {
         return;
       case 'toast':
         await this.toast(text, 'middle', display.duration);
+        return;
+      case 'plain':
+        this.plainAlert(text);
     }
   }
 

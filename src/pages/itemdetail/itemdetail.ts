@@ -423,7 +423,7 @@ export class ItemdetailPage implements OnInit {
 
   /** One unit into the store's cart; the home badge follows. A failure says so and the button stays. */
   async addproductstocart(): Promise<void> {
-    const added = await this.dialogs.attempt(() => this.cartApi.addLine(this.product().sku, this.customerquoteid()), BUY_FAILURE);
+    const added = await this.dialogs.attempt(() => this.cart.addUnit(this.product().sku, this.customerquoteid()).then(() => true), BUY_FAILURE);
     if (!added) return;
     this.addcartbtn.set(false);
     void this.dialogs.toast('Item Added', 'top', 1000);
