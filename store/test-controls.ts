@@ -10,6 +10,8 @@ export interface LoggedRequest {
   headers: Record<string, unknown>;
   body: unknown;
   at: string;
+  /** The reply's status once the store has handled the request (before a held-back reply goes out). */
+  status?: number;
 }
 
 export interface Fault {
@@ -18,7 +20,11 @@ export interface Fault {
   path: string;
   status?: number;
   body?: unknown;
+  /** Waits this long before the request is handled. */
   delayMs?: number;
+  /** The request is handled, and then its reply waits this long: a reply that comes after the app's timeout. */
+  replyDelayMs?: number;
+  /** The connection drops before the request is handled. */
   noReply?: boolean;
   /** How many matching requests get the fault; every one when absent. */
   times?: number;
@@ -77,6 +83,7 @@ function readFault(value: unknown): Fault {
     status,
     body: f['body'],
     delayMs: optionalNumber('delayMs', 0),
+    replyDelayMs: optionalNumber('replyDelayMs', 0),
     noReply: f['noReply'] === true,
     times: optionalNumber('times', 1),
   };
@@ -101,6 +108,20 @@ export function testControlRoutes(app: FastifyInstance, ctx: StoreContext): void
     return { ok: true };
   });
   app.get('/__test/otps', async () => ({ otps: issuedOtps(ctx) }));
+  // Every payment taken: the gateway stand-in's captures and the card checkouts paid, with their carts.
+  app.get('/__test/captures', async () => ({
+    captures: ctx.db
+      .prepare(
+        `SELECT * FROM (
+           SELECT 'gateway' AS kind, p.id AS id, o.quote_id AS quote_id, p.amount AS amount, p.created_at AS created_at
+             FROM gateway_payments p JOIN gateway_orders o ON o.id = p.gateway_order_id
+           UNION ALL
+           SELECT 'card', c.txn, json_extract(o.data, '$.quote_id'), c.amount, c.created_at
+             FROM card_checkouts c JOIN orders o ON o.entity_id = c.order_id WHERE c.status = 'paid'
+         ) ORDER BY created_at`,
+      )
+      .all(),
+  }));
   app.post('/__test/clock', async (request) => {
     const advanceMs = ((request.body ?? {}) as Record<string, unknown>)['advanceMs'];
     if (typeof advanceMs !== 'number' || !Number.isInteger(advanceMs) || advanceMs < 0) throw badRequest('"advanceMs" must be a whole number of at least 0.');

@@ -24,7 +24,7 @@ export class ProductDetails {
 
   /** A tap on a slide, banner or tile that names a product: a failed fetch says so in a toast. */
   async openProduct(sku: string, accept: Acceptance = 'any2xx'): Promise<void> {
-    await this.getProductDetails(sku, accept).catch((error: unknown) => this.dialogs.showFailure(error, { as: 'toast', fallback: SOMETHING_WENT_WRONG }));
+    await this.dialogs.attempt(() => this.getProductDetails(sku, accept), { as: 'toast', fallback: SOMETHING_WENT_WRONG });
   }
 
   /**

@@ -64,10 +64,33 @@ export type Answer<T> =
   | { accepted: true; status: number; value: T; message: string | null }
   | { accepted: false; status: number; body: unknown; message: string | null };
 
-/** The `message` text of a reply body, when it has a non-empty one. */
+/** A placeholder of the store's messages: "%resources" names a parameter, "%1" the first of a list. */
+const PLACEHOLDER = /%(\w+)/g;
+
+/** The message with its placeholders filled from the reply's `parameters`; null when one has no value. */
+function filledIn(message: string, parameters: unknown): string | null {
+  let unfilled = false;
+  const text = message.replace(PLACEHOLDER, (mark, name: string) => {
+    const value = Array.isArray(parameters)
+      ? /^\d+$/.test(name)
+        ? parameters[Number(name) - 1]
+        : undefined
+      : (parameters as Record<string, unknown> | null | undefined)?.[name];
+    if (typeof value === 'string' || typeof value === 'number') return String(value);
+    unfilled = true;
+    return mark;
+  });
+  return unfilled ? null : text;
+}
+
+/**
+ * The `message` text of a reply body, when it has a non-empty one, with its placeholders filled
+ * in; null when one of them has no value, so the screen's own text shows rather than "%1".
+ */
 export function messageOf(body: unknown): string | null {
-  const message = (body as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : null;
+  const reply = body as { message?: unknown; parameters?: unknown } | null | undefined;
+  const message = reply?.message;
+  return typeof message === 'string' && message !== '' ? filledIn(message, reply?.parameters) : null;
 }
 
 /** Turns an accepted body into its record; undefined when the body has the wrong shape. */

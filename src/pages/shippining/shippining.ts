@@ -9,13 +9,12 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { CheckoutSteps } from '../../components/checkout-steps/checkout-steps';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { CartApi } from '../../providers/api/cart-api';
 import { CheckoutApi, CustomerAddress, Outlet, ShippingAddressPayload, ShippingEstimate } from '../../providers/api/checkout-api';
 import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
 import { CartStore } from '../../providers/cart-store';
 import { doorstepLine, doorstepPayload, pickupLine, pickupPayload } from '../../providers/delivery-address';
-import { Dialogs, FailureDisplay, SERVER_NOT_RESPONDING, ShownFailure } from '../../providers/dialogs';
+import { Dialogs, FailureDisplay, SERVER_NOT_RESPONDING } from '../../providers/dialogs';
 import { CurrentPosition } from '../../providers/phone-services';
 import { Session } from '../../providers/session';
 import type { StateEntry } from '../../providers/state-list';
@@ -48,7 +47,6 @@ export class ShippiningPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly session = inject(Session);
   private readonly cart = inject(CartStore);
-  private readonly cartApi = inject(CartApi);
   private readonly api = inject(CheckoutApi);
   private readonly content = inject(ContentApi);
   private readonly dialogs = inject(Dialogs);
@@ -202,21 +200,12 @@ export class ShippiningPage implements OnInit {
       return;
     }
     // A second tap while the payment step opens opens no second one.
+    // The payment step needs the cart: one the store cannot give is told here, where the shopper can tap again.
     void this.taps.run(async () => {
-      const quoteId = await this.dialogs.attempt(() => this.held(() => this.reachCart()), CHECKOUT_FAILURE);
+      const quoteId = await this.dialogs.attempt(() => this.held(() => this.cart.requireQuoteId()), CHECKOUT_FAILURE);
       if (quoteId === undefined) return;
       await this.nav.push('PaymentPage', { item: this.item() ?? quoteId, addrinfo: payload, shipping: method });
     });
-  }
-
-  /**
-   * The quote id, asked again before the payment step opens: the payment step needs the cart, and
-   * a cart the store cannot give is told here, where the shopper can tap again.
-   */
-  private async reachCart(): Promise<number> {
-    const answer = await this.cartApi.quoteId(this.session.user()?.id ?? 0);
-    if (!answer.accepted || answer.value === null) throw new ShownFailure(answer.message ?? SERVER_NOT_RESPONDING);
-    return answer.value;
   }
 
   dismiss(): void {
