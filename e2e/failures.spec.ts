@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demo, expect } from './fixtures';
-import { KEPT, SOMETHING_WENT_WRONG, failureTable, openHome, type Case } from './failure-table';
+import { KEPT, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, failureTable, openHome, type Case } from './failure-table';
 import { openMenu } from './shell';
 import { openSignIn } from './signin-helpers';
 
@@ -41,7 +41,7 @@ const CASES: Case[] = [
   homeCase('GET', '/products/most-viewed'),
   homeCase('GET', '/products/on-sale'),
   homeCase('GET', '/brands'),
-  homeCase('POST', '/carts/mine', { customer: true }),
+  homeCase('POST', '/carts/mine', { customer: true, fallback: SERVER_NOT_RESPONDING }),
   homeCase('GET', '/carts/mine', { customer: true }),
   homeCase('GET', '/products/KLP-ORBIT-5G', {
     name: 'a static banner',

@@ -255,7 +255,18 @@ async function fillPreRegistration(page: Page, store: StoreControl): Promise<voi
 const wishlistScreen = (page: Page) => page.locator('page-wishlist');
 
 const PRODUCT: Case[] = [
-  ...PRODUCT_LOAD.map(([method, path, customer]): Case => ({ on: 'product page', method, path, prepare: productHome('NLR-AURA'), run: openFromHome, screen: productPage, customer, signedIn: true })),
+  // The quote id is a cart request: its failure reads as on home.
+  ...PRODUCT_LOAD.map(([method, path, customer]): Case => ({
+    on: 'product page',
+    method,
+    path,
+    prepare: productHome('NLR-AURA'),
+    run: openFromHome,
+    screen: productPage,
+    customer,
+    fallback: customer ? SERVER_NOT_RESPONDING : undefined,
+    signedIn: true,
+  })),
   {
     on: 'product page',
     method: 'GET',
