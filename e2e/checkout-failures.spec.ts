@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { API, expect, fillDemoCart, demoSession, startWithDemoCart, type StoreControl } from './fixtures';
-import { KEPT, SERVER_NOT_RESPONDING, failureTable, openDirectly, openNow, startOnIntro, type Case } from './failure-table';
+import { KEPT, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, failureTable, openDirectly, openNow, startOnIntro, type Case } from './failure-table';
 import { MINI, chooseSavedAddress, nextStep, openCheckoutCart, openDeliveryStep } from './checkout-helpers';
 import { setRootScreen } from './shell';
 import { overlayClosed } from './signin-helpers';
@@ -87,15 +87,15 @@ const CHECKOUT_CART: Case[] = [
   { on: 'checkout cart', method: 'POST', path: '/carts/mine', name: 'the quote id', prepare: withOneLine, run: openCart, screen: cart, customer: true, fallback: SERVER_NOT_RESPONDING, signedIn: true },
   { on: 'checkout cart', method: 'GET', path: '/carts/mine', name: 'the cart read', prepare: withOneLine, run: openCart, screen: cart, customer: true, fallback: SERVER_NOT_RESPONDING, signedIn: true },
   { on: 'checkout cart', method: 'GET', path: `/products/${MINI.sku}/media`, name: 'a line image', prepare: withOneLine, run: openCart, screen: cart, signedIn: true },
-  // The line taps, each on the line's own path.
+  // The line taps, each on the line's own path; a removal's standard text is not the cart's.
   ...(
     [
-      ['PUT', 'quantity up', 1, (page: Page) => cart(page).locator('.qty-up').click()],
-      ['PUT', 'quantity down', 2, (page: Page) => cart(page).locator('.qty-down').click()],
-      ['DELETE', 'a line removed', 1, removeFromCart],
+      ['PUT', 'quantity up', 1, (page: Page) => cart(page).locator('.qty-up').click(), SERVER_NOT_RESPONDING],
+      ['PUT', 'quantity down', 2, (page: Page) => cart(page).locator('.qty-down').click(), SERVER_NOT_RESPONDING],
+      ['DELETE', 'a line removed', 1, removeFromCart, SOMETHING_WENT_WRONG],
     ] as const
   ).map(
-    ([method, name, qty, run]): Case => ({
+    ([method, name, qty, run, fallback]): Case => ({
       on: 'checkout cart',
       method,
       path: '/carts/mine/items/<line>',
@@ -103,11 +103,11 @@ const CHECKOUT_CART: Case[] = [
       name,
       prepare: cartWith(qty),
       run,
-      confirms: [REMOVE_QUESTION],
+      confirms: method === 'DELETE' ? [REMOVE_QUESTION] : undefined,
       screen: cart,
       customer: true,
       tapped: true,
-      fallback: SERVER_NOT_RESPONDING,
+      fallback,
       signedIn: true,
     }),
   ),
@@ -152,7 +152,6 @@ const CART_POPUP: Case[] = [
     screen: popup,
     customer: true,
     tapped: true,
-    fallback: SERVER_NOT_RESPONDING,
     signedIn: true,
   },
   {

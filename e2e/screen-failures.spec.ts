@@ -459,7 +459,8 @@ const ACCOUNT: Case[] = [
     signedIn: true,
   },
   { on: 'add-address form', method: 'GET', path: '/states', name: 'the add form', prepare: openPicker, run: (page) => picker(page).locator('.add-address').click(), screen: addForm, signedIn: true },
-  { on: 'add-address form', method: 'POST', path: '/customer/addresses/save', name: 'the add form', prepare: fillAddForm, run: addAddress, screen: picker, customer: true, tapped: true, signedIn: true },
+  // The form's own text puts "Bad Request " before the store's message.
+  { on: 'add-address form', method: 'POST', path: '/customer/addresses/save', name: 'the add form', says: { '500': 'Bad Request Internal Error.' }, prepare: fillAddForm, run: addAddress, screen: picker, customer: true, tapped: true, signedIn: true },
   // The save went through and its card said so; the list read after it fails on its own.
   {
     on: 'address picker',
@@ -497,6 +498,8 @@ const ACCOUNT: Case[] = [
     on: 'contact',
     method: 'POST',
     path: '/contact-us',
+    // An enquiry whose reply never came may have gone in: the form says so rather than that it failed.
+    says: { 'no reply': 'Your enquiry may have been sent: the store did not answer in time. Please wait for our reply before you send it again.' },
     prepare: async (page, store) => {
       await openHub(page, store);
       await hubRow('Contact Us')(page);
