@@ -71,6 +71,13 @@ async function pickupPickerOpen(page: Page, store: StoreControl): Promise<void> 
   await expect(pickupPicker(page).locator('.outlet-card')).toHaveCount(10);
 }
 
+/** On the delivery step with the saved address and its first method chosen: "Next Step" goes on from there. */
+async function methodChosen(page: Page, store: StoreControl): Promise<void> {
+  const { step: screen } = await openDeliveryStep(page, store, undefined, KEPT);
+  await chooseSavedAddress(page, screen);
+  await screen.locator('.method').first().click();
+}
+
 // Near the Banjara Hills outlet in Hyderabad.
 const HYDERABAD = { latitude: 17.41, longitude: 78.45 };
 
@@ -226,11 +233,7 @@ const DELIVERY_STEP: Case[] = [
     method: 'POST',
     path: '/carts/mine',
     name: '"Next Step"',
-    prepare: async (page, store) => {
-      const { step: screen } = await openDeliveryStep(page, store, undefined, KEPT);
-      await chooseSavedAddress(page, screen);
-      await screen.locator('.method').first().click();
-    },
+    prepare: methodChosen,
     run: (page) => nextStep(page).click(),
     screen: step,
     customer: true,
@@ -269,11 +272,7 @@ const PAYMENT_STEP: Case[] = [
     on: 'payment step',
     method: 'POST',
     path: '/carts/mine/shipping-information',
-    prepare: async (page, store) => {
-      const { step: screen } = await openDeliveryStep(page, store, undefined, KEPT);
-      await chooseSavedAddress(page, screen);
-      await screen.locator('.method').first().click();
-    },
+    prepare: methodChosen,
     run: (page) => nextStep(page).click(),
     screen: (page) => page.locator('page-payment'),
     customer: true,
