@@ -55,7 +55,7 @@ export interface Case {
   confirms?: string[];
   /** The text a failure without a store message shows; "Something went wrong! ..." when absent. */
   fallback?: string;
-  /** Texts the request's own description gives a failure in place of the store's message. */
+  /** The screen's own texts for a failure of this request, where it says neither the store's message nor the standard text. */
   says?: Partial<Record<FaultName, string>>;
   /** A customer was signed in before: the failure keeps them signed in (but for a 401 to their token). */
   signedIn?: boolean;
