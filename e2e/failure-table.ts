@@ -22,11 +22,7 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again...';
 /** ...of cart, checkout and payment requests. */
 export const SERVER_NOT_RESPONDING = "Server don't response correctly";
 
-/** A catalogue record and an offer product (stored whole by the offers screen). */
-export const WISHLIST = JSON.stringify([
-  { id: 1, sku: 'X-1', name: 'Kept' },
-  { name: 'Aura Deal', sku: 'NLR-AURA', price: 13999, regular_price: 15999, image: 'n/l/nlr-aura-1.svg' },
-]);
+export const WISHLIST = JSON.stringify([{ id: 1, sku: 'X-1', name: 'Kept' }]);
 
 /** What every row's device holds besides a sign-in: a wishlist and a language. */
 export const KEPT = { whishlistitems: WISHLIST, vq_default_lang: 'en' };
@@ -57,6 +53,8 @@ export interface Case {
   fallback?: string;
   /** The screen's own texts for a failure of this request, where it says neither the store's message nor the standard text. */
   says?: Partial<Record<FaultName, string>>;
+  /** The wishlist the row's device holds, where it is not the kept one. */
+  wishlist?: string;
   /** A customer was signed in before: the failure keeps them signed in (but for a 401 to their token). */
   signedIn?: boolean;
   /** Replies that are no failure for this request, each with its reason: the shopper is owed no message for them. */
@@ -208,7 +206,7 @@ export function failureTable(cases: Case[]): void {
           expect(errors).toEqual([]);
 
           const stored = await page.evaluate(() => ({ wishlist: localStorage.getItem('whishlistitems'), lang: localStorage.getItem('vq_default_lang'), user: localStorage.getItem('user') }));
-          expect(stored.wishlist).toBe(WISHLIST);
+          expect(stored.wishlist).toBe(item.wishlist ?? WISHLIST);
           expect(stored.lang).toBe('en');
           if (signsOut) expect(stored.user).toBeNull();
           else if (item.signedIn) expect(stored.user).not.toBeNull();

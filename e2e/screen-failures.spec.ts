@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { tileOf, tiles } from './catalogue-helpers';
-import { expect, field, type StoreControl } from './fixtures';
-import { SERVER_NOT_RESPONDING, failureTable, openHome, openNow, signedInSeed, startOnIntro, type Case } from './failure-table';
+import { expect, field, seedLocalStorage, type StoreControl } from './fixtures';
+import { SERVER_NOT_RESPONDING, WISHLIST, failureTable, openHome, openNow, signedInSeed, startOnIntro, type Case } from './failure-table';
 import { homeWithProducts, newArrivals, openProduct, productPage } from './product-helpers';
 import { closeCard, pauseClock } from './signin-helpers';
 
@@ -253,6 +253,8 @@ async function fillPreRegistration(page: Page, store: StoreControl): Promise<voi
 }
 
 const wishlistScreen = (page: Page) => page.locator('page-wishlist');
+/** The kept record and an offer product, stored whole as the offers screen stores it. */
+const WITH_OFFER = JSON.stringify([...JSON.parse(WISHLIST), { name: 'Aura Deal', sku: 'NLR-AURA', price: 13999, regular_price: 15999, image: 'n/l/nlr-aura-1.svg' }]);
 
 const PRODUCT: Case[] = [
   // The quote id is a cart request: its failure reads as on home.
@@ -323,10 +325,12 @@ const PRODUCT: Case[] = [
     path: '/products/NLR-AURA',
     name: 'an offer row opened',
     prepare: async (page, store) => {
-      await homeLoaded(page, store);
+      await seedLocalStorage(page, { ...(await signedInSeed(store)), whishlistitems: WITH_OFFER });
+      await page.goto('/');
       await home(page).locator('footer-tab-bar').getByRole('button', { name: 'Wishlist' }).click();
       await expect(wishlistScreen(page).locator('ion-item.wishlist-row')).toHaveCount(1);
     },
+    wishlist: WITH_OFFER,
     run: (page) => wishlistScreen(page).locator('ion-item.wishlist-row h2').click(),
     screen: wishlistScreen,
     tapped: true,
