@@ -5,7 +5,8 @@ import type { StoreContext, StoreOptions } from './context';
 import { ensureSeeded, openDatabase, reseed } from './db';
 import { NO_ROUTE } from './lib/errors';
 import { parseQuery, rawPathOf } from './lib/query';
-import { hashPassword } from './lib/secrets';
+import { Guards } from './lib/guards';
+import { hashPasswordNow } from './lib/secrets';
 import { mediaRoutes } from './media/routes';
 import { accountRoutes } from './routes/account';
 import { API_PREFIX, requireAuthDeclarations } from './routes/api';
@@ -38,7 +39,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
   const now = () => new Date(clock().getTime() + test.clockOffsetMs);
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openDatabase(options.dataDir);
-  const demoPasswordHash = hashPassword(options.demo.password);
+  const demoPasswordHash = hashPasswordNow(options.demo.password);
   const seedOptions = () => ({ now: now(), demo: options.demo, demoPasswordHash });
   ensureSeeded(db, seedOptions());
 
@@ -50,9 +51,11 @@ export function buildStore(options: StoreOptions): FastifyInstance {
     log,
     appVersion: options.appVersion,
     test,
+    guards: new Guards(),
     reset() {
       reseed(db, seedOptions());
       ctx.test.clear();
+      ctx.guards.clear();
       ctx.appVersion = options.appVersion;
       mediaCache.clear();
     },

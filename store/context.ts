@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { Guards } from './lib/guards';
 import type { DemoCustomer } from './settings';
 import { TestState } from './test-controls';
 
@@ -32,6 +33,8 @@ export interface StoreContext {
   /** The version record's value; test mode may change it (null: the record has none). */
   appVersion: string | null;
   test: TestState;
+  /** The limits on guessing sign-ins, codes and accounts. */
+  guards: Guards;
   /** Rebuilds the data from the seed and forgets test-mode changes. */
   reset(): void;
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueCustomerToken } from '../auth';
 import type { StoreContext } from '../context';
 import { badRequest, StoreError } from '../lib/errors';
+import { accountKey, signInLockedForAccount, signInLockedForClient, tooManyAccountChecks, tooManyOtpSends } from '../lib/guards';
 import { hashPassword, verifyPassword } from '../lib/secrets';
 import { utcDateTime } from '../lib/time';
 import { consumeOtp, issueOtp, mobileNumber, otpLockout, otpSendRefusal, recentlyVerified, verifyOtp } from '../otp';
@@ -76,7 +77,7 @@ function readAddress(ctx: StoreContext, value: unknown): NewAddress {
   };
 }
 
-function createCustomer(ctx: StoreContext, body: Record<string, unknown>): CustomerRow {
+async function createCustomer(ctx: StoreContext, body: Record<string, unknown>): Promise<CustomerRow> {
   if (body['customer'] === undefined) throw badRequest('"customer" is required. Enter and try again.');
   const c = bodyOf(body['customer']);
   const email = required(c['email'], 'email').trim();
@@ -90,13 +91,15 @@ function createCustomer(ctx: StoreContext, body: Record<string, unknown>): Custo
   checkPassword(password);
   const addresses = (Array.isArray(c['addresses']) ? c['addresses'] : []).map((a) => readAddress(ctx, a));
 
+  // Hashed before the checks below, so that nothing comes between them and the insert.
+  const hash = await hashPassword(password);
+
   // The number must be the shopper's own: its OTP verified shortly before.
   if (!recentlyVerified(ctx, phone)) throw badRequest(UNPROVEN_MOBILE);
   if (customerByEmail(ctx, email)) throw badRequest(EMAIL_TAKEN);
   if (customerByPhone(ctx, phone)) throw badRequest('A customer with the same mobile number already exists.');
 
   const stamp = utcDateTime(ctx.now());
-  const hash = hashPassword(password);
   const id = ctx.db.transaction(() => {
     const customerId = Number(
       ctx.db
@@ -122,11 +125,23 @@ export function customerRoutes(api: FastifyInstance, ctx: StoreContext): void {
     const username = textOf(body['username']);
     const password = textOf(body['password']);
     const type = textOf(body['type']) || 'normal';
+    const now = ctx.now().getTime();
+    const { signInByAccount, signInByClient } = ctx.guards;
+
+    // Refused before any password is hashed: a locked-out flood costs the store nothing.
+    const clientWait = signInByClient.waitMs(request.ip, now);
+    if (clientWait > 0) return failure(signInLockedForClient(clientWait));
 
     let customer: CustomerRow | null = null;
     if (type === 'normal') {
+      const account = accountKey(username);
+      const accountWait = signInByAccount.waitMs(account, now);
+      if (accountWait > 0) return failure(signInLockedForAccount(accountWait));
       const found = customerByEmail(ctx, username);
-      if (found && password !== '' && verifyPassword(password, found.password_hash)) customer = found;
+      // An unknown e-mail is checked against a stand-in hash, so it takes as long as a known one.
+      if ((await verifyPassword(password, found?.password_hash ?? null)) && found) customer = found;
+      if (customer === null) signInByAccount.record(account, now);
+      else signInByAccount.forget(account);
     } else if (type.toUpperCase() === 'OTP') {
       const mobile = mobileNumber(username);
       const found = mobile === null ? null : customerByPhone(ctx, mobile);
@@ -136,11 +151,18 @@ export function customerRoutes(api: FastifyInstance, ctx: StoreContext): void {
     } else {
       return failure('Unknown sign-in type.');
     }
-    if (customer === null) return failure(INVALID_LOGIN);
+    if (customer === null) {
+      signInByClient.record(request.ip, now);
+      return failure(INVALID_LOGIN);
+    }
     return envelope({ token: issueCustomerToken(ctx, customer.id) }, 'You are signed in.');
   });
 
   api.post('/customer/status', { config: { auth: PUBLIC } }, async (request) => {
+    const now = ctx.now().getTime();
+    const wait = ctx.guards.accountChecksByClient.waitMs(request.ip, now);
+    if (wait > 0) return failure(tooManyAccountChecks(wait));
+    ctx.guards.accountChecksByClient.record(request.ip, now);
     const body = bodyOf(request.body);
     const value = textOf(body['fieldValue']).trim();
     const checkWith = textOf(body['checkWith']);
@@ -165,8 +187,12 @@ export function customerRoutes(api: FastifyInstance, ctx: StoreContext): void {
     if (type !== 'send' && type !== 'resend') return failure('Unknown OTP request.');
     const mobile = mobileNumber(body['number']);
     if (mobile === null) return failure(INVALID_MOBILE);
+    const now = ctx.now().getTime();
+    const clientWait = ctx.guards.otpSendsByClient.waitMs(request.ip, now);
+    if (clientWait > 0) return failure(tooManyOtpSends(clientWait));
     const refusal = otpSendRefusal(ctx, mobile);
     if (refusal) return failure(refusal);
+    ctx.guards.otpSendsByClient.record(request.ip, now);
     issueOtp(ctx, mobile);
     return envelope(null, type === 'send' ? 'OTP sent to your mobile number.' : 'OTP sent again to your mobile number.');
   });
@@ -180,7 +206,7 @@ export function customerRoutes(api: FastifyInstance, ctx: StoreContext): void {
     return verifyOtp(ctx, mobile, textOf(body['otp'])) ? envelope(null, 'OTP verified.') : failure(INVALID_OTP);
   });
 
-  api.post('/customers', { config: { auth: INTEGRATION } }, async (request) => customerRecord(ctx.db, createCustomer(ctx, bodyOf(request.body))));
+  api.post('/customers', { config: { auth: INTEGRATION } }, async (request) => customerRecord(ctx.db, await createCustomer(ctx, bodyOf(request.body))));
 
   api.get('/customers/me', { config: { auth: CUSTOMER } }, async (request) => {
     const customer = customerById(ctx.db, customerIdOf(request));
