@@ -4,6 +4,7 @@ import { authorize } from './auth';
 import type { StoreContext, StoreOptions } from './context';
 import { ensureSeeded, openDatabase, reseed } from './db';
 import { NO_ROUTE } from './lib/errors';
+import { corsHeaders, EVERY_REPLY_HEADERS, PREFLIGHT_HEADERS, standInPagePolicy } from './lib/headers';
 import { parseQuery, rawPathOf } from './lib/query';
 import { Guards } from './lib/guards';
 import { hashPasswordNow } from './lib/secrets';
@@ -76,15 +77,10 @@ export function buildStore(options: StoreOptions): FastifyInstance {
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
 
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-        .header('Access-Control-Max-Age', '600')
-        .send();
-    }
+    reply.headers(EVERY_REPLY_HEADERS).header('Vary', 'Origin');
+    const cors = corsHeaders(request.headers.origin, options.corsOrigins);
+    reply.headers(cors);
+    if (request.method === 'OPTIONS' && 'Access-Control-Allow-Origin' in cors) return reply.code(204).headers(PREFLIGHT_HEADERS).send();
     if (options.testMode && apiPathOf(request.url) !== null) {
       const entry: LoggedRequest = { method: request.method, url: request.url, headers: { ...request.headers }, body: null, at: now().toISOString() };
       ctx.test.requests.push(entry);
@@ -119,6 +115,17 @@ export function buildStore(options: StoreOptions): FastifyInstance {
     authorize(ctx, request);
   });
 
+  app.addHook('onSend', async (request, reply, payload) => {
+    // Pages the store writes itself; the build's pages get theirs as files (web routes).
+    if (typeof payload === 'string' && String(reply.getHeader('content-type')).startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+      reply.header('Content-Security-Policy', standInPagePolicy(payload, options.corsOrigins));
+    }
+    // Customer data is kept by no cache on the way.
+    const { auth, customerData } = request.routeOptions.config;
+    if (customerData || auth?.includes('customer')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+
   app.setErrorHandler((error: { statusCode?: number; message: string; stack?: string }, _request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) console.error(error.stack ?? error.message);
@@ -148,7 +155,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
   app.register(async (web) => {
     mediaRoutes(web, ctx, mediaCache);
     paymentStandInRoutes(web, ctx);
-    await webRoutes(web, options.webRoot);
+    await webRoutes(web, options.webRoot, options.corsOrigins);
   });
   if (options.testMode) app.register(async (test) => testControlRoutes(test, ctx));
 

@@ -14,6 +14,8 @@ export interface StoreOptions {
   /** What the payment stand-ins sign with; never sent to a client. */
   gatewaySecret: string;
   demo: DemoCustomer;
+  /** Origins of the app served elsewhere (a phone's web view): only these get CORS headers and may frame the store's pages. */
+  corsOrigins: string[];
   /** The store's own address, used in image addresses when a request's Host header is unusable. */
   origin: string;
   /** A certificate and its key (PEM): the store then speaks HTTPS, with HTTP/2 to browsers. */

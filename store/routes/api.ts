@@ -9,6 +9,8 @@ export type AuthKind = 'integration' | 'root' | 'customer';
 declare module 'fastify' {
   interface FastifyContextConfig {
     auth?: AuthKind[];
+    /** The reply holds a customer's data though the route takes other tokens too: no cache may keep it. */
+    customerData?: boolean;
   }
   interface FastifyRequest {
     /** The customer of the request's customer token, once authorized. */

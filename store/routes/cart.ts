@@ -97,7 +97,7 @@ export function cartRoutes(api: FastifyInstance, ctx: StoreContext): void {
   // The quote id, bare. The token decides whose cart it is, whatever customer_id the body names.
   api.post('/carts/mine', { config: { auth: CUSTOMER } }, async (request) => activeQuoteId(ctx, customerIdOf(request)));
 
-  api.get<{ Params: { quoteId: string } }>('/carts/:quoteId', { config: { auth: INTEGRATION } }, async (request) => {
+  api.get<{ Params: { quoteId: string } }>('/carts/:quoteId', { config: { auth: INTEGRATION, customerData: true } }, async (request) => {
     const id = request.params.quoteId;
     const quote = /^\d+$/.test(id) ? (ctx.db.prepare('SELECT * FROM quotes WHERE id = ?').get(Number(id)) as QuoteRow | undefined) : undefined;
     if (!quote) throw notFound(`No such entity with cartId = ${id}`);

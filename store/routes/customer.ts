@@ -120,7 +120,7 @@ async function createCustomer(ctx: StoreContext, body: Record<string, unknown>):
 }
 
 export function customerRoutes(api: FastifyInstance, ctx: StoreContext): void {
-  api.post('/customer/token', { config: { auth: PUBLIC } }, async (request) => {
+  api.post('/customer/token', { config: { auth: PUBLIC, customerData: true } }, async (request) => {
     const body = bodyOf(request.body);
     const username = textOf(body['username']);
     const password = textOf(body['password']);
@@ -206,7 +206,7 @@ export function customerRoutes(api: FastifyInstance, ctx: StoreContext): void {
     return verifyOtp(ctx, mobile, textOf(body['otp'])) ? envelope(null, 'OTP verified.') : failure(INVALID_OTP);
   });
 
-  api.post('/customers', { config: { auth: INTEGRATION } }, async (request) => customerRecord(ctx.db, await createCustomer(ctx, bodyOf(request.body))));
+  api.post('/customers', { config: { auth: INTEGRATION, customerData: true } }, async (request) => customerRecord(ctx.db, await createCustomer(ctx, bodyOf(request.body))));
 
   api.get('/customers/me', { config: { auth: CUSTOMER } }, async (request) => {
     const customer = customerById(ctx.db, customerIdOf(request));

@@ -1,7 +1,8 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { basename, join, relative } from 'node:path';
+import { appPagePolicy, holdingPagePolicy, standInPagePolicy } from '../lib/headers';
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
@@ -25,8 +26,35 @@ function cacheControlFor(webRoot: string, file: string): string {
   return HASHED_BUNDLE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** The content policy of a page of the build: the app's shell, the card checkout's holding page, or another page. */
+function pagePolicyFor(file: string, appOrigins: readonly string[]): string {
+  const html = readFileSync(file, 'utf8');
+  switch (basename(file)) {
+    case 'index.html':
+      return appPagePolicy(html, appOrigins);
+    case 'redirect.html':
+      return holdingPagePolicy(html, appOrigins);
+    default:
+      return standInPagePolicy(html, appOrigins);
+  }
+}
+
+/** Each page's policy, worked out again only when a new build has changed the file. */
+function pagePolicies(appOrigins: readonly string[]): (file: string) => string {
+  const known = new Map<string, { mtimeMs: number; policy: string }>();
+  return (file) => {
+    const { mtimeMs } = statSync(file);
+    const cached = known.get(file);
+    if (cached?.mtimeMs === mtimeMs) return cached.policy;
+    const policy = pagePolicyFor(file, appOrigins);
+    known.set(file, { mtimeMs, policy });
+    return policy;
+  };
+}
+
 /** The built app from the web root, and the stand-ins for the pages the app links to outside itself. */
-export async function webRoutes(app: FastifyInstance, webRoot: string): Promise<void> {
+export async function webRoutes(app: FastifyInstance, webRoot: string, appOrigins: readonly string[]): Promise<void> {
+  const policyOf = pagePolicies(appOrigins);
   await app.register(fastifyStatic, {
     root: webRoot,
     index: false,
@@ -36,6 +64,8 @@ export async function webRoutes(app: FastifyInstance, webRoot: string): Promise<
     cacheControl: false,
     setHeaders: (res, path) => {
       res.header('Cache-Control', cacheControlFor(webRoot, path));
+      const page = path.replace(/\.(?:br|gz)$/, '');
+      if (page.endsWith('.html')) res.header('Content-Security-Policy', policyOf(page));
     },
   });
 

@@ -136,12 +136,13 @@ describe('web side', () => {
     expect(gunzipSync(response.rawPayload).toString()).toMatch(/^<!doctype html><title>Shop<\/title>/);
   });
 
-  it('answers CORS preflights and marks replies for any origin', async () => {
-    const store = makeStore();
+  it('answers CORS preflights and marks replies for a named origin only', async () => {
+    const store = makeStore({ corsOrigins: ['http://localhost:8100'] });
     const preflight = await store.web('OPTIONS', `${API}/customers/me`, { headers: { origin: 'http://localhost:8100', 'access-control-request-headers': 'authorization' } });
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-headers']).toBe('Authorization, Content-Type');
-    expect((await store.call('GET', '/brands', { headers: integration })).headers['access-control-allow-origin']).toBe('*');
+    expect((await store.call('GET', '/brands', { headers: { ...integration, origin: 'http://localhost:8100' } })).headers['access-control-allow-origin']).toBe('http://localhost:8100');
+    expect((await store.call('GET', '/brands', { headers: integration })).headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('answers unknown REST paths with the store message', async () => {

@@ -72,6 +72,7 @@ export function makeStore(overrides: Partial<StoreOptions> & { clock?: Clock } =
     rootToken: ROOT_TOKEN,
     gatewaySecret: GATEWAY_SECRET,
     demo: DEMO,
+    corsOrigins: [],
     origin: 'http://127.0.0.1:8100',
     now: clock.now,
     log: (line) => lines.push(line),
