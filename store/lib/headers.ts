@@ -56,11 +56,12 @@ export function appPagePolicy(html: string, appOrigins: readonly string[]): stri
 }
 
 /**
- * The card checkout's holding page, inside the in-app browser's frame: the app runs a script in it
- * that fills and posts the checkout's form, a script made for each order, so no hash can name it.
- * Nothing else may load, and the form may go to the store alone.
+ * The pages the in-app browser shows: the card checkout's holding page and its stand-in pages.
+ * The app has the in-app browser run a script in each page it loads (on the holding page it
+ * fills and posts the checkout's form), a script made for each order, so no hash can name it.
+ * Nothing else may load, and forms may go to the store alone.
  */
-export function holdingPagePolicy(html: string, appOrigins: readonly string[]): string {
+export function inAppBrowserPagePolicy(html: string, appOrigins: readonly string[]): string {
   return policy({
     'default-src': ["'none'"],
     'script-src': ["'unsafe-inline'"],
@@ -72,7 +73,7 @@ export function holdingPagePolicy(html: string, appOrigins: readonly string[]): 
   });
 }
 
-/** The store's own pages (the payment and link stand-ins): their own styles, the store's pictures and forms, no script. */
+/** The store's other pages (the stand-ins for the pages the app links to): their own styles, the store's pictures and forms, no script. */
 export function standInPagePolicy(html: string, appOrigins: readonly string[]): string {
   return policy({
     'default-src': ["'none'"],

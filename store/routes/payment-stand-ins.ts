@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { StoreContext } from '../context';
 import { badRequest, notFound } from '../lib/errors';
 import { fieldsSigningText, gatewayId, paymentSigningText, signature, validSignature } from '../lib/gateway';
+import { inAppBrowserPagePolicy } from '../lib/headers';
 import { originOf } from '../lib/origin';
 import { utcDateTime } from '../lib/time';
 import { isPaid, orderRecord, orderRow, updateOrder } from '../records/orders';
@@ -20,8 +21,15 @@ const page = (title: string, body: string) =>
 
 const rupees = (paise: number) => `₹${(paise / 100).toLocaleString('en-US', { maximumFractionDigits: 2 })}`;
 
-function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
-  return reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page(title, body));
+/** A page of the in-app browser: the app runs its script in each page the browser loads. */
+function sendPage(ctx: StoreContext, reply: FastifyReply, status: number, title: string, body: string) {
+  const html = page(title, body);
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .header('Content-Security-Policy', inAppBrowserPagePolicy(html, ctx.options.corsOrigins))
+    .send(html);
 }
 
 interface CardCheckoutRow {
@@ -67,10 +75,11 @@ export function paymentStandInRoutes(web: FastifyInstance, ctx: StoreContext): v
       const signed = validSignature(ctx.options.gatewaySecret, fieldsSigningText(fields), fields['signature'] ?? '');
       const open = signed ? openCheckout(ctx, fields['txn'] ?? '') : null;
       if (!open || String(open.checkout.amount) !== fields['amount']) {
-        return sendPage(reply, 400, 'Card payment', '<h1>Card payment</h1><p>This payment request is not valid or has already been used.</p>');
+        return sendPage(ctx, reply, 400, 'Card payment', '<h1>Card payment</h1><p>This payment request is not valid or has already been used.</p>');
       }
       const amount = rupees(open.checkout.amount);
       return sendPage(
+        ctx,
         reply,
         200,
         'Card payment',
@@ -93,7 +102,7 @@ export function paymentStandInRoutes(web: FastifyInstance, ctx: StoreContext): v
       const outcome = posted['outcome'];
       const open = openCheckout(ctx, typeof posted['txn'] === 'string' ? posted['txn'] : '');
       if (!open || (outcome !== 'pay' && outcome !== 'fail' && outcome !== 'cancel')) {
-        return sendPage(reply, 400, 'Card payment', '<h1>Card payment</h1><p>This payment request is not valid or has already been used.</p>');
+        return sendPage(ctx, reply, 400, 'Card payment', '<h1>Card payment</h1><p>This payment request is not valid or has already been used.</p>');
       }
       const { checkout, incrementId } = open;
       const { result, path } = OUTCOMES[outcome];
@@ -116,7 +125,7 @@ export function paymentStandInRoutes(web: FastifyInstance, ctx: StoreContext): v
   });
 
   web.get(`${RETURN_PATH}*`, async (_request, reply) =>
-    sendPage(reply, 200, 'Payment finished', '<h1>Payment finished</h1><p>You can return to the app.</p>'),
+    sendPage(ctx, reply, 200, 'Payment finished', '<h1>Payment finished</h1><p>You can return to the app.</p>'),
   );
 
   // The checkout sheet's payment: pays a gateway order in full and answers the three texts the

@@ -2,7 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
-import { appPagePolicy, holdingPagePolicy, standInPagePolicy } from '../lib/headers';
+import { appPagePolicy, inAppBrowserPagePolicy, standInPagePolicy } from '../lib/headers';
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
@@ -33,7 +33,7 @@ function pagePolicyFor(file: string, appOrigins: readonly string[]): string {
     case 'index.html':
       return appPagePolicy(html, appOrigins);
     case 'redirect.html':
-      return holdingPagePolicy(html, appOrigins);
+      return inAppBrowserPagePolicy(html, appOrigins);
     default:
       return standInPagePolicy(html, appOrigins);
   }

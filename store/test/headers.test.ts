@@ -13,8 +13,7 @@ const SHELL =
   '<!doctype html><html><head><style>#first-view{position:fixed}</style>' +
   `<link rel="stylesheet" href="styles-NN4NCE5G.css" media="print" onload="this.media='all'"></head>` +
   `<body><my-app></my-app><script>${SHELL_SCRIPT}</script><script src="main-JAP2UUKY.js" type="module"></script></body></html>`;
-const HOLDING_STYLE = 'body { margin: 0; }';
-const HOLDING = `<!doctype html><html><head><style>${HOLDING_STYLE}</style></head><body><form id="palvopinelab"></form></body></html>`;
+const HOLDING = `<!doctype html><html><head><style>body { margin: 0; }</style></head><body><form id="palvopinelab"></form></body></html>`;
 
 function withBuild(store: TestStore) {
   writeBuild(store, { 'index.html': SHELL, 'redirect.html': HOLDING, 'main-JAP2UUKY.js': 'export {};', 'manifest.json': '{}' });
@@ -64,31 +63,21 @@ describe('content policies', () => {
     });
   });
 
-  it('the holding page: the script the app runs in it, its own style, forms to the store only', async () => {
-    const store = withBuild(makeStore());
-    const policy = directives((await store.web('GET', '/redirect.html')).headers['content-security-policy']);
-    expect(policy).toEqual({
-      'default-src': ["'none'"],
-      'script-src': ["'unsafe-inline'"],
-      'style-src': [sha(HOLDING_STYLE)],
-      'img-src': ["'self'"],
-      'form-action': ["'self'"],
-      'base-uri': ["'none'"],
-      'frame-ancestors': ["'self'"],
-    });
-  });
-
+  // The in-app browser's pages take the script the app runs in them; the others take none.
   it.each([
-    ['the app store stand-in', 'GET', '/stand-in/app-store', undefined],
-    ['the card page for a bad request', 'POST', '/stand-in/card-checkout', { txn: 'x' }],
-    ['the payment\'s closing page', 'GET', '/pinepg/mobile/response/success?order=000000103', undefined],
-  ])('%s: no script, its own style by hash', async (_case, method, url, body) => {
-    const store = makeStore();
+    ['the holding page', 'GET', '/redirect.html', undefined, true],
+    ['the card page for a bad request', 'POST', '/stand-in/card-checkout', { txn: 'x' }, true],
+    ['the payment\'s closing page', 'GET', '/pinepg/mobile/response/success?order=000000103', undefined, true],
+    ['the app store stand-in', 'GET', '/stand-in/app-store', undefined, false],
+    ['the developer stand-in', 'GET', '/stand-in/developer', undefined, false],
+  ])('%s: its own style by hash, pictures and forms of the store only', async (_case, method, url, body, takesScript) => {
+    const store = withBuild(makeStore());
     const reply = await store.web(method as 'GET' | 'POST', url, { body });
     const style = /<style>([\s\S]*?)<\/style>/.exec(reply.text)![1];
     const policy = directives(reply.headers['content-security-policy']);
     expect(policy).toEqual({
       'default-src': ["'none'"],
+      ...(takesScript ? { 'script-src': ["'unsafe-inline'"] } : {}),
       'style-src': [sha(style)],
       'img-src': ["'self'"],
       'form-action': ["'self'"],
