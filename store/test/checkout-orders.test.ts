@@ -208,7 +208,7 @@ describe('the order lookup', () => {
 
   it("keeps a value with quotes or SQL in it a plain value", async () => {
     const store = makeStore();
-    const reply = await store.call('GET', orderLookupPath(encodeURIComponent("1' OR '1'='1")), { headers: integration });
+    const reply = await store.call('GET', orderLookupPath("1' OR '1'='1"), { headers: integration });
     expect(reply.status).toBe(200);
     expect(reply.json.total_count).toBe(0);
   });

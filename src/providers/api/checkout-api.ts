@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Answer, StoreClient, storePath } from '../store-client';
+import { orderByEntityIdPath } from './order-queries';
 import { isRecord, recordBody } from './decode';
 
 /** A saved address of the signed-in customer, exactly as the address list gives it. */
@@ -191,8 +192,7 @@ export class CheckoutApi {
 
   /** GET /orders/ searched by entity id: the orders found (the first is the one). */
   orderByEntityId(entityId: number): Promise<Answer<OrderRecord[]>> {
-    const path = storePath`/orders/?searchCriteria[filterGroups][0][filters][0][field]=entity_id&searchCriteria[filterGroups][0][filters][0][value]=${entityId}&searchCriteria[filterGroups][0][filters][0][conditionType]=eq`;
-    return this.store.call({ path, auth: 'integration', accept: 'status200' }, (body) =>
+    return this.store.call({ path: orderByEntityIdPath(entityId), auth: 'integration', accept: 'status200' }, (body) =>
       isRecord(body) && Array.isArray(body['items']) ? (body['items'] as OrderRecord[]) : undefined,
     );
   }
