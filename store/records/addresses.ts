@@ -30,7 +30,9 @@ export function readAddress(db: Db, value: unknown): AddressInput {
 
   const country = limitedText(a['country_id'] ?? a['countryId'], 'country_id');
   if (country.toUpperCase() !== 'IN') throw badRequest(`Invalid value of "${country}" provided for the countryId field.`);
-  const regionText = limitedText(a['region_id'] ?? a['regionId'], 'region_id').trim();
+  // The address book sends the state's id on the address, account creation inside its `region`.
+  const region = bodyOf(a['region']);
+  const regionText = limitedText(a['region_id'] ?? a['regionId'] ?? region['region_id'] ?? region['regionId'], 'region_id').trim();
   const state = /^\d+$/.test(regionText)
     ? (db.prepare("SELECT region_id, code, name FROM states WHERE region_id = ? AND country_id = 'IN'").get(String(Number(regionText))) as
         | { region_id: string; code: string; name: string }

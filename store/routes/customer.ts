@@ -6,6 +6,7 @@ import { accountKey, signInLockedForAccount, signInLockedForClient, tooManyAccou
 import { hashPassword, verifyPassword } from '../lib/secrets';
 import { utcDateTime } from '../lib/time';
 import { consumeOtp, issueOtp, mobileNumber, otpLockout, otpSendRefusal, recentlyVerified, verifyOtp } from '../otp';
+import { readAddress } from '../records/addresses';
 import { customerById, customerRecord, type CustomerRow } from '../records/customers';
 import { bodyOf, CUSTOMER, customerIdOf, envelope, failure, INTEGRATION, limitedText, PUBLIC, required, textOf } from './api';
 
@@ -36,47 +37,6 @@ function checkPassword(password: string): void {
   }
 }
 
-interface NewAddress {
-  firstname: string;
-  lastname: string;
-  street: string[];
-  city: string;
-  postcode: string;
-  telephone: string;
-  region: string;
-  regionCode: string;
-  regionId: number;
-  defaultShipping: boolean;
-  defaultBilling: boolean;
-}
-
-function readAddress(ctx: StoreContext, value: unknown): NewAddress {
-  const a = bodyOf(value);
-  const region = bodyOf(a['region']);
-  const regionId = Number(textOf(region['regionId'] ?? region['region_id'] ?? a['regionId'] ?? a['region_id']));
-  const state = ctx.db.prepare('SELECT region_id, code, name FROM states WHERE region_id = ?').get(String(regionId)) as
-    | { region_id: string; code: string; name: string }
-    | undefined;
-  if (!state) throw badRequest(`Invalid value of "${textOf(region['regionId'])}" provided for the regionId field.`);
-  const country = textOf(a['countryId'] ?? a['country_id']);
-  if (country.toUpperCase() !== 'IN') throw badRequest(`Invalid value of "${country}" provided for the countryId field.`);
-  const street = Array.isArray(a['street']) ? a['street'].map((line) => limitedText(line, 'street')) : [];
-  if (!street.some((line) => line.trim() !== '')) throw badRequest('"street" is required. Enter and try again.');
-  return {
-    firstname: required(a['firstname'], 'firstname'),
-    lastname: required(a['lastname'], 'lastname'),
-    street,
-    city: required(a['city'], 'city'),
-    postcode: required(a['postcode'], 'postcode'),
-    telephone: required(a['telephone'], 'telephone'),
-    region: state.name,
-    regionCode: state.code,
-    regionId,
-    defaultShipping: a['defaultShipping'] === true || a['default_shipping'] === true,
-    defaultBilling: a['defaultBilling'] === true || a['default_billing'] === true,
-  };
-}
-
 async function createCustomer(ctx: StoreContext, body: Record<string, unknown>): Promise<CustomerRow> {
   if (body['customer'] === undefined) throw badRequest('"customer" is required. Enter and try again.');
   const c = bodyOf(body['customer']);
@@ -89,7 +49,12 @@ async function createCustomer(ctx: StoreContext, body: Record<string, unknown>):
   if (phone === null) throw badRequest(INVALID_MOBILE);
   const password = required(body['password'], 'password').trim();
   checkPassword(password);
-  const addresses = (Array.isArray(c['addresses']) ? c['addresses'] : []).map((a) => readAddress(ctx, a));
+  const given = Array.isArray(c['addresses']) ? c['addresses'] : [];
+  const addresses = given.map((a) => ({
+    ...readAddress(ctx.db, a),
+    defaultShipping: bodyOf(a)['defaultShipping'] === true || bodyOf(a)['default_shipping'] === true,
+    defaultBilling: bodyOf(a)['defaultBilling'] === true || bodyOf(a)['default_billing'] === true,
+  }));
 
   // Hashed before the checks below, so that nothing comes between them and the insert.
   const hash = await hashPassword(password);
@@ -107,10 +72,10 @@ async function createCustomer(ctx: StoreContext, body: Record<string, unknown>):
         .run(email, firstname, lastname, phone, hash, stamp, stamp).lastInsertRowid,
     );
     const insert = ctx.db.prepare(
-      "INSERT INTO customer_addresses (customer_id, firstname, lastname, street, city, region, region_code, region_id, postcode, country_id, telephone, is_default_billing, is_default_shipping) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'IN', ?, ?, ?)",
+      'INSERT INTO customer_addresses (customer_id, firstname, lastname, street, city, region, region_code, region_id, postcode, country_id, telephone, is_default_billing, is_default_shipping) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
     addresses.forEach((a, i) =>
-      insert.run(customerId, a.firstname, a.lastname, JSON.stringify(a.street), a.city, a.region, a.regionCode, a.regionId, a.postcode, a.telephone,
+      insert.run(customerId, a.firstname, a.lastname, JSON.stringify(a.street), a.city, a.region, a.regionCode, a.regionId, a.postcode, a.countryId, a.telephone,
         a.defaultBilling || (i === 0 && !addresses.some((x) => x.defaultBilling)) ? 1 : 0,
         a.defaultShipping || (i === 0 && !addresses.some((x) => x.defaultShipping)) ? 1 : 0),
     );
