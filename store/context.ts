@@ -1,7 +1,7 @@
 import type { Db } from './db';
+import type { StoreClock } from './lib/clock';
 import type { Guards } from './lib/guards';
 import type { DemoCustomer } from './settings';
-import { TestState } from './test-controls';
 
 export interface StoreOptions {
   dataDir: string;
@@ -26,17 +26,18 @@ export interface StoreOptions {
   log?: (line: string) => void;
 }
 
-/** What every route of one store instance shares. */
+/** What every area of one store instance shares. */
 export interface StoreContext {
   db: Db;
   options: StoreOptions;
+  clock: StoreClock;
   now(): Date;
   log(line: string): void;
   /** The version record's value; test mode may change it (null: the record has none). */
   appVersion: string | null;
-  test: TestState;
   /** The limits on guessing sign-ins, codes and accounts. */
   guards: Guards;
-  /** Rebuilds the data from the seed and forgets test-mode changes. */
+  /** Rebuilds the data from the seed and forgets what was counted or kept since; each area adds what it keeps. */
   reset(): void;
+  onReset(forget: () => void): void;
 }

@@ -64,6 +64,29 @@ export function nextIncrementId(db: Db): string {
   return String(highest + 1).padStart(9, '0');
 }
 
+/** Whether a quote has been ordered; for a customer without an active quote, whether any of theirs was. */
+export function quoteOrdered(db: Db, quoteId: number): boolean {
+  return db.prepare('SELECT 1 FROM orders WHERE quote_id = ?').get(quoteId) !== undefined;
+}
+
+export function customerHasOrdered(db: Db, customerId: number): boolean {
+  return db.prepare('SELECT 1 FROM quotes q JOIN orders o ON o.quote_id = q.id WHERE q.customer_id = ? LIMIT 1').get(customerId) !== undefined;
+}
+
+/** A new order's row; its record is written once its entity id is known (`updateOrder`). */
+export function insertOrder(db: Db, o: { incrementId: string; customerId: number; quoteId: number; grandTotal: number }, stamp: string): number {
+  return Number(
+    db
+      .prepare('INSERT INTO orders (increment_id, customer_id, quote_id, status, grand_total, created_at, data) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(o.incrementId, o.customerId, o.quoteId, 'pending', o.grandTotal, stamp, '{}').lastInsertRowid,
+  );
+}
+
+/** Writes a new order's record and its status. */
+export function writeOrderRecord(db: Db, entityId: number, record: { status: string } & Record<string, unknown>): void {
+  db.prepare('UPDATE orders SET status = ?, data = ? WHERE entity_id = ?').run(record.status, JSON.stringify(record), entityId);
+}
+
 /** Order line ids run on across all orders. */
 export function nextOrderItemId(db: Db): number {
   const highest = db.prepare("SELECT MAX(json_extract(i.value, '$.item_id')) FROM orders, json_each(orders.data, '$.items') AS i").pluck().get() as

@@ -1,13 +1,19 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 import type { StoreContext } from '../context';
+import type { AreaPlugin } from '../lib/access';
 import { badRequest, notFound } from '../lib/errors';
-import { fieldsSigningText, gatewayId, paymentSigningText, signature, validSignature } from '../lib/gateway';
+import { CARD_CHECKOUT_PATH, CARD_METHOD, fieldsSigningText, gatewayId, paymentSigningText, RETURN_PATH, signature, validSignature } from '../lib/gateway';
 import { inAppBrowserPagePolicy } from '../lib/headers';
 import { originOf } from '../lib/origin';
+import { Text, type TypeBoxProvider } from '../lib/schemas';
 import { utcDateTime } from '../lib/time';
 import { isPaid, orderRecord, orderRow, updateOrder } from '../records/orders';
-import { bodyOf, limitedText } from './api';
-import { CARD_CHECKOUT_PATH, CARD_METHOD, RETURN_PATH } from './checkout';
+import { closeCardCheckout, gatewayOrder, openCardCheckout, recordGatewayPayment, type CardCheckoutRow } from '../records/payments';
+
+// The stand-ins for what the app reaches outside the store: the pages it links to, the template
+// vendor's newsletter service, and the two payment providers (the hosted card checkout's pages and
+// the gateway checkout sheet's payment), all on the store's own origin and without a token.
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
@@ -32,16 +38,9 @@ function sendPage(ctx: StoreContext, reply: FastifyReply, status: number, title:
     .send(html);
 }
 
-interface CardCheckoutRow {
-  txn: string;
-  order_id: number;
-  amount: number;
-  status: string;
-}
-
 /** An open card checkout whose order is still an unpaid card order of exactly the checkout's amount. */
 function openCheckout(ctx: StoreContext, txn: string): { checkout: CardCheckoutRow; incrementId: string } | null {
-  const checkout = ctx.db.prepare("SELECT * FROM card_checkouts WHERE txn = ? AND status = 'open'").get(txn) as CardCheckoutRow | undefined;
+  const checkout = openCardCheckout(ctx.db, txn);
   const row = checkout ? orderRow(ctx.db, checkout.order_id) : null;
   if (!checkout || !row) return null;
   const order = orderRecord(row);
@@ -57,21 +56,49 @@ const OUTCOMES = {
   cancel: { result: 'cancelled', path: 'cancelled' },
 } as const;
 
-/**
- * Stand-ins for the two payment providers, on the store's own origin: the hosted card checkout
- * (a form page, its completion, and the return address) and the gateway checkout sheet's payment.
- */
-export function paymentStandInRoutes(web: FastifyInstance, ctx: StoreContext): void {
-  web.register(async (scope) => {
+// The subscription popup's header picture.
+const SUBSCRIBE_HEADER =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="240" viewBox="0 0 600 240">' +
+  '<rect width="600" height="240" fill="#92278f"/><circle cx="520" cy="40" r="90" fill="#a8459f"/><circle cx="70" cy="220" r="70" fill="#7d1f7a"/>' +
+  '<rect x="240" y="70" width="120" height="84" rx="8" fill="#fff"/><path d="M240 78l60 42 60-42" fill="none" stroke="#92278f" stroke-width="6"/>' +
+  '<text x="300" y="200" font-family="Arial, Helvetica, sans-serif" font-size="26" fill="#fff" text-anchor="middle">Newsletter</text></svg>';
+const INVALID_EMAIL = 'Please provide a valid email address.';
+const SubscribeBody = Type.Object({
+  email: Type.Optional(Text(254, { messages: { maxLength: INVALID_EMAIL } })),
+  source: Type.Optional(Text(100, { messages: { maxLength: 'Please provide the source of the subscription.' } })),
+});
+/** The hosted checkout's form, posted as the holding page filled it. */
+const CardForm = Type.Record(Type.String(), Text());
+const CardOutcome = Type.Object({ txn: Type.Optional(Text(64)), outcome: Type.Optional(Text(10)) });
+const GatewayPayBody = Type.Object({ order_id: Type.Optional(Text()), method: Type.Optional(Text(20)), amount: Type.Optional(Type.Union([Type.Number(), Text(20)])) });
+
+export const standInRoutes: AreaPlugin = async (app, { ctx }) => {
+  const api = app.withTypeProvider<TypeBoxProvider>();
+  const linkPage = (title: string, body: string) => async (_request: unknown, reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').send(page(title, body));
+
+  api.get('/stand-in/app-store', linkPage('Shop app - app store', "<h1>Shop app</h1><p>This stands in for the app's page in the phone's app store. Version updates would be installed from here.</p>"));
+  api.get('/stand-in/developer', linkPage('Developer', "<h1>Developer</h1><p>This stands in for the web page of the app's developer.</p>"));
+
+  // The template vendor's newsletter service, as the subscription popup posts to it: no token, JSON in and out.
+  api.post('/stand-in/subscribe/api/subscribe', { schema: { body: SubscribeBody } }, async (request, reply) => {
+    const email = (request.body.email ?? '').trim();
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return reply.code(400).send({ message: INVALID_EMAIL });
+    if ((request.body.source ?? '').trim() === '') return reply.code(400).send({ message: 'Please provide the source of the subscription.' });
+    return { success: true, message: 'Thank you for subscribing.' };
+  });
+  api.get('/stand-in/subscribe/header.svg', async (_request, reply) =>
+    reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(SUBSCRIBE_HEADER),
+  );
+
+  await api.register(async (scope) => {
     // The hosted checkout is reached by ordinary form posts.
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     });
-
-    scope.post(CARD_CHECKOUT_PATH, async (request, reply) => {
-      const posted = bodyOf(request.body) as Record<string, string>;
-      const fields: Record<string, string> = {};
-      for (const [key, value] of Object.entries(posted)) if (typeof value === 'string') fields[key] = value;
+    const forms = scope.withTypeProvider<TypeBoxProvider>();
+    forms.post(CARD_CHECKOUT_PATH, { schema: { body: CardForm } }, async (request, reply) => {
+      const fields = request.body;
       const signed = validSignature(ctx.options.gatewaySecret, fieldsSigningText(fields), fields['signature'] ?? '');
       const open = signed ? openCheckout(ctx, fields['txn'] ?? '') : null;
       if (!open || String(open.checkout.amount) !== fields['amount']) {
@@ -97,10 +124,9 @@ export function paymentStandInRoutes(web: FastifyInstance, ctx: StoreContext): v
     });
 
     // Records the outcome on the order, then sends the shopper to the return address the app watches.
-    scope.post(`${CARD_CHECKOUT_PATH}/complete`, async (request, reply) => {
-      const posted = bodyOf(request.body);
-      const outcome = posted['outcome'];
-      const open = openCheckout(ctx, typeof posted['txn'] === 'string' ? posted['txn'] : '');
+    forms.post(`${CARD_CHECKOUT_PATH}/complete`, { schema: { body: CardOutcome } }, async (request, reply) => {
+      const { outcome } = request.body;
+      const open = openCheckout(ctx, request.body.txn ?? '');
       if (!open || (outcome !== 'pay' && outcome !== 'fail' && outcome !== 'cancel')) {
         return sendPage(ctx, reply, 400, 'Card payment', '<h1>Card payment</h1><p>This payment request is not valid or has already been used.</p>');
       }
@@ -108,7 +134,7 @@ export function paymentStandInRoutes(web: FastifyInstance, ctx: StoreContext): v
       const { result, path } = OUTCOMES[outcome];
       const stamp = utcDateTime(ctx.now());
       ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE card_checkouts SET status = ? WHERE txn = ?').run(result, checkout.txn);
+        closeCardCheckout(ctx.db, checkout.txn, result);
         updateOrder(ctx.db, checkout.order_id, (order) => {
           order['updated_at'] = stamp;
           order['payment'] = { ...order['payment'], last_result: result };
@@ -124,33 +150,23 @@ export function paymentStandInRoutes(web: FastifyInstance, ctx: StoreContext): v
     });
   });
 
-  web.get(`${RETURN_PATH}*`, async (_request, reply) =>
+  api.get(`${RETURN_PATH}*`, async (_request, reply) =>
     sendPage(ctx, reply, 200, 'Payment finished', '<h1>Payment finished</h1><p>You can return to the app.</p>'),
   );
 
   // The checkout sheet's payment: pays a gateway order in full and answers the three texts the
   // sheet reports, signed with the store's secret as the gateway would sign them.
-  web.post('/stand-in/gateway/pay', async (request) => {
-    const body = bodyOf(request.body);
-    const orderId = limitedText(body['order_id'], 'order_id');
-    const method = limitedText(body['method'], 'method') || 'upi';
-    const order = ctx.db.prepare('SELECT * FROM gateway_orders WHERE id = ?').get(orderId) as
-      | { id: string; amount: number; status: string }
-      | undefined;
+  api.post('/stand-in/gateway/pay', { schema: { body: GatewayPayBody } }, async (request) => {
+    const order = gatewayOrder(ctx.db, request.body.order_id ?? '');
     if (!order) throw notFound('The gateway order does not exist.');
     if (order.status !== 'created') throw badRequest('This gateway order has already been paid.');
-    if (body['amount'] !== undefined && Number(body['amount']) !== order.amount) throw badRequest('The amount does not match the gateway order.');
+    if (request.body.amount !== undefined && Number(request.body.amount) !== order.amount) throw badRequest('The amount does not match the gateway order.');
     const paymentId = gatewayId('pay');
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare('INSERT INTO gateway_payments (id, gateway_order_id, amount, method, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(paymentId, order.id, order.amount, method, utcDateTime(ctx.now()));
-      ctx.db.prepare("UPDATE gateway_orders SET status = 'paid' WHERE id = ?").run(order.id);
-    })();
+    recordGatewayPayment(ctx.db, { id: paymentId, order, method: request.body.method || 'upi' }, utcDateTime(ctx.now()));
     return {
       razorpay_payment_id: paymentId,
       razorpay_order_id: order.id,
       razorpay_signature: signature(ctx.options.gatewaySecret, paymentSigningText(order.id, paymentId)),
     };
   });
-}
+};

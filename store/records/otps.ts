@@ -1,6 +1,6 @@
-import type { StoreContext } from './context';
-import { inMinutes, inSeconds } from './lib/limits';
-import { newOtp, sameSecret } from './lib/secrets';
+import type { StoreContext } from '../context';
+import { inMinutes, inSeconds } from '../lib/limits';
+import { newOtp, sameSecret } from '../lib/secrets';
 
 export const OTP_VALID_MS = 5 * 60_000;
 /** A verified code stays good for signing in this long after it was issued, so that sign-up can finish its form. */
