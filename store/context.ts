@@ -1,3 +1,4 @@
+import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from './db';
 import type { StoreClock } from './lib/clock';
 import type { Guards } from './lib/guards';
@@ -41,3 +42,9 @@ export interface StoreContext {
   reset(): void;
   onReset(forget: () => void): void;
 }
+
+/** What each area's plugin is given. */
+export interface AreaOptions {
+  ctx: StoreContext;
+}
+export type AreaPlugin = FastifyPluginAsync<AreaOptions>;

@@ -1,5 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { StoreContext } from '../context';
+import type { FastifyRequest } from 'fastify';
 import { CUSTOMER_ONLY, StoreError } from './errors';
 import { rawPathOf } from './query';
 
@@ -29,12 +28,6 @@ declare module 'fastify' {
 export const PUBLIC: AuthKind[] = [];
 export const INTEGRATION: AuthKind[] = ['integration'];
 export const CUSTOMER: AuthKind[] = ['customer'];
-
-/** What each area's plugin is given. */
-export interface AreaOptions {
-  ctx: StoreContext;
-}
-export type AreaPlugin = FastifyPluginAsync<AreaOptions>;
 
 export function bearerOf(request: FastifyRequest): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');

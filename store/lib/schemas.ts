@@ -124,8 +124,11 @@ export function refusalMessage(errors: SchemaError[], context: string): string {
       return `"${field}" takes at most ${String(error.params['limit'])} entries.`;
     case 'enum':
       return `"${field}" must be one of ${((schema['enum'] as unknown[]) ?? []).map((v) => JSON.stringify(v)).join(', ')}.`;
-    case 'type':
-      return `"${field}" must be ${TYPE_NAMES[String(error.params['type']).split(',')[0]] ?? String(error.params['type'])}.`;
+    case 'type': {
+      // Each branch of a union that the value's type misses says which type it wanted.
+      const wanted = errors.filter((e) => e.keyword === 'type' && e.instancePath === error.instancePath).map((e) => String(e.params['type']));
+      return `"${field}" must be ${[...new Set(wanted)].map((type) => TYPE_NAMES[type] ?? type).join(' or ')}.`;
+    }
     default:
       return `"${field}" is not valid.`;
   }

@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
-import type { AreaPlugin } from '../lib/access';
+
+import type { AreaPlugin } from '../context';
 import { Text } from '../lib/schemas';
 import { draw, type Drawing } from './svg';
 

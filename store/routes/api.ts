@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { StoreContext } from '../context';
-import { API_PREFIX, bearerOf, type AreaPlugin } from '../lib/access';
+import type { AreaPlugin, StoreContext } from '../context';
+import { API_PREFIX, bearerOf } from '../lib/access';
 import { CUSTOMER_ONLY, NOT_AUTHORIZED, StoreError } from '../lib/errors';
 import { sameSecret } from '../lib/secrets';
 import { customerOfToken } from '../records/tokens';

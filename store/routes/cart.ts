@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
-import { CUSTOMER, customerIdOf, INTEGRATION, type AreaPlugin } from '../lib/access';
+import type { AreaPlugin } from '../context';
+import { CUSTOMER, customerIdOf, INTEGRATION } from '../lib/access';
 import { badRequest, notFound } from '../lib/errors';
 import { FilledText, IdText, WholeNumber, type TypeBoxProvider } from '../lib/schemas';
 import { utcDateTime } from '../lib/time';

@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
-import { INTEGRATION, type AreaPlugin, type AuthKind } from '../lib/access';
+import type { AreaPlugin } from '../context';
+import { INTEGRATION, type AuthKind } from '../lib/access';
 import { envelope } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/errors';
 import { originOf } from '../lib/origin';

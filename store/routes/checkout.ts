@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
-import type { StoreContext } from '../context';
-import { CUSTOMER, customerIdOf, type AreaPlugin } from '../lib/access';
+import type { AreaPlugin, StoreContext } from '../context';
+import { CUSTOMER, customerIdOf } from '../lib/access';
 import { badRequest, notFound } from '../lib/errors';
 import { CARD_METHOD, GATEWAY_METHOD, paymentSigningText, validSignature } from '../lib/gateway';
 import { Address, Text, type TypeBoxProvider } from '../lib/schemas';

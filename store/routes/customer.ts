@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import type { StoreContext } from '../context';
-import { CUSTOMER, customerIdOf, INTEGRATION, PUBLIC, type AreaPlugin, type AuthKind } from '../lib/access';
+import type { AreaPlugin, StoreContext } from '../context';
+import { CUSTOMER, customerIdOf, INTEGRATION, PUBLIC, type AuthKind } from '../lib/access';
 import { envelope, failure } from '../lib/envelope';
 import { badRequest, CUSTOMER_ONLY, notFound, StoreError } from '../lib/errors';
 import { accountKey, signInLockedForAccount, signInLockedForClient, tooManyAccountChecks, tooManyOtpSends } from '../lib/guards';

@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
-import { INTEGRATION, type AreaPlugin } from '../lib/access';
+import type { AreaPlugin } from '../context';
+import { INTEGRATION } from '../lib/access';
 import { envelope } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/errors';
 import { CARD_CHECKOUT_PATH, CARD_METHOD, fieldsSigningText, gatewayId, RETURN_PATH, signature } from '../lib/gateway';
@@ -12,10 +13,9 @@ import { insertCardCheckout, insertGatewayOrder } from '../records/payments';
 import { ALREADY_ORDERED, EMPTY_CART, totalsOfQuote } from './checkout';
 
 /** An id of the body: digits, as a number or a text. */
-const BodyId = (field: string) =>
-  Type.Union([WholeNumber(), Text(20)], { messages: { anyOf: `Invalid value provided for the ${field} field.` } });
-const QuoteBody = Type.Object({ quoteId: BodyId('quoteId') });
-const OrderBody = Type.Object({ orderId: BodyId('orderId') });
+const BodyId = Type.Union([WholeNumber(), Text(20)]);
+const QuoteBody = Type.Object({ quoteId: BodyId });
+const OrderBody = Type.Object({ orderId: BodyId });
 
 /** A whole number of a body: "required" when it is empty, the store's refusal when it is not digits. */
 function wholeNumber(value: number | string, field: string): number {

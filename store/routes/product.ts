@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
-import { bearerOf, INTEGRATION, PUBLIC, type AreaPlugin } from '../lib/access';
+import type { AreaPlugin } from '../context';
+import { bearerOf, INTEGRATION, PUBLIC } from '../lib/access';
 import { envelope, failure } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/errors';
 import { FilledText, IdText, LONG_TEXT_LIMIT, QueryId, Text, WholeNumber, type TypeBoxProvider } from '../lib/schemas';

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
-import type { StoreContext } from '../context';
-import type { AreaPlugin } from '../lib/access';
+import type { AreaPlugin, StoreContext } from '../context';
+
 import { badRequest, notFound } from '../lib/errors';
 import { CARD_CHECKOUT_PATH, CARD_METHOD, fieldsSigningText, gatewayId, paymentSigningText, RETURN_PATH, signature, validSignature } from '../lib/gateway';
 import { inAppBrowserPagePolicy } from '../lib/headers';

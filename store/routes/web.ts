@@ -1,7 +1,8 @@
 import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
-import type { AreaPlugin } from '../lib/access';
+
+import type { AreaPlugin } from '../context';
 import { appPagePolicy, inAppBrowserPagePolicy, standInPagePolicy } from '../lib/headers';
 
 // The build names its bundles by their content (main-HASH.js, chunk-HASH.js, styles-HASH.css and
