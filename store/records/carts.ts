@@ -1,6 +1,9 @@
 import type { Db } from '../db';
 import { customerById } from './customers';
 
+/** The most of one product a cart line takes. */
+export const MAX_LINE_QTY = 99;
+
 export interface QuoteRow {
   id: number;
   customer_id: number;
@@ -110,4 +113,25 @@ export function quoteRecord(db: Db, quote: QuoteRow) {
 /** The ordered quote is done with; the customer's next cart is a new quote. */
 export function closeQuote(db: Db, quoteId: number, stamp: string): void {
   db.prepare('UPDATE quotes SET is_active = 0, updated_at = ? WHERE id = ?').run(stamp, quoteId);
+}
+
+/**
+ * Makes an ordered quote the customer's active cart again, as the store's checkout does when a
+ * payment fails. Lines put into a newer cart meanwhile move into it, so nothing is lost.
+ */
+export function restoreQuote(db: Db, quoteId: number, customerId: number, stamp: string): void {
+  const newer = db.prepare('SELECT id FROM quotes WHERE customer_id = ? AND is_active = 1 AND id != ?').pluck().all(customerId, quoteId) as number[];
+  for (const otherId of newer) {
+    for (const line of quoteItems(db, otherId)) {
+      const same = lineOfProduct(db, quoteId, line.product_id);
+      if (same) {
+        db.prepare('UPDATE quote_items SET qty = ? WHERE item_id = ?').run(Math.min(MAX_LINE_QTY, same.qty + line.qty), same.item_id);
+        db.prepare('DELETE FROM quote_items WHERE item_id = ?').run(line.item_id);
+      } else {
+        db.prepare('UPDATE quote_items SET quote_id = ? WHERE item_id = ?').run(quoteId, line.item_id);
+      }
+    }
+    closeQuote(db, otherId, stamp);
+  }
+  db.prepare('UPDATE quotes SET is_active = 1, updated_at = ? WHERE id = ?').run(stamp, quoteId);
 }

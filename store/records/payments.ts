@@ -7,6 +7,7 @@ export interface GatewayOrderRow {
   quote_id: number;
   amount: number;
   currency: string;
+  /** "created", "paid" once the sheet has paid it, "ordered" once an order holds its payment. */
   status: string;
 }
 
@@ -18,9 +19,22 @@ export function insertGatewayOrder(db: Db, o: { id: string; quoteId: number; amo
   db.prepare("INSERT INTO gateway_orders (id, quote_id, amount, currency, status, created_at) VALUES (?, ?, ?, 'INR', 'created', ?)").run(o.id, o.quoteId, o.amount, stamp);
 }
 
-/** What the gateway took for a payment of one of its orders; undefined when it holds no such payment. */
-export function gatewayPaymentAmount(db: Db, paymentId: string, gatewayOrderId: string): number | undefined {
-  return db.prepare('SELECT amount FROM gateway_payments WHERE id = ? AND gateway_order_id = ?').pluck().get(paymentId, gatewayOrderId) as number | undefined;
+/** The quote's gateway order that the sheet has paid and no order holds yet. */
+export function paidGatewayOrder(db: Db, quoteId: number): GatewayOrderRow | null {
+  return (db.prepare("SELECT * FROM gateway_orders WHERE quote_id = ? AND status = 'paid' ORDER BY created_at DESC LIMIT 1").get(quoteId) as GatewayOrderRow | undefined) ?? null;
+}
+
+/** A payment the gateway took for one of its orders: the one named, or (without a name) the order's capture. */
+export function gatewayPayment(db: Db, gatewayOrderId: string, paymentId: string | null): { id: string; amount: number } | null {
+  const payment =
+    paymentId === null
+      ? db.prepare('SELECT id, amount FROM gateway_payments WHERE gateway_order_id = ?').get(gatewayOrderId)
+      : db.prepare('SELECT id, amount FROM gateway_payments WHERE id = ? AND gateway_order_id = ?').get(paymentId, gatewayOrderId);
+  return (payment as { id: string; amount: number } | undefined) ?? null;
+}
+
+export function markGatewayOrdered(db: Db, id: string): void {
+  db.prepare("UPDATE gateway_orders SET status = 'ordered' WHERE id = ?").run(id);
 }
 
 /** A gateway order paid in full. */
@@ -48,4 +62,23 @@ export function openCardCheckout(db: Db, txn: string): CardCheckoutRow | null {
 
 export function closeCardCheckout(db: Db, txn: string, result: string): void {
   db.prepare('UPDATE card_checkouts SET status = ? WHERE txn = ?').run(result, txn);
+}
+
+export function cancelOpenCardCheckouts(db: Db, orderId: number): void {
+  db.prepare("UPDATE card_checkouts SET status = 'cancelled' WHERE order_id = ? AND status = 'open'").run(orderId);
+}
+
+/** Every payment taken: the gateway stand-in's captures and the card checkouts paid, with their carts. */
+export function captures(db: Db): unknown[] {
+  return db
+    .prepare(
+      `SELECT * FROM (
+         SELECT 'gateway' AS kind, p.id AS id, o.quote_id AS quote_id, p.amount AS amount, p.created_at AS created_at
+           FROM gateway_payments p JOIN gateway_orders o ON o.id = p.gateway_order_id
+         UNION ALL
+         SELECT 'card', c.txn, json_extract(o.data, '$.quote_id'), c.amount, c.created_at
+           FROM card_checkouts c JOIN orders o ON o.entity_id = c.order_id WHERE c.status = 'paid'
+       ) ORDER BY created_at`,
+    )
+    .all();
 }

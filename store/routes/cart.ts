@@ -12,6 +12,7 @@ import {
   lineById,
   lineOfProduct,
   lineOfQuote,
+  MAX_LINE_QTY,
   quoteById,
   quoteRecord,
   saveLine,
@@ -21,8 +22,6 @@ import { finalPrice } from '../records/pricing';
 import { loadProducts, productIdBySku } from '../records/products';
 import { NO_PRODUCT } from './catalogue';
 
-/** The most of one product a cart line takes. */
-export const MAX_LINE_QTY = 99;
 const QTY_RULE = `The quantity must be a whole number from 1 to ${MAX_LINE_QTY}.`;
 const Quantity = WholeNumber(1, MAX_LINE_QTY, { messages: { minimum: QTY_RULE, maximum: QTY_RULE, type: QTY_RULE } });
 

@@ -6,13 +6,17 @@ import { CARD_METHOD, GATEWAY_METHOD, paymentSigningText, validSignature } from 
 import { Address, Text, type TypeBoxProvider } from '../lib/schemas';
 import { utcDateTime } from '../lib/time';
 import { addressRecordOf, resolveAddress } from '../records/addresses';
-import { activeQuote, closeQuote, quoteItems } from '../records/carts';
+import { activeQuote, closeQuote, quoteItems, type QuoteItemRow } from '../records/carts';
 import { PAYMENT_METHODS, quoteTotals, savedShipping, saveShipping, shippingMethodsFor, withOutletState } from '../records/checkout';
 import { customerById } from '../records/customers';
-import { customerHasOrdered, insertOrder, nextIncrementId, nextOrderItemId, quoteOrdered, writeOrderRecord } from '../records/orders';
-import { gatewayOrder, gatewayPaymentAmount } from '../records/payments';
+import { customerHasOrdered, insertOrder, nextIncrementId, nextOrderItemId, orderOfPayment, quoteOrdered, writeOrderRecord } from '../records/orders';
+import { gatewayOrder, gatewayPayment, markGatewayOrdered, paidGatewayOrder, type GatewayOrderRow } from '../records/payments';
+import { moveStock, shortfallMessage, stockShortfall, type StockLine } from '../records/products';
 
 export const ALREADY_ORDERED = 'An order has already been placed for this cart.';
+const NOT_FOR_THIS_CART = 'The payment was not made for this cart.';
+/** A quote whose gateway order is paid but whose order is not placed yet: no other way to pay it may place it. */
+export const PAID_ONLINE = 'This cart has been paid online already. Confirm the order with the same payment.';
 export const EMPTY_CART = 'The cart is empty. Add an item to the cart and try again.';
 const NO_SHIPPING_METHOD = 'The shipping method is missing. Select the shipping method and try again.';
 
@@ -43,24 +47,40 @@ export function totalsOfQuote(ctx: StoreContext, quoteId: number) {
 }
 
 /**
- * Checks a gateway payment against the store's own records: the signature the gateway made with
- * the store's secret, the gateway order made for this very quote, and the amount actually paid
- * against the quote's total now. Nothing the client says about money is taken on trust.
+ * The gateway payment a payment-information body names, checked against the store's own records:
+ * the signature the gateway made with the store's secret over the sheet's report. Without a report
+ * (the sheet's reply was lost), only the gateway order id: the store then asks the gateway for that
+ * order's capture itself. Nothing the client says about money is taken on trust.
  */
-function checkGatewayPayment(ctx: StoreContext, quoteId: number, grandTotalPaise: number, report: GatewayReport): string {
+function gatewayPaymentOf(ctx: StoreContext, report: GatewayReport): { paymentId: string; paid: number; order: GatewayOrderRow } {
   const paymentId = report?.rzp_payment_id ?? '';
   const orderId = report?.rzp_order_id ?? '';
   const signed = report?.rzp_signature ?? '';
-  if (paymentId === '' || orderId === '' || signed === '') throw badRequest('The payment details are missing.');
-  if (!validSignature(ctx.options.gatewaySecret, paymentSigningText(orderId, paymentId), signed)) {
+  const reportless = paymentId === '' && signed === '';
+  if (orderId === '' || (!reportless && (paymentId === '' || signed === ''))) throw badRequest('The payment details are missing.');
+  if (!reportless && !validSignature(ctx.options.gatewaySecret, paymentSigningText(orderId, paymentId), signed)) {
     throw badRequest('The payment signature is not valid.');
   }
+  const payment = gatewayPayment(ctx.db, orderId, reportless ? null : paymentId);
+  if (!payment) throw badRequest(reportless ? 'The gateway holds no payment for this order.' : 'The gateway holds no such payment.');
   const order = gatewayOrder(ctx.db, orderId);
-  if (!order || order.quote_id !== quoteId) throw badRequest('The payment was not made for this cart.');
-  const paid = gatewayPaymentAmount(ctx.db, paymentId, orderId);
-  if (paid === undefined) throw badRequest('The gateway holds no such payment.');
-  if (paid !== order.amount || paid !== grandTotalPaise) throw badRequest('The amount paid does not match the order total.');
-  return paymentId;
+  if (!order) throw badRequest(NOT_FOR_THIS_CART);
+  return { paymentId: payment.id, paid: payment.amount, order };
+}
+
+/** The order an earlier report of the same payment placed, when it is this customer's. */
+function orderPlacedBy(ctx: StoreContext, paymentId: string, customerId: number): number {
+  const row = orderOfPayment(ctx.db, paymentId);
+  if (!row || row.customer_id !== customerId) throw badRequest(NOT_FOR_THIS_CART);
+  return row.entity_id;
+}
+
+const stockLines = (items: QuoteItemRow[]): StockLine[] => items.map((i) => ({ product_id: i.product_id, name: i.name, qty: i.qty }));
+
+/** Refused before anything is placed or paid: a line the stock cannot serve. */
+export function checkStock(ctx: StoreContext, items: QuoteItemRow[]): void {
+  const shortfall = stockShortfall(ctx.db, stockLines(items));
+  if (shortfall) throw badRequest(shortfallMessage(shortfall));
 }
 
 /** The delivery step and the order: shipping methods, the saved shipping, totals, and placing the order. */
@@ -68,7 +88,10 @@ export const checkoutRoutes: AreaPlugin = async (app, { ctx }) => {
   const api = app.withTypeProvider<TypeBoxProvider>();
   const resolved = (address: Parameters<typeof resolveAddress>[1]) => withOutletState(ctx.db, resolveAddress(ctx.db, address));
 
-  /** Turns the customer's active quote into an order, once; answers the new order's entity id. */
+  /**
+   * Turns the customer's active quote into an order, once; answers the new order's entity id. The
+   * same gateway payment sent again (its first reply was lost) answers the order it placed.
+   */
   const placeOrder = (customerId: number, body: Static<typeof PaymentBody>): number => {
     const payment = body.paymentMethod;
     const method = PAYMENT_METHODS.find((m) => m.code === (payment.method ?? ''));
@@ -77,6 +100,8 @@ export const checkoutRoutes: AreaPlugin = async (app, { ctx }) => {
 
     // One synchronous transaction: two requests for one quote cannot both find it unordered.
     return ctx.db.transaction(() => {
+      const gateway = method.code === GATEWAY_METHOD ? gatewayPaymentOf(ctx, payment.additional_data) : null;
+      if (gateway?.order.status === 'ordered') return orderPlacedBy(ctx, gateway.paymentId, customerId);
       const quote = activeQuote(ctx.db, customerId);
       if (!quote) throw badRequest(customerHasOrdered(ctx.db, customerId) ? ALREADY_ORDERED : EMPTY_CART);
       if (quoteOrdered(ctx.db, quote.id)) throw badRequest(ALREADY_ORDERED);
@@ -87,7 +112,14 @@ export const checkoutRoutes: AreaPlugin = async (app, { ctx }) => {
       const totals = quoteTotals(items, shipping);
       const grandTotal = totals.grandTotalPaise / 100;
 
-      const transactionId = method.code === GATEWAY_METHOD ? checkGatewayPayment(ctx, quote.id, totals.grandTotalPaise, payment.additional_data) : null;
+      if (gateway) {
+        if (gateway.order.quote_id !== quote.id) throw badRequest(NOT_FOR_THIS_CART);
+        if (gateway.paid !== gateway.order.amount || gateway.paid !== totals.grandTotalPaise) throw badRequest('The amount paid does not match the order total.');
+      } else if (paidGatewayOrder(ctx.db, quote.id)) {
+        throw badRequest(PAID_ONLINE);
+      }
+      checkStock(ctx, items);
+      const transactionId = gateway?.paymentId ?? null;
       const paid = transactionId !== null;
 
       const customer = customerById(ctx.db, customerId);
@@ -99,6 +131,7 @@ export const checkoutRoutes: AreaPlugin = async (app, { ctx }) => {
         item_id: itemId++,
         order_id: entityId,
         quote_item_id: i.item_id,
+        product_id: i.product_id,
         sku: i.sku,
         name: i.name,
         price: i.price,
@@ -148,6 +181,8 @@ export const checkoutRoutes: AreaPlugin = async (app, { ctx }) => {
             shipping_assignments: [{ shipping: { address: shippingAddress, method: `${shipping.carrier_code}_${shipping.method_code}` }, items: orderItems }],
           },
         });
+      moveStock(ctx.db, stockLines(items), -1);
+      if (gateway) markGatewayOrdered(ctx.db, gateway.order.id);
       closeQuote(ctx.db, quote.id, stamp);
       return entityId;
     })();

@@ -8,7 +8,7 @@ import { inAppBrowserPagePolicy } from '../lib/headers';
 import { originOf } from '../lib/origin';
 import { Text, type TypeBoxProvider } from '../lib/schemas';
 import { utcDateTime } from '../lib/time';
-import { isPaid, orderRecord, orderRow, updateOrder } from '../records/orders';
+import { cancelCardOrder, isPaid, orderRecord, orderRow, updateOrder } from '../records/orders';
 import { closeCardCheckout, gatewayOrder, openCardCheckout, recordGatewayPayment, type CardCheckoutRow } from '../records/payments';
 
 // The stand-ins for what the app reaches outside the store: the pages it links to, the template
@@ -44,7 +44,7 @@ function openCheckout(ctx: StoreContext, txn: string): { checkout: CardCheckoutR
   const row = checkout ? orderRow(ctx.db, checkout.order_id) : null;
   if (!checkout || !row) return null;
   const order = orderRecord(row);
-  if (order['payment']?.['method'] !== CARD_METHOD || isPaid(order)) return null;
+  if (order['payment']?.['method'] !== CARD_METHOD || order['status'] === 'canceled' || isPaid(order)) return null;
   if (Math.round(Number(order['grand_total']) * 100) !== checkout.amount) return null;
   return { checkout, incrementId: row.increment_id };
 }
@@ -135,14 +135,15 @@ export const standInRoutes: AreaPlugin = async (app, { ctx }) => {
       const stamp = utcDateTime(ctx.now());
       ctx.db.transaction(() => {
         closeCardCheckout(ctx.db, checkout.txn, result);
+        // A declined or cancelled payment cancels the order and gives the shopper the cart back.
+        if (outcome !== 'pay') {
+          cancelCardOrder(ctx.db, checkout.order_id, result, stamp);
+          return;
+        }
         updateOrder(ctx.db, checkout.order_id, (order) => {
-          order['updated_at'] = stamp;
-          order['payment'] = { ...order['payment'], last_result: result };
-          if (outcome === 'pay') {
-            const total = checkout.amount / 100;
-            Object.assign(order, { status: 'processing', state: 'processing', total_paid: total, total_due: 0 });
-            order['payment'] = { ...order['payment'], amount_paid: total, last_trans_id: checkout.txn };
-          }
+          const total = checkout.amount / 100;
+          Object.assign(order, { updated_at: stamp, status: 'processing', state: 'processing', total_paid: total, total_due: 0 });
+          order['payment'] = { ...order['payment'], last_result: result, amount_paid: total, last_trans_id: checkout.txn };
         });
       })();
       const origin = originOf(request, ctx.options.origin);

@@ -4,6 +4,7 @@ import type { StoreContext } from '../context';
 import { apiPathOf } from '../lib/access';
 import { Text, WholeNumber, type TypeBoxProvider } from '../lib/schemas';
 import { issuedOtps } from '../records/otps';
+import { captures } from '../records/payments';
 
 export interface LoggedRequest {
   method: string;
@@ -12,6 +13,8 @@ export interface LoggedRequest {
   headers: Record<string, unknown>;
   body: unknown;
   at: string;
+  /** The reply's status once the store has handled the request (before a held-back reply goes out). */
+  status?: number;
 }
 
 export interface Fault {
@@ -20,7 +23,11 @@ export interface Fault {
   path: string;
   status?: number;
   body?: unknown;
+  /** Waits this long before the request is handled. */
   delayMs?: number;
+  /** The request is handled, and then its reply waits this long: a reply that comes after the app's timeout. */
+  replyDelayMs?: number;
+  /** The connection drops before the request is handled. */
   noReply?: boolean;
   /** How many matching requests get the fault; every one when absent. */
   times?: number;
@@ -65,6 +72,7 @@ const FaultBody = Type.Object({
   status: Type.Optional(Type.Union([Type.Null(), WholeNumber(100, 599)])),
   body: Type.Optional(Type.Unknown()),
   delayMs: Type.Optional(Type.Union([Type.Null(), WholeNumber(0, 600_000)])),
+  replyDelayMs: Type.Optional(Type.Union([Type.Null(), WholeNumber(0, 600_000)])),
   noReply: Type.Optional(Type.Boolean()),
   times: Type.Optional(Type.Union([Type.Null(), WholeNumber(1)])),
 });
@@ -75,12 +83,14 @@ const SettingBody = Type.Object(
 );
 
 /**
- * Test mode only: every REST request logged, replies forced for a method and path, the store's
- * clock moved, its data reset, the one-time passwords read, the version record changed.
+ * Test mode only: every REST request logged, replies forced or held back for a method and path, the
+ * store's clock moved, its data reset, the one-time passwords and the payments taken read, the
+ * version record changed.
  */
 export function testControls(app: FastifyInstance, ctx: StoreContext): void {
   const test = new TestState();
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  const heldReplies = new WeakMap<FastifyRequest, number>();
 
   app.addHook('onRequest', async (request) => {
     if (apiPathOf(request.url) === null) return;
@@ -97,6 +107,7 @@ export function testControls(app: FastifyInstance, ctx: StoreContext): void {
     const fault = apiPath === null ? null : test.takeFault(request.method, apiPath);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.replyDelayMs) heldReplies.set(request, fault.replyDelayMs);
     if (fault.noReply) {
       reply.hijack();
       request.raw.socket?.destroy();
@@ -109,6 +120,13 @@ export function testControls(app: FastifyInstance, ctx: StoreContext): void {
     }
   });
 
+  app.addHook('onSend', async (request, reply) => {
+    const entry = logged.get(request);
+    if (entry) entry.status = reply.statusCode;
+    const held = heldReplies.get(request);
+    if (held) await sleep(held);
+  });
+
   app.register(async (scope) => {
     const controls = scope.withTypeProvider<TypeBoxProvider>();
     controls.get('/__test/log', async () => ({ requests: test.requests }));
@@ -117,8 +135,17 @@ export function testControls(app: FastifyInstance, ctx: StoreContext): void {
       return { ok: true };
     });
     controls.post('/__test/fault', { schema: { body: FaultBody } }, async (request) => {
-      const { method, path, status, body, delayMs, noReply, times } = request.body;
-      test.faults.push({ method, path, status: status ?? undefined, body, delayMs: delayMs ?? undefined, noReply: noReply === true, times: times ?? undefined });
+      const { method, path, status, body, delayMs, replyDelayMs, noReply, times } = request.body;
+      test.faults.push({
+        method,
+        path,
+        status: status ?? undefined,
+        body,
+        delayMs: delayMs ?? undefined,
+        replyDelayMs: replyDelayMs ?? undefined,
+        noReply: noReply === true,
+        times: times ?? undefined,
+      });
       return { ok: true };
     });
     controls.delete('/__test/faults', async () => {
@@ -131,6 +158,7 @@ export function testControls(app: FastifyInstance, ctx: StoreContext): void {
       return { ok: true };
     });
     controls.get('/__test/otps', async () => ({ otps: issuedOtps(ctx) }));
+    controls.get('/__test/captures', async () => ({ captures: captures(ctx.db) }));
     controls.post('/__test/clock', { schema: { body: ClockBody } }, async (request) => {
       ctx.clock.advance(request.body.advanceMs);
       return { ok: true };
