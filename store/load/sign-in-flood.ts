@@ -93,7 +93,7 @@ async function main(): Promise<void> {
       store.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('Open http') && resolve());
       store.on('exit', (code) => reject(new Error(`the store stopped: ${code}`)));
     });
-    console.log(`store pid ${store.pid} on ${PORT}; ${READERS} readers, then the same with ${FLOODERS} connections of wrong passwords${SPREAD ? ' from ever other addresses' : ''}`);
+    console.log(`store pid ${store.pid} on ${PORT}; ${READERS} readers, then the same with ${FLOODERS} connections of wrong passwords${SPREAD ? ', each from another address' : ''}`);
     await loops(READERS, Date.now() + 2000, read); // warm-up
 
     const quiet = await loops(READERS, Date.now() + PHASE_MS, read);
