@@ -1,5 +1,6 @@
 import type { FastifyTypeProvider } from 'fastify';
 import { Type, type Static, type TSchema } from 'typebox';
+import { badRequest } from './errors';
 
 // The pieces the routes' JSON schemas are made of, and the store's 400 message for a value a schema
 // refuses. Fastify validates params, query and body against them before a handler runs, and the
@@ -75,6 +76,16 @@ export const Address = Type.Object({
   defaultBilling: Type.Optional(Type.Boolean()),
 });
 export type AddressBody = Static<typeof Address>;
+
+/** A well-formed e-mail address, as the store takes one. */
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The e-mail address without blanks around it; 400 with the store's message when it is not well-formed. */
+export function checkedEmail(text: string): string {
+  const email = text.trim();
+  if (!EMAIL.test(email)) throw badRequest(`"${email}" is not a valid email address.`);
+  return email;
+}
 
 /** What a value of a schema's type is called in a message. */
 const TYPE_NAMES: Record<string, string> = {

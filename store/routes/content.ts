@@ -3,11 +3,10 @@ import type { AreaPlugin } from '../context';
 import { INTEGRATION, type AuthKind } from '../lib/access';
 import { envelope } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/errors';
-import { FilledText, LONG_TEXT_LIMIT, Text, type TypeBoxProvider } from '../lib/schemas';
+import { checkedEmail, FilledText, LONG_TEXT_LIMIT, Text, type TypeBoxProvider } from '../lib/schemas';
 import { utcDateTime } from '../lib/time';
 import { activeCmsPage, insertEnquiry, outlets, statesOf, type OutletRow } from '../records/content';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ENQUIRY_RECEIVED = "Thanks for contacting us with your comments and questions. We'll respond to you very soon.";
 
 const EnquiryBody = Type.Object({
@@ -60,8 +59,7 @@ export const contentRoutes: AreaPlugin = async (app, { ctx }) => {
 
   api.post('/contact-us', { schema: { body: EnquiryBody }, config: { auth: INTEGRATION } }, async (request) => {
     const { name, telephone, comment } = request.body.enquiry;
-    const email = request.body.enquiry.email.trim();
-    if (!EMAIL.test(email)) throw badRequest(`"${email}" is not a valid email address.`);
+    const email = checkedEmail(request.body.enquiry.email);
     insertEnquiry(ctx.db, { name, email, telephone, comment }, utcDateTime(ctx.now()));
     return envelope(null, ENQUIRY_RECEIVED);
   });

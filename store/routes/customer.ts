@@ -6,7 +6,7 @@ import { envelope, failure } from '../lib/envelope';
 import { badRequest, CUSTOMER_ONLY, notFound, StoreError } from '../lib/errors';
 import { accountKey, signInLockedForAccount, signInLockedForClient, tooManyAccountChecks, tooManyOtpSends } from '../lib/guards';
 import { parseQueryPairs, parseSearchCriteria, rawQueryOf } from '../lib/query';
-import { Address, FilledText, IdText, SearchQuery, Text, type TypeBoxProvider } from '../lib/schemas';
+import { Address, checkedEmail, FilledText, IdText, SearchQuery, Text, type TypeBoxProvider } from '../lib/schemas';
 import { hashPassword, verifyPassword } from '../lib/secrets';
 import { utcDateTime } from '../lib/time';
 import { addressById, addressesOf, addressRecord, deleteAddress, insertAddress, ownAddress, resolveAddress, updateAddress } from '../records/addresses';
@@ -23,7 +23,6 @@ const EMAIL_TAKEN = 'A customer with the same email address already exists in an
 const PHONE_FIXED = 'The mobile number cannot be changed here.';
 const NO_ORDER = "The entity that was requested doesn't exist. Verify the entity and try again.";
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Longer passwords are refused before they are hashed. */
 const PASSWORD_LIMIT = 256;
 
@@ -51,12 +50,6 @@ const ProfileBody = Type.Object({
 });
 const AddressSaveBody = Type.Object({ address: Address });
 const AddressDeleteBody = Type.Object({ addressId: Type.Union([Type.Null(), Text(20)]) });
-
-function emailOf(text: string): string {
-  const email = text.trim();
-  if (!EMAIL.test(email)) throw badRequest(`"${email}" is not a valid email address.`);
-  return email;
-}
 
 function checkPassword(password: string): void {
   if (password.length < 8) throw badRequest('The password needs at least 8 characters. Create a new password and try again.');
@@ -169,7 +162,7 @@ export const customerRoutes: AreaPlugin = async (app, { ctx }) => {
 
   api.post('/customers', { schema: { body: NewCustomerBody }, config: { auth: INTEGRATION, customerData: true } }, async (request) => {
     const c = request.body.customer;
-    const email = emailOf(c.email);
+    const email = checkedEmail(c.email);
     const phone = mobileNumber(phoneAttribute(c.custom_attributes));
     if (phone === null) throw badRequest(INVALID_MOBILE);
     const password = request.body.password.trim();
@@ -196,7 +189,7 @@ export const customerRoutes: AreaPlugin = async (app, { ctx }) => {
   api.put('/customers/me', { schema: { body: ProfileBody }, config: { auth: CUSTOMER } }, async (request) => {
     const current = signedInCustomer(ctx, request);
     const c = request.body.customer;
-    const email = emailOf(c.email);
+    const email = checkedEmail(c.email);
     // The number was proven by an OTP at sign-up; it is sent back, not changed, here.
     const phone = phoneAttribute(c.custom_attributes).trim();
     if (phone !== '' && phone !== current.phone) throw badRequest(PHONE_FIXED);

@@ -6,7 +6,7 @@ import { badRequest, notFound } from '../lib/errors';
 import { CARD_CHECKOUT_PATH, CARD_METHOD, fieldsSigningText, gatewayId, paymentSigningText, RETURN_PATH, signature, validSignature } from '../lib/gateway';
 import { inAppBrowserPagePolicy } from '../lib/headers';
 import { originOf } from '../lib/origin';
-import { Text, type TypeBoxProvider } from '../lib/schemas';
+import { EMAIL, Text, type TypeBoxProvider } from '../lib/schemas';
 import { utcDateTime } from '../lib/time';
 import { cancelCardOrder, isPaid, orderRecord, orderRow, updateOrder } from '../records/orders';
 import { closeCardCheckout, gatewayOrder, openCardCheckout, recordGatewayPayment, type CardCheckoutRow } from '../records/payments';
@@ -83,7 +83,7 @@ export const standInRoutes: AreaPlugin = async (app, { ctx }) => {
   // The template vendor's newsletter service, as the subscription popup posts to it: no token, JSON in and out.
   api.post('/stand-in/subscribe/api/subscribe', { schema: { body: SubscribeBody } }, async (request, reply) => {
     const email = (request.body.email ?? '').trim();
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return reply.code(400).send({ message: INVALID_EMAIL });
+    if (!EMAIL.test(email)) return reply.code(400).send({ message: INVALID_EMAIL });
     if ((request.body.source ?? '').trim() === '') return reply.code(400).send({ message: 'Please provide the source of the subscription.' });
     return { success: true, message: 'Thank you for subscribing.' };
   });
