@@ -102,7 +102,8 @@ export function testControls(app: FastifyInstance, ctx: StoreContext): void {
   // Once the body is read, and before the route's own authorization: a store that is down answers whatever the token.
   app.addHook('preValidation', async (request, reply) => {
     const entry = logged.get(request);
-    if (entry) entry.body = request.body ?? null;
+    // A copy: the route's schema coerces the body in place (digits to numbers and back).
+    if (entry) entry.body = request.body === undefined ? null : structuredClone(request.body);
     const apiPath = apiPathOf(request.url);
     const fault = apiPath === null ? null : test.takeFault(request.method, apiPath);
     if (!fault) return;

@@ -36,6 +36,15 @@ describe('test-only controls', () => {
     expect((await store.web('GET', '/__test/log')).json.requests).toEqual([]);
   });
 
+  it('logs a body as it was sent, whatever the route\'s schema makes of it', async () => {
+    const store = makeStore();
+    const token = await signIn(store);
+    await store.web('DELETE', '/__test/log');
+    const sent = { cartItem: { sku: 'KLP-MINI', qty: '2', quote_id: 7 } };
+    expect((await store.call('POST', '/carts/mine/items', { headers: bearer(token), body: sent })).json.qty).toBe(2);
+    expect((await store.web('GET', '/__test/log')).json.requests.map((r: { body: unknown }) => r.body)).toEqual([sent]);
+  });
+
   it('forces replies for a path, a given number of times, with JSON or text bodies', async () => {
     const store = makeStore();
     await store.web('POST', '/__test/fault', { body: { method: 'GET', path: '/category-list', status: 500, body: { message: 'Down' }, times: 1 } });
