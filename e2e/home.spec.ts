@@ -495,6 +495,26 @@ test.describe('home screen', () => {
     await expect(strip(page, 'NEW ARRIVALS').locator('.tile-name')).toHaveText(shown.slice(0, 4));
   });
 
+  test('a tile with a discount badge has its picture as high as the tile beside it', async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(strip(page, 'ON SALE')).toBeVisible();
+    await expect(home(page).locator('section.strip .tile-image').first()).toBeVisible();
+    const rows = await home(page)
+      .locator('section.strip article.tile')
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => ({
+          row: Math.round(tile.getBoundingClientRect().top),
+          badge: tile.querySelector('.discount-badge') !== null,
+          picture: Math.round(tile.querySelector('.tile-image')!.getBoundingClientRect().top - tile.getBoundingClientRect().top),
+        })),
+      );
+    const byRow = [...new Set(rows.map((tile) => tile.row))].map((top) => rows.filter((tile) => tile.row === top));
+    // The seed's strips put a tile with a badge beside one without.
+    expect(byRow.some((row) => new Set(row.map((tile) => tile.badge)).size === 2)).toBe(true);
+    for (const row of byRow) expect(new Set(row.map((tile) => tile.picture)).size, JSON.stringify(row)).toBe(1);
+  });
+
   test('in French the four headings without a French text show their English text, never the key', async ({ page }) => {
     const french = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8'));
     await seedLocalStorage(page, { introShown: 'true', vq_default_lang: 'fr' });
@@ -503,6 +523,28 @@ test.describe('home screen', () => {
     await expect(home(page).locator('section.strip h2')).toHaveText(['NEW ARRIVALS', 'BEST SELLERS', french.feature_item, 'MOST VIEWED', 'ON SALE']);
     await expect(home(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', french.search_box);
   });
+});
+
+test.describe('the search bar on a 360 px screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const code of ['en', 'ar', 'sp', 'pt', 'in', 'fr']) {
+    test(`in "${code}" its placeholder fits the field whole`, async ({ page }) => {
+      const table = JSON.parse(readFileSync(`src/assets/i18n/${code}.json`, 'utf8'));
+      await seedLocalStorage(page, { introShown: 'true', vq_default_lang: code });
+      await page.goto('/');
+      const input = home(page).locator('ion-searchbar input');
+      await expect(input).toHaveAttribute('placeholder', table.search_box);
+      const fit = await input.evaluate((field: HTMLInputElement) => {
+        const style = getComputedStyle(field, '::placeholder');
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const own = getComputedStyle(field);
+        return { text: context.measureText(field.placeholder).width, room: field.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight) };
+      });
+      expect(fit.text).toBeLessThanOrEqual(fit.room);
+    });
+  }
 });
 
 test.describe('home sliders', () => {

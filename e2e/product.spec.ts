@@ -343,6 +343,24 @@ test.describe('delivery check, variants, gallery, share', () => {
     expect(pins).toEqual(['400053', '302001', '']);
   });
 
+  for (const [pasted, kept] of [
+    ['40a0b53999', '400539'],
+    ['400 053', '400053'],
+    ['PIN: 560038.', '560038'],
+  ]) {
+    test(`pasting "${pasted}" into the pincode field leaves "${kept}"`, async ({ page, context, store }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openProduct(page, store, 'NLR-AURA');
+      const field = productPage(page).locator('ion-input.pincode input:not(.cloned-input)');
+      await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+      await field.focus();
+      await page.keyboard.press('ControlOrMeta+V');
+      await expect(field).toHaveValue(kept);
+      await productPage(page).getByRole('button', { name: 'Check' }).click();
+      await expect.poll(async () => (await store.requests('/postcode/delivery-details')).map((r) => new URL(r.url, store.origin).searchParams.get('pin'))).toEqual([kept]);
+    });
+  }
+
   test('a variant chooser opens the other variant in the page\'s place', async ({ page, store }) => {
     await openProduct(page, store, 'VYX-NOVA5G-8-128-BLK');
     const screen = productPage(page);

@@ -23,7 +23,7 @@ function storeContext(options: StoreOptions): StoreContext {
   const clock = new StoreClock(options.now);
   const db = openDatabase(options.dataDir);
   const demoPasswordHash = hashPasswordNow(options.demo.password);
-  const seedOptions = () => ({ now: clock.now(), demo: options.demo, demoPasswordHash });
+  const seedOptions = () => ({ now: clock.now(), demo: options.demo, demoPasswordHash, testCases: options.testMode === true });
   ensureSeeded(db, seedOptions());
   const forgetters: (() => void)[] = [];
   const ctx: StoreContext = {

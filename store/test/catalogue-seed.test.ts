@@ -44,7 +44,7 @@ describe('seed for the shop itself', () => {
   it('names one chain on the about page and at every outlet', async () => {
     const store = makeStore();
     const about = await data(store, '/cms-page/about-us');
-    expect(about).toContain(`About ${CHAIN_NAME}`);
+    expect(about).toContain(`${CHAIN_NAME} is a chain`);
     // The page's counts are those of the outlets.
     expect(about).toContain('ten outlets in nine Indian cities');
     expect([OUTLETS.length, new Set(OUTLETS.map((o) => o.city)).size]).toEqual([10, 9]);

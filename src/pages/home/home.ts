@@ -67,13 +67,6 @@ const VIEW_PARTS = ['header', 'upper', 'footer', 'lower'] as const;
 const LOADING_SAFETY_MS = 15000;
 const HEART_MARKS_DELAY_MS = 5000;
 
-// The pager's look lives inside the slider's shadow root.
-const PAGER_STYLES = `
-  .swiper-pagination { position: absolute; bottom: 6px; left: 0; right: 0; text-align: center; z-index: 10; }
-  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%; background: #9e9e9e; }
-  .swiper-pagination-bullet-active { background: #fff; }
-`;
-
 // The autoplay and pager modules are installed for every slider (../../app/slides).
 const TOP_SLIDER: SwiperOptions = {
   autoplay: { delay: 1000 },
@@ -228,7 +221,7 @@ export class HomePage implements OnInit {
   private buildTopSlider(): void {
     const top = this.slider()?.nativeElement;
     if (top && !top.swiper) {
-      this.buildSlider(top, { ...TOP_SLIDER, injectStyles: [PAGER_STYLES] });
+      this.buildSlider(top, TOP_SLIDER);
       this.slidesDidLoad();
     }
   }

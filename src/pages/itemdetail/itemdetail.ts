@@ -322,7 +322,10 @@ export class ItemdetailPage implements OnInit {
     this.showallreviewslist.set(false);
   }
 
-  /** The pincode field takes digits only, six at most. */
+  /**
+   * The pincode field takes digits only, six at most, counted once the rest is dropped: the field
+   * has no length limit of its own, which would cut a pasted text before that.
+   */
   typePostcode(event: Event): void {
     const field = event.target as HTMLIonInputElement;
     const digits = String(field.value ?? '').replace(/\D/g, '').slice(0, 6);
