@@ -28,7 +28,11 @@ interface Case {
   trigger: (page: Page) => Promise<Locator>;
 }
 
-const signedIn = (page: Page, store: StoreControl) => startWithDemoCart(page, store.origin, [{ sku: MINI.sku, qty: 1 }]).then(() => undefined);
+const signedIn = async (page: Page, store: StoreControl) => {
+  await startWithDemoCart(page, store.origin, [{ sku: MINI.sku, qty: 1 }]);
+  // Home reads the cart once as it opens: a fault set before that read would meet home's read, not the step's.
+  await expect(page.locator('page-home').last().locator('.cart-button .count-badge')).toHaveText('1');
+};
 const openCart = async (page: Page) => {
   await page.locator('page-home').getByRole('button', { name: 'Cart' }).click();
   return page.locator('page-showmycart');
