@@ -5,7 +5,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Fault } from '../store/test-controls';
+import type { Fault } from '../store/routes/test-controls';
 import { webRoot } from './web-root';
 
 export type { Fault };

@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../app/app.config';
 import { Session } from './session';
+import type { StorePath } from './store-path';
+
+export { PreEncoded, StorePath, storePath } from './store-path';
 
 /** How a request authorizes itself. */
 export type StoreAuth =
@@ -13,29 +16,6 @@ export type StoreAuth =
 
 /** When a 2xx reply is acted on. */
 export type Acceptance = 'status200' | 'status200WithBody' | 'any2xx' | 'successTrue';
-
-/** An address below baseurl, built by `storePath`; its values are already percent-encoded. */
-export class StorePath {
-  constructor(readonly text: string) {}
-}
-
-/** A piece its caller has already percent-encoded (the name search's "%25" marks). */
-export class PreEncoded {
-  constructor(readonly text: string) {}
-}
-
-/**
- * Tagged template for store addresses: literal text (paths, query keys, "?", "=", "&", brackets)
- * stays as written; every interpolated value is percent-encoded, so a store value can never
- * add a query parameter or change the path. Plain SKUs and ids come out unchanged.
- */
-export function storePath(literals: TemplateStringsArray, ...values: unknown[]): StorePath {
-  let text = literals[0];
-  values.forEach((value, i) => {
-    text += (value instanceof PreEncoded ? value.text : encodeURIComponent(String(value))) + literals[i + 1];
-  });
-  return new StorePath(text);
-}
 
 export interface StoreRequest {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Answer, StoreClient, storePath } from '../store-client';
+import { Answer, StoreClient, StorePath, storePath } from '../store-client';
 import { anyBody, isRecord, recordBody } from './decode';
+import { orderByEntityIdPath, ordersOfQuotePath } from './order-queries';
 
 /** A saved address of the signed-in customer, exactly as the address list gives it. */
 export interface CustomerAddress {
@@ -195,16 +196,15 @@ export class CheckoutApi {
 
   /** GET /orders/ searched by entity id: the orders found (the first is the one). */
   orderByEntityId(entityId: number): Promise<Answer<OrderRecord[]>> {
-    return this.orderSearch('entity_id', entityId);
+    return this.orderSearch(orderByEntityIdPath(entityId));
   }
 
   /** GET /orders/ searched by quote id: the orders placed from a cart, cancelled ones too. */
   ordersOfQuote(quoteId: unknown): Promise<Answer<OrderRecord[]>> {
-    return this.orderSearch('quote_id', quoteId);
+    return this.orderSearch(ordersOfQuotePath(quoteId));
   }
 
-  private orderSearch(field: 'entity_id' | 'quote_id', value: unknown): Promise<Answer<OrderRecord[]>> {
-    const path = storePath`/orders/?searchCriteria[filterGroups][0][filters][0][field]=${field}&searchCriteria[filterGroups][0][filters][0][value]=${value}&searchCriteria[filterGroups][0][filters][0][conditionType]=eq`;
+  private orderSearch(path: StorePath): Promise<Answer<OrderRecord[]>> {
     return this.store.call({ path, auth: 'integration', accept: 'status200' }, (body) =>
       isRecord(body) && Array.isArray(body['items']) ? (body['items'] as OrderRecord[]) : undefined,
     );
