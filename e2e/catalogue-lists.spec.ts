@@ -153,16 +153,29 @@ test.describe('offers', () => {
     await expect(page.locator('page-itemdetail')).toHaveCount(0);
   });
 
-  test('a failed offer list leaves no tabs and no tiles', async ({ page, store }) => {
-    await openHome(page);
-    await store.fault({ method: 'GET', path: '/offer/products', status: 500 });
-    await home(page).getByRole('img', { name: 'Offers' }).click();
-    const screen = modalScreen(page, 'offers');
-    await expect(screen.locator('logo-header')).toBeVisible();
-    await overlayGone(page);
-    await expect(screen.locator('.offer-tab')).toHaveCount(0);
-    await expect(tiles(screen)).toHaveCount(0);
-  });
+  for (const [failure, fault] of [
+    ['fails', { status: 500 }],
+    ['brings no list', { status: 204 }],
+  ] as const) {
+    test(`an offer list that ${failure} leaves no tabs and no tiles, says so, and a tap on the note reads it again`, async ({ page, store }) => {
+      await openHome(page);
+      await store.fault({ method: 'GET', path: '/offer/products', ...fault, times: 1 });
+      await home(page).getByRole('img', { name: 'Offers' }).click();
+      const screen = modalScreen(page, 'offers');
+      await expect(screen.locator('logo-header')).toBeVisible();
+      await overlayGone(page);
+      await expect(screen.locator('.offer-tab')).toHaveCount(0);
+      await expect(tiles(screen)).toHaveCount(0);
+      const note = screen.locator('load-failed');
+      await expect(note).toHaveText('The list could not be loaded. Tap here to try again.');
+
+      await note.click();
+      await expect(screen.locator('.offer-tab').first()).toHaveClass(/chosen/);
+      await expect(tiles(screen).first()).toBeVisible();
+      await expect(note).toHaveCount(0);
+      expect(await store.requests('/offer/products')).toHaveLength(2);
+    });
+  }
 });
 
 test.describe('brand listing', () => {
@@ -370,6 +383,44 @@ test.describe('product search', () => {
     await page.clock.runFor(200);
     await expect(rows(page)).toHaveCount(0);
     expect(await store.requests('/products?')).toHaveLength(1);
+  });
+
+  test('a failed search keeps the rows before and says so; a tap on the note searches the text again', async ({ page, store }) => {
+    const input = await openSearch(page);
+    await input.pressSequentially('kalpix');
+    await page.clock.runFor(600);
+    await runClockUntil(page, async () => (await rows(page).count()) > 0);
+    const before = await rows(page).locator('.row-name').allTextContents();
+
+    await store.fault({ method: 'GET', path: '/products', status: 500, times: 1 });
+    await input.pressSequentially(' orbit 5');
+    await page.clock.runFor(600);
+    const note = searchScreen(page).locator('load-failed');
+    await runClockUntil(page, () => note.isVisible());
+    await expect(note).toHaveText('The list could not be loaded. Tap here to try again.');
+    expect(await rows(page).locator('.row-name').allTextContents()).toEqual(before);
+
+    await note.click();
+    await runClockUntil(page, async () => (await rows(page).count()) === 1);
+    await expect(rows(page).locator('.row-name')).toHaveText(['Kalpix Orbit 5G (8GB RAM, 128GB)']);
+    await expect(note).toHaveCount(0);
+    const asked = await store.requests('/products?');
+    expect(asked.map((r) => nameValue(r.url))).toEqual(['%25kalpix%25', '%25kalpix%25orbit%255%25', '%25kalpix%25orbit%255%25']);
+  });
+
+  test('a failure of a search overtaken by a newer one says nothing', async ({ page, store }) => {
+    const input = await openSearch(page);
+    await store.fault({ method: 'GET', path: '/products', status: 500, delayMs: 1000, times: 1 });
+    await input.pressSequentially('kalpix');
+    const slow = page.waitForResponse((response) => response.url().includes('%25kalpix%25'));
+    await page.clock.runFor(600);
+    await input.pressSequentially(' mini');
+    await page.clock.runFor(600);
+    await runClockUntil(page, async () => (await rows(page).count()) === 1);
+    await slow;
+    await page.clock.runFor(200);
+    await expect(searchScreen(page).locator('load-failed')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(1);
   });
 
   test('typed "&" and "#" stay inside the name value', async ({ page, store }) => {

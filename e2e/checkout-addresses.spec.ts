@@ -144,6 +144,50 @@ test.describe('edit-address form and delete', () => {
   });
 });
 
+test.describe('a list that cannot be read', () => {
+  const note = (screen: Locator) => screen.locator('load-failed');
+
+  for (const [name, selector] of [
+    ['MyaddressPage', 'page-myaddress'],
+    ['CustaddressPage', 'page-custaddress'],
+  ] as const) {
+    test(`${selector} says so in place of the cards, and a tap on the note reads it again`, async ({ page, store }) => {
+      await startWithDemoCart(page, store.origin, []);
+      await store.fault({ method: 'GET', path: '/customer/addresses', status: 500, times: 1 });
+      await setRootScreen(page, name);
+      const screen = page.locator(selector);
+      await expect(note(screen)).toHaveText('The list could not be loaded. Tap here to try again.');
+      await overlayClosed(page);
+      await expect(screen.locator('.address-card')).toHaveCount(0);
+
+      await note(screen).click();
+      await expect(screen.locator('.address-card')).toHaveCount(1);
+      await expect(note(screen)).toHaveCount(0);
+    });
+  }
+
+  test('a read after a delete that brings no list empties the book and says so', async ({ page, store }) => {
+    const book = await openScreen(page, store, 'MyaddressPage');
+    await store.fault({ method: 'GET', path: '/customer/addresses', status: 204, times: 1 });
+    await book.locator('.delete-address').click();
+    await expectToast(page, 'Address Deleted', 'middle');
+    await expect(note(book)).toBeVisible();
+    await expect(book.locator('.address-card')).toHaveCount(0);
+  });
+
+  test('a read that fails after an edit keeps the cards and says so', async ({ page, store }) => {
+    const book = await openScreen(page, store, 'MyaddressPage');
+    await book.locator('.edit-address').click();
+    const form = page.locator('page-editaddress');
+    await expect(form.locator('#edit-state')).toHaveValue('553');
+    await store.fault({ method: 'GET', path: '/customer/addresses', noReply: true });
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(note(book)).toBeVisible();
+    await expect(book.locator('.address-card')).toHaveCount(1);
+  });
+});
+
 test.describe('the state field on a 360 px screen', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 

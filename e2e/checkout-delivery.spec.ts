@@ -1,4 +1,4 @@
-import { test, expect, demo, expectToast, type StoreControl } from './fixtures';
+import { test, expect, API, demo, expectToast, type StoreControl } from './fixtures';
 import { chooseSavedAddress, nextStep, openDeliveryStep } from './checkout-helpers';
 import { closeCard, overlayClosed, pauseClock } from './signin-helpers';
 
@@ -96,6 +96,47 @@ test.describe('delivery step', () => {
     const info = (await store.requests('/carts/mine/shipping-information'))[0].body as any;
     expect(info.addressInformation).toMatchObject({ shipping_carrier_code: 'instore', shipping_method_code: 'pickup' });
     expect(await page.locator('page-pickupstore').count()).toBe(0);
+  });
+
+  test('an outlet whose shipping methods cannot be had says so; choosing it again brings them', async ({ page, store }) => {
+    await page.clock.install();
+    const { step } = await openDeliveryStep(page, store);
+    const picker = page.locator('page-pickupstore');
+    const chooseOutlet = async () => {
+      await step.locator('.type-card.pickup').click();
+      await page.clock.runFor(5100);
+      await picker.locator('.outlet-card').filter({ hasText: 'Banjara Hills' }).getByRole('button', { name: 'Select Store' }).click();
+      await expect(picker).toHaveCount(0);
+    };
+    await store.fault({ method: 'POST', path: '/carts/mine/estimate-shipping-methods', status: 503, body: { message: 'Shipping is resting.' }, times: 1 });
+    await chooseOutlet();
+    await closeCard(page, 'Error', 'Shipping is resting.', 'error');
+    await overlayClosed(page);
+    await expect(step.locator('.deliver-line')).toHaveCount(0);
+
+    await chooseOutlet();
+    await expect(step.locator('.deliver-line')).toHaveText('Gadget Store Banjara Hills, Hyderabad,Telangana-500034');
+    await overlayClosed(page);
+    expect(await estimates(store)).toHaveLength(2);
+  });
+
+  test('"Next Step" when the cart cannot be had says so and stays; the next tap opens the payment step', async ({ page, store }) => {
+    const { step } = await openDeliveryStep(page, store);
+    await chooseSavedAddress(page, step);
+    await step.locator('.method').first().click();
+    const quoteIds = async () => (await store.requests('/carts/mine')).filter((r) => r.method === 'POST' && r.url === `${API}/carts/mine`).length;
+    const asked = await quoteIds();
+
+    await store.fault({ method: 'POST', path: '/carts/mine', status: 500, body: {}, times: 1 });
+    await nextStep(page).click();
+    await closeCard(page, 'Error', "Server don't response correctly", 'error');
+    await overlayClosed(page);
+    await expect(page.locator('page-payment')).toHaveCount(0);
+    await expect(step).toBeVisible();
+
+    await nextStep(page).click();
+    await expect(page.locator('page-payment')).toBeVisible();
+    expect(await quoteIds()).toBeGreaterThan(asked + 1);
   });
 
   test('pickup without an outlet is no delivery type, even after a door-step method list', async ({ page, store }) => {

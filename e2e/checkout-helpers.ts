@@ -7,9 +7,11 @@ import { overlayClosed } from './signin-helpers';
 export const MINI = { sku: 'KLP-MINI', name: /Kalpix Mini/, price: 6999 };
 export const PLUS = { sku: 'KLP-ORBIT-PLUS', name: /Kalpix Orbit Plus/, price: 29999 };
 
-/** Signed in with these lines, on the checkout cart opened from the home cart icon. */
-export async function openCheckoutCart(page: Page, store: StoreControl, lines: { sku: string; qty: number }[]) {
-  const started = await startWithDemoCart(page, store.origin, lines);
+type Lines = { sku: string; qty: number }[];
+
+/** Signed in with these lines (and the other keys given), on the checkout cart opened from the home cart icon. */
+export async function openCheckoutCart(page: Page, store: StoreControl, lines: Lines, seed: Record<string, string> = {}) {
+  const started = await startWithDemoCart(page, store.origin, lines, seed);
   await page.locator('page-home').getByRole('button', { name: 'Cart' }).click();
   const screen = page.locator('page-showmycart');
   await expect(screen.locator('ion-item.cart-line')).toHaveCount(lines.length);
@@ -18,8 +20,8 @@ export async function openCheckoutCart(page: Page, store: StoreControl, lines: {
 }
 
 /** On to the delivery step by the checkout cart's "Next Step". */
-export async function openDeliveryStep(page: Page, store: StoreControl, lines: { sku: string; qty: number }[] = [{ sku: MINI.sku, qty: 1 }]) {
-  const started = await openCheckoutCart(page, store, lines);
+export async function openDeliveryStep(page: Page, store: StoreControl, lines: Lines = [{ sku: MINI.sku, qty: 1 }], seed: Record<string, string> = {}) {
+  const started = await openCheckoutCart(page, store, lines, seed);
   await page.locator('page-showmycart ion-footer .next-step').click();
   const step = page.locator('page-shippining');
   await expect(step).toBeVisible();

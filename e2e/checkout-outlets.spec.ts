@@ -51,6 +51,24 @@ test.describe('store locator', () => {
     expect((await outletReads(store)).at(-1)).toBe(`/outlet/list?latitude=${HYDERABAD.latitude}&longitude=${HYDERABAD.longitude}&location=%7B%7D`);
   });
 
+  for (const [failure, fault, text] of [
+    ['fails', { status: 503, body: { message: 'Outlets are resting.' } }, 'Outlets are resting.'],
+    ['brings no list', { status: 204 }, 'Something went wrong! Please try again...'],
+  ] as const) {
+    test(`"Use GPS" whose list ${failure} says so and keeps the cards; the next tap brings the nearest first`, async ({ page, store, context }) => {
+      const screen = await openLocator(page, store, context, true);
+      await store.fault({ method: 'GET', path: '/outlet/list', ...fault, times: 1 });
+      await screen.getByRole('button', { name: 'Use GPS' }).click();
+      await expectToast(page, text, 'middle');
+      await expect(screen.locator('.outlet-card')).toHaveCount(10);
+      await expect(screen.locator('.outlet-name').first()).toHaveText('Gadget Store Andheri West');
+
+      await screen.getByRole('button', { name: 'Use GPS' }).click();
+      await expect(screen.locator('.outlet-name').first()).toHaveText('Gadget Store Banjara Hills');
+      expect(await outletReads(store)).toHaveLength(3);
+    });
+  }
+
   test('"Use GPS" with the position refused shows the permission toast and asks for nothing', async ({ page, store, context }) => {
     const screen = await openLocator(page, store, context, false);
     await screen.getByRole('button', { name: 'Use GPS' }).click();

@@ -279,15 +279,16 @@ export function field(scope: Locator, label: string): Locator {
   return scope.getByLabel(label, { exact: true }).and(scope.locator(':not(.cloned-input)'));
 }
 
-/** The demo customer signed in on the device with these lines in the cart, the app started on home. */
+/** The demo customer signed in on the device (beside the other keys given) with these lines in the cart, the app started on home. */
 export async function startWithDemoCart(
   page: Page,
   origin: string,
   lines: { sku: string; qty: number }[],
+  seed: Record<string, string> = {},
 ): Promise<{ session: DemoSession; quoteId: number; lineCount: number }> {
   const session = await demoSession(origin);
   const cart = lines.length > 0 ? await fillDemoCart(origin, session, lines) : { quoteId: 0, lineCount: 0 };
-  await seedLocalStorage(page, { introShown: 'true', ...session.seed });
+  await seedLocalStorage(page, { introShown: 'true', ...seed, ...session.seed });
   await page.goto('/');
   await expect(page.locator('page-home').last()).toBeVisible();
   return { session, ...cart };

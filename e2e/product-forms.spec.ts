@@ -154,7 +154,7 @@ test.describe('review form', () => {
     expect((sent.body as any).review.ratings).toEqual([{ rating_name: 'Rate Your Product' }]);
   });
 
-  test('a 401 shows the "Error" card with the store\'s message and leaves the form open; no reply shows it with no text', async ({ page, store }) => {
+  test('a 401 shows the "Error" card with the store\'s message and leaves the form open; a failure without a message shows the standard text', async ({ page, store }) => {
     const { form } = await openReview(page, store);
     await field(form, 'Nick Name').fill('Asha');
     await field(form, 'Summary').fill('Good');
@@ -170,7 +170,7 @@ test.describe('review form', () => {
 
     await store.fault({ method: 'POST', path: '/reviews', status: 503, body: '', times: 1 });
     await submit(form).click();
-    await closeCard(page, 'Error', '', 'error');
+    await closeCard(page, 'Error', 'Something went wrong! Please try again...', 'error');
     await expect(field(form, 'Nick Name')).toHaveValue('Asha');
   });
 

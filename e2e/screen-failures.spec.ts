@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { tileOf, tiles } from './catalogue-helpers';
-import { expect, field, type StoreControl } from './fixtures';
-import { failureTable, openHome, signedInSeed, type Case } from './failure-table';
+import { expect, field, seedLocalStorage, type StoreControl } from './fixtures';
+import { SERVER_NOT_RESPONDING, WISHLIST, failureTable, openHome, openNow, signedInSeed, startOnIntro, type Case } from './failure-table';
 import { homeWithProducts, newArrivals, openProduct, productPage } from './product-helpers';
-import { setRootScreen } from './shell';
 import { closeCard, pauseClock } from './signin-helpers';
 
 // Every store request of the catalogue screens, the product page and its forms, and the account
@@ -47,12 +46,14 @@ const brandList = modal('brandproducts');
 const openBrand = (page: Page) => home(page).getByRole('button', { name: 'Kalpix', exact: true }).click();
 
 const offers = modal('offers');
-const openOffers = (page: Page) => home(page).getByRole('img', { name: 'Offers' }).click();
+// The offers, the search, the account hub and the address picker take no parameters: the rows open them at once.
+const openOffers = (page: Page) => openNow(page, 'OffersPage', 'modal');
 
 const searchScreen = modal('search');
 
 const CATALOGUE: Case[] = [
   {
+    on: 'category listing',
     method: 'GET',
     path: '/products',
     name: 'the category listing',
@@ -62,6 +63,7 @@ const CATALOGUE: Case[] = [
     signedIn: true,
   },
   {
+    on: 'category listing',
     method: 'GET',
     path: '/products',
     name: "the category listing's sort",
@@ -71,8 +73,26 @@ const CATALOGUE: Case[] = [
     tapped: true,
     signedIn: true,
   },
+  {
+    on: 'category listing',
+    method: 'GET',
+    path: '/products',
+    name: 'after "Apply Filters"',
+    prepare: async (page, store) => {
+      await openMobiles(page, store);
+      await listing(page).getByRole('button', { name: 'Filters' }).click();
+      const filters = modal('filtermodal')(page);
+      await filters.locator('.group-header', { hasText: 'Ram' }).click();
+      await filters.locator('.choices[data-group="ram"]').getByRole('button', { name: '8 GB', exact: true }).click();
+    },
+    run: (page) => modal('filtermodal')(page).getByRole('button', { name: 'Apply Filters' }).click(),
+    screen: listing,
+    tapped: true,
+    signedIn: true,
+  },
   ...['/categories', '/category/3/filters'].map(
     (path): Case => ({
+      on: 'filter modal',
       method: 'GET',
       path,
       prepare: openMobiles,
@@ -85,6 +105,7 @@ const CATALOGUE: Case[] = [
     }),
   ),
   {
+    on: 'compare',
     method: 'GET',
     path: '/products/compare',
     prepare: async (page, store) => {
@@ -98,26 +119,29 @@ const CATALOGUE: Case[] = [
     signedIn: true,
   },
   {
+    on: 'search',
     method: 'GET',
     path: '/products',
     name: 'the product search',
     prepare: async (page, store) => {
       await page.clock.install();
-      await homeLoaded(page, store);
-      await home(page).locator('ion-searchbar').click();
+      await startOnIntro(page, store);
+      await openNow(page, 'SearchPage', 'modal');
       await expect(searchScreen(page).locator('ion-searchbar input')).toBeVisible();
       await pauseClock(page);
     },
-    // Typing, not a tap: a failed search leaves the rows empty.
+    // Typing, not a tap: a failed search says so in place of the rows.
     run: async (page) => {
       await searchScreen(page).locator('ion-searchbar input').pressSequentially('orbit');
       await page.clock.runFor(600);
+      await page.clock.resume();
     },
     screen: searchScreen,
     signedIn: true,
   },
   ...CURATED.map(
     ([word, strip]): Case => ({
+      on: 'curated list',
       method: 'GET',
       path: `/products/${word}`,
       name: 'the whole list',
@@ -128,6 +152,7 @@ const CATALOGUE: Case[] = [
     }),
   ),
   {
+    on: 'curated list',
     method: 'GET',
     path: '/products/new',
     name: "the whole list's sort",
@@ -143,6 +168,7 @@ const CATALOGUE: Case[] = [
     signedIn: true,
   },
   {
+    on: 'brand listing',
     method: 'GET',
     path: '/brand/products',
     prepare: homeLoaded,
@@ -151,6 +177,7 @@ const CATALOGUE: Case[] = [
     signedIn: true,
   },
   {
+    on: 'brand listing',
     method: 'GET',
     path: '/brand/products',
     name: "the brand list's sort",
@@ -164,13 +191,14 @@ const CATALOGUE: Case[] = [
     tapped: true,
     signedIn: true,
   },
-  { method: 'GET', path: '/offer/products', prepare: homeLoaded, run: openOffers, screen: offers, signedIn: true },
+  { on: 'offers', method: 'GET', path: '/offer/products', prepare: startOnIntro, run: openOffers, screen: offers, signedIn: true },
   {
+    on: 'offers',
     method: 'GET',
     path: '/products/NLR-AURA',
     name: 'an offer tile',
     prepare: async (page, store) => {
-      await homeLoaded(page, store);
+      await startOnIntro(page, store);
       await openOffers(page);
       await expect(tiles(offers(page)).first()).toBeVisible();
       await overlayGone(page);
@@ -224,9 +252,25 @@ async function fillPreRegistration(page: Page, store: StoreControl): Promise<voi
   await form.getByRole('textbox', { name: 'Phone' }).fill('9000011111');
 }
 
+const wishlistScreen = (page: Page) => page.locator('page-wishlist');
+/** The kept record and an offer product, stored whole as the offers screen stores it. */
+const WITH_OFFER = JSON.stringify([...JSON.parse(WISHLIST), { name: 'Aura Deal', sku: 'NLR-AURA', price: 13999, regular_price: 15999, image: 'n/l/nlr-aura-1.svg' }]);
+
 const PRODUCT: Case[] = [
-  ...PRODUCT_LOAD.map(([method, path, customer]): Case => ({ method, path, prepare: productHome('NLR-AURA'), run: openFromHome, screen: productPage, customer, signedIn: true })),
+  // The quote id is a cart request: its failure reads as on home.
+  ...PRODUCT_LOAD.map(([method, path, customer]): Case => ({
+    on: 'product page',
+    method,
+    path,
+    prepare: productHome('NLR-AURA'),
+    run: openFromHome,
+    screen: productPage,
+    customer,
+    fallback: customer ? SERVER_NOT_RESPONDING : undefined,
+    signedIn: true,
+  })),
   {
+    on: 'product page',
     method: 'GET',
     path: '/postcode/delivery-details',
     prepare: onProduct('NLR-AURA'),
@@ -239,6 +283,7 @@ const PRODUCT: Case[] = [
     signedIn: true,
   },
   {
+    on: 'product page',
     method: 'GET',
     path: '/products/VYX-NOVA5G-6-128-BLU',
     name: 'a variant chooser',
@@ -248,22 +293,24 @@ const PRODUCT: Case[] = [
     tapped: true,
     signedIn: true,
   },
-  { method: 'POST', path: '/carts/mine/items', name: 'add to cart', prepare: onProduct('KLP-MINI'), run: tap('Add to cart'), screen: productPage, customer: true, tapped: true, signedIn: true },
+  { on: 'product page', method: 'POST', path: '/carts/mine/items', name: 'add to cart', fallback: SERVER_NOT_RESPONDING, prepare: onProduct('KLP-MINI'), run: tap('Add to cart'), screen: productPage, customer: true, tapped: true, signedIn: true },
   {
+    on: 'product page',
     method: 'POST',
     path: '/carts/mine/items',
     name: 'buy now',
     prepare: onProduct('KLP-MINI'),
     run: tap('Buy now'),
-    // A 204 names no line the store took: the page stays and says so, as for any failure.
     screen: productPage,
+    fallback: SERVER_NOT_RESPONDING,
     customer: true,
     tapped: true,
     signedIn: true,
   },
   // The add itself went through and said so; the badge's read after it fails on its own.
-  { method: 'GET', path: '/carts/mine', name: 'after add to cart', prepare: onProduct('KLP-MINI'), run: tap('Add to cart'), screen: productPage, customer: true, signedIn: true },
+  { on: 'product page', method: 'GET', path: '/carts/mine', name: 'after add to cart', prepare: onProduct('KLP-MINI'), run: tap('Add to cart'), screen: productPage, customer: true, confirms: ['Item Added'], signedIn: true },
   {
+    on: 'EMI options',
     method: 'GET',
     path: '/product/emi/options',
     name: 'the EMI options screen',
@@ -272,11 +319,37 @@ const PRODUCT: Case[] = [
     screen: modal('productemioffers'),
     signedIn: true,
   },
-  // A 2xx closes the form with its success card: the page beneath is the screen that stays.
-  { method: 'POST', path: '/reviews', prepare: fillReview, run: (page) => modal('review')(page).getByRole('button', { name: 'Submit' }).click(), screen: productPage, tapped: true, signedIn: true },
   {
+    on: 'wishlist',
+    method: 'GET',
+    path: '/products/NLR-AURA',
+    name: 'an offer row opened',
+    prepare: async (page, store) => {
+      await seedLocalStorage(page, { ...(await signedInSeed(store)), whishlistitems: WITH_OFFER });
+      await page.goto('/');
+      await home(page).locator('footer-tab-bar').getByRole('button', { name: 'Wishlist' }).click();
+      await expect(wishlistScreen(page).locator('ion-item.wishlist-row')).toHaveCount(1);
+    },
+    wishlist: WITH_OFFER,
+    run: (page) => wishlistScreen(page).locator('ion-item.wishlist-row h2').click(),
+    screen: wishlistScreen,
+    tapped: true,
+    signedIn: true,
+  },
+  // A 2xx closes the form with its success card: the page beneath is the screen that stays.
+  {
+    on: 'review form',
+    method: 'POST',
+    path: '/reviews',
+    // Any 2xx is the store taking the review: its success card says so.
+    notAFailure: { '204': 'the store took the review' },
+    prepare: fillReview, run: (page) => modal('review')(page).getByRole('button', { name: 'Submit' }).click(), screen: productPage, tapped: true, signedIn: true },
+  {
+    on: 'pre-registration form',
     method: 'POST',
     path: '/pre-registration/create',
+    // Any 2xx without `success` false is the store taking the registration: its success card says so.
+    notAFailure: { '204': 'the store took the registration' },
     prepare: fillPreRegistration,
     run: (page) => modal('preregistration')(page).getByRole('button', { name: 'Submit' }).click(),
     screen: productPage,
@@ -290,8 +363,8 @@ const PRODUCT: Case[] = [
 const hub = (page: Page) => page.locator('page-profile');
 
 async function openHub(page: Page, store: StoreControl): Promise<void> {
-  await homeLoaded(page, store);
-  await home(page).locator('footer-tab-bar').getByRole('button', { name: 'Account' }).click();
+  await startOnIntro(page, store);
+  await openNow(page, 'ProfilePage', 'root');
   await expect(hub(page)).toBeVisible();
 }
 
@@ -316,8 +389,8 @@ async function openEditForm(page: Page, store: StoreControl): Promise<void> {
 const picker = (page: Page) => page.locator('page-custaddress');
 const addForm = (page: Page) => page.locator('page-addaddress').last();
 async function openPicker(page: Page, store: StoreControl): Promise<void> {
-  await homeLoaded(page, store);
-  await setRootScreen(page, 'CustaddressPage');
+  await startOnIntro(page, store);
+  await openNow(page, 'CustaddressPage', 'root');
   await expect(picker(page).locator('.address-card')).toHaveCount(1);
   await overlayGone(page);
 }
@@ -334,12 +407,14 @@ async function fillAddForm(page: Page, store: StoreControl): Promise<void> {
 const addAddress = (page: Page) => addForm(page).getByRole('button', { name: 'Add Address' }).click();
 
 const profileEdit = modal('profileedit');
+const UPDATE_FAILED = 'User updation failed';
 const contact = modal('contact');
 
 const ACCOUNT: Case[] = [
-  { method: 'GET', path: '/orders', prepare: openHub, run: hubRow('My Orders'), screen: modal('myorders'), signedIn: true },
-  { method: 'GET', path: '/customer/addresses', name: 'the address book', prepare: openHub, run: hubRow('My Address List'), screen: addressBook, customer: true, signedIn: true },
+  { on: 'order history', method: 'GET', path: '/orders', prepare: openHub, run: hubRow('My Orders'), screen: modal('myorders'), signedIn: true },
+  { on: 'address book', method: 'GET', path: '/customer/addresses', name: 'the address book', prepare: openHub, run: hubRow('My Address List'), screen: addressBook, customer: true, signedIn: true },
   {
+    on: 'address book',
     method: 'POST',
     path: '/customer/addresses/delete',
     prepare: openAddressBook,
@@ -349,8 +424,34 @@ const ACCOUNT: Case[] = [
     tapped: true,
     signedIn: true,
   },
-  { method: 'GET', path: '/states', name: 'the edit form', prepare: openAddressBook, run: (page) => addressBook(page).locator('.edit-address').click(), screen: editForm, signedIn: true },
+  // The delete went through and its toast said so; the list read after it fails on its own.
   {
+    on: 'address book',
+    method: 'GET',
+    path: '/customer/addresses',
+    name: 'read again after a delete',
+    prepare: openAddressBook,
+    run: (page) => addressBook(page).locator('.delete-address').click(),
+    screen: addressBook,
+    customer: true,
+    confirms: ['Address Deleted'],
+    signedIn: true,
+  },
+  {
+    on: 'address book',
+    method: 'GET',
+    path: '/customer/addresses',
+    name: 'read again after an edit',
+    prepare: openEditForm,
+    run: (page) => editForm(page).getByRole('button', { name: 'Update' }).click(),
+    screen: addressBook,
+    customer: true,
+    confirms: ['Address Updated'],
+    signedIn: true,
+  },
+  { on: 'edit-address form', method: 'GET', path: '/states', name: 'the edit form', prepare: openAddressBook, run: (page) => addressBook(page).locator('.edit-address').click(), screen: editForm, signedIn: true },
+  {
+    on: 'edit-address form',
     method: 'POST',
     path: '/customer/addresses/save',
     name: 'the edit form',
@@ -361,10 +462,12 @@ const ACCOUNT: Case[] = [
     tapped: true,
     signedIn: true,
   },
-  { method: 'GET', path: '/states', name: 'the add form', prepare: openPicker, run: (page) => picker(page).locator('.add-address').click(), screen: addForm, signedIn: true },
-  { method: 'POST', path: '/customer/addresses/save', name: 'the add form', prepare: fillAddForm, run: addAddress, screen: picker, customer: true, tapped: true, signedIn: true },
+  { on: 'add-address form', method: 'GET', path: '/states', name: 'the add form', prepare: openPicker, run: (page) => picker(page).locator('.add-address').click(), screen: addForm, signedIn: true },
+  // The form's own text puts "Bad Request " before the store's message.
+  { on: 'add-address form', method: 'POST', path: '/customer/addresses/save', name: 'the add form', says: { '500': 'Bad Request Internal Error.' }, prepare: fillAddForm, run: addAddress, screen: picker, customer: true, tapped: true, signedIn: true },
   // The save went through and its card said so; the list read after it fails on its own.
   {
+    on: 'address picker',
     method: 'GET',
     path: '/customer/addresses',
     name: "the add form's read after a save",
@@ -375,11 +478,15 @@ const ACCOUNT: Case[] = [
     },
     screen: picker,
     customer: true,
+    confirms: ['Address Saved'],
     signedIn: true,
   },
   {
+    on: 'profile edit',
     method: 'PUT',
     path: '/customers/me',
+    // The screen's own text for every failed update.
+    says: { '500': UPDATE_FAILED, '204': UPDATE_FAILED, 'bad JSON': UPDATE_FAILED, 'no reply': UPDATE_FAILED },
     prepare: async (page, store) => {
       await openHub(page, store);
       await hub(page).getByRole('button', { name: 'Edit profile' }).click();
@@ -392,8 +499,11 @@ const ACCOUNT: Case[] = [
     signedIn: true,
   },
   {
+    on: 'contact',
     method: 'POST',
     path: '/contact-us',
+    // An enquiry whose reply never came may have gone in: the form says so rather than that it failed.
+    says: { 'no reply': 'Your enquiry may have been sent: the store did not answer in time. Please wait for our reply before you send it again.' },
     prepare: async (page, store) => {
       await openHub(page, store);
       await hubRow('Contact Us')(page);
@@ -409,4 +519,23 @@ const ACCOUNT: Case[] = [
   },
 ];
 
-failureTable([...CATALOGUE, ...PRODUCT, ...ACCOUNT]);
+const CONTENT_PAGES: [row: string, slug: string, screen: string][] = [
+  ['About Us', 'about-us', 'about'],
+  ['Terms & Conditions', 'terms-and-condition', 'terms'],
+  ['Privacy Policy', 'privacy-policy', 'privacypolicy'],
+  ['Return Policy', 'return-policy', 'returnpolicy'],
+  ['Cancellation Policy', 'cancellation-policy', 'cancellationpolicy'],
+  ['Disclaimer Policy', 'disclaimer-policy', 'disclaimer'],
+];
+
+const CONTENT: Case[] = CONTENT_PAGES.map(([row, slug, screen]) => ({
+  on: `content page (${row})`,
+  method: 'GET',
+  path: `/cms-page/${slug}`,
+  prepare: openHub,
+  run: hubRow(row),
+  screen: modal(screen),
+  signedIn: true,
+}));
+
+failureTable([...CATALOGUE, ...PRODUCT, ...ACCOUNT, ...CONTENT]);

@@ -16,6 +16,8 @@ export class AddressBook {
 
   /** The cards shown, replaced whole by each list read. */
   readonly addresslist = signal<readonly CustomerAddress[]>([]);
+  /** The last list read failed or brought no list: the screen says so and offers another. */
+  readonly failed = signal(false);
 
   constructor(injector: Injector = inject(Injector)) {
     this.api = injector.get(CheckoutApi);
@@ -24,10 +26,12 @@ export class AddressBook {
     this.overlay = this.dialogs.loadingPair();
   }
 
-  /** A failed read keeps the list as it was; a reply without a list empties it. */
+  /** A failed read keeps the list as it was; a reply without a list empties it. Either one says so. */
   async getCustomerAddressList(): Promise<void> {
+    this.failed.set(false);
     const answer = await this.overlay.during(() => this.api.addresses()).catch(() => null);
     if (answer?.accepted) this.addresslist.set(answer.value ?? []);
+    this.failed.set(!answer?.accepted || answer.value === null);
   }
 
   /** One tap deletes; the card goes only because the list is read again. A delete that fails says so. */

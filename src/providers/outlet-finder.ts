@@ -1,6 +1,6 @@
 import { DestroyRef, Injector, inject, signal } from '@angular/core';
 import { CheckoutApi, Outlet, Position } from './api/checkout-api';
-import { Dialogs } from './dialogs';
+import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from './dialogs';
 import { AUTHORIZED_WHEN_IN_USE, CurrentPosition, DENIED_ONCE, KeyboardService, LocationPermission } from './phone-services';
 import { Timers } from './timers';
 
@@ -72,15 +72,22 @@ export class OutletFinder {
     void ask(this.permission.requestAuthorization());
   }
 
-  /** The list, nearest first once a position is held; the search text is not applied to a new list. */
+  /** The list at the screen's start; a failure leaves the lists as they were, a reply without a list shows none. */
   async getOutletList(): Promise<void> {
     const answer = await this.api.outlets(this.position).catch(() => null);
-    if (!answer?.accepted) return;
-    this.orgstores.set(answer.value);
-    this.stores.set(answer.value);
+    if (answer?.accepted) this.show(answer.value ?? []);
   }
 
-  /** "Use GPS": a held position is reused, never refreshed. */
+  /** The search text is not applied to a new list. */
+  private show(outlets: readonly Outlet[]): void {
+    this.orgstores.set(outlets);
+    this.stores.set(outlets);
+  }
+
+  /**
+   * "Use GPS": the list nearest first; a held position is reused, never refreshed. The shopper
+   * asked for it, so a failure, or a reply without a list, says so and leaves the cards shown.
+   */
   async getUserPosition(): Promise<void> {
     if (!this.locationpermission) {
       void this.dialogs.toast('Location Permission denied. Please enable', 'middle', 2000);
@@ -91,7 +98,12 @@ export class OutletFinder {
       if (!position) return;
       this.position = position;
     }
-    await this.getOutletList();
+    const outlets = await this.dialogs.attempt(async () => {
+      const answer = await this.api.outlets(this.position);
+      if (!answer.accepted || answer.value === null) throw new ShownFailure(answer.message ?? SOMETHING_WENT_WRONG);
+      return answer.value;
+    }, { as: 'toast', fallback: SOMETHING_WENT_WRONG });
+    if (outlets) this.show(outlets);
   }
 
   /** A change of the search text: the filter runs once it has rested for 500 ms. */

@@ -44,9 +44,9 @@ describe('ProductDetails.getProductDetails', () => {
   it.each([
     ['an empty 2xx reply', 204, undefined, 'any2xx'],
     ['a 201 under "status 200 with a body"', 201, phone, 'status200WithBody'],
-  ] as const)('pushes nothing for %s', async (_, status, body, accept) => {
+  ] as const)('fails with the fallback text and pushes nothing for %s', async (_, status, body, accept) => {
     reply(status, body);
-    await expect(details.getProductDetails('PH-3', accept)).resolves.toBeNull();
+    await expect(details.getProductDetails('PH-3', accept)).rejects.toThrow(SOMETHING_WENT_WRONG);
     expect(push).not.toHaveBeenCalled();
   });
 

@@ -13,44 +13,40 @@ export class ProductDetails {
   private readonly dialogs = inject(Dialogs);
 
   /**
-   * Fetches the product and pushes the product page with it. Resolves with the product, or null
-   * when the reply is not accepted or empty; rejects with the server's message (or the fallback text).
+   * Fetches the product and pushes the product page with it. Resolves with the product; rejects
+   * with the server's message, or the fallback text when there is none or the reply brings no product.
    */
-  async getProductDetails(sku: string, accept: Acceptance = 'any2xx'): Promise<CatalogueProduct | null> {
+  async getProductDetails(sku: string, accept: Acceptance = 'any2xx'): Promise<CatalogueProduct> {
     const product = await this.fetch(sku, accept);
-    if (product) await this.nav.push('ItemdetailPage', { item: product });
+    await this.nav.push('ItemdetailPage', { item: product });
     return product;
   }
 
-  /** A tap on a slide, banner or tile that names a product: a failed fetch, or one without a product, says so in a toast. */
+  /** A tap on a slide, banner or tile that names a product: a failed fetch says so in a toast. */
   async openProduct(sku: string, accept: Acceptance = 'any2xx'): Promise<void> {
-    await this.dialogs.attempt(
-      async () => {
-        if (!(await this.getProductDetails(sku, accept))) throw new ShownFailure(SOMETHING_WENT_WRONG);
-      },
-      { as: 'toast', fallback: SOMETHING_WENT_WRONG },
-    );
+    await this.dialogs.attempt(() => this.getProductDetails(sku, accept), { as: 'toast', fallback: SOMETHING_WENT_WRONG });
   }
 
   /**
    * The variant choosers' form, run from a product page: the fetched product's page takes the
    * place of the one in front, so its back arrow leads to the screen beneath the old page.
    */
-  async replaceProductPage(sku: string): Promise<CatalogueProduct | null> {
+  async replaceProductPage(sku: string): Promise<CatalogueProduct> {
     const product = await this.fetch(sku, 'any2xx');
-    if (product) {
-      await this.nav.pop();
-      await this.nav.push('ItemdetailPage', { item: product });
-    }
+    await this.nav.pop();
+    await this.nav.push('ItemdetailPage', { item: product });
     return product;
   }
 
-  private async fetch(sku: string, accept: Acceptance): Promise<CatalogueProduct | null> {
+  /** A reply the request does not accept, or one without a product, is a failure too: there is nothing to open. */
+  private async fetch(sku: string, accept: Acceptance): Promise<CatalogueProduct> {
+    let answer;
     try {
-      const answer = await this.catalogue.product(sku, accept);
-      return answer.accepted ? answer.value : null;
+      answer = await this.catalogue.product(sku, accept);
     } catch (error) {
       throw new ShownFailure(failureText(error, SOMETHING_WENT_WRONG));
     }
+    if (!answer.accepted || !answer.value) throw new ShownFailure(answer.message ?? SOMETHING_WENT_WRONG);
+    return answer.value;
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AddressCards } from '../../components/address-cards/address-cards';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AddressBook } from '../../providers/address-book';
 import type { CustomerAddress } from '../../providers/api/checkout-api';
@@ -13,7 +14,7 @@ import { Session } from '../../providers/session';
   selector: 'page-custaddress',
   templateUrl: 'custaddress.html',
   styleUrl: 'custaddress.scss',
-  imports: [IonContent, IonButton, LogoHeader, AddressCards],
+  imports: [IonContent, IonButton, LogoHeader, AddressCards, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustaddressPage implements OnInit {

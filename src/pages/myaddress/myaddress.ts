@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AddressCards } from '../../components/address-cards/address-cards';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AddressBook } from '../../providers/address-book';
 import type { CustomerAddress } from '../../providers/api/checkout-api';
@@ -12,7 +13,7 @@ import { Session } from '../../providers/session';
   selector: 'page-myaddress',
   templateUrl: 'myaddress.html',
   styleUrl: 'myaddress.scss',
-  imports: [IonContent, LogoHeader, AddressCards],
+  imports: [IonContent, LogoHeader, AddressCards, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyaddressPage implements OnInit {

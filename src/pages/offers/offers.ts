@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { ProductGrid } from '../../components/product-grid/product-grid';
 import { CatalogueApi, OfferGroup } from '../../providers/api/catalogue-api';
@@ -13,7 +14,7 @@ import type { ProductTile } from '../../providers/product-tiles';
   selector: 'page-offers',
   templateUrl: 'offers.html',
   styleUrl: 'offers.scss',
-  imports: [IonContent, LogoHeader, ProductGrid],
+  imports: [IonContent, LoadFailed, LogoHeader, ProductGrid],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OffersPage implements OnInit {
@@ -28,6 +29,8 @@ export class OffersPage implements OnInit {
   readonly prds = signal<OfferGroup[]>([]);
   /** The chosen tab's position. */
   readonly chosen = signal<number | null>(null);
+  /** The last read of the list failed or brought no list: the screen says so and offers another. */
+  readonly failed = signal(false);
 
   ngOnInit(): void {
     this.chrome.load();
@@ -35,14 +38,19 @@ export class OffersPage implements OnInit {
   }
 
   async loadoffers(): Promise<void> {
+    this.failed.set(false);
     void this.loading.presentLoading();
     try {
       const answer = await this.catalogue.offers();
-      if (!answer.accepted) return;
+      if (!answer.accepted) {
+        this.failed.set(true);
+        return;
+      }
       this.prds.set(answer.value);
       if (answer.value.length > 0) this.loadoffercontent(0);
     } catch {
-      // No tabs and no tiles.
+      // No tabs and no tiles: the failure note stands in for them.
+      this.failed.set(true);
     } finally {
       void this.loading.dismissLoading();
     }

@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { PreRegistrationPost, ProductApi } from '../../providers/api/product-api';
 import { AppNav } from '../../providers/app-nav';
-import { Dialogs } from '../../providers/dialogs';
+import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
 import type { CatalogueProduct } from '../../providers/product-tiles';
 import { TapGuard } from '../../providers/tap-guard';
 
@@ -58,7 +58,8 @@ export class PreregistrationPage {
 
   /**
    * Sends the registration without a token; any refusal, also a 2xx reply with `success` false,
-   * keeps the form open and shows the "Error" card (a 401 too: no token went, so nothing else would tell).
+   * keeps the form open and shows the "Error" card (a 401 too: no token went, so nothing else would tell),
+   * in the store's message or the standard text.
    */
   onSubmit(): Promise<void> {
     return this.taps
@@ -66,10 +67,10 @@ export class PreregistrationPage {
         if (!this.valid()) return;
         const { name, email, phone } = this.values();
         const body: PreRegistrationPost = { preRegistration: { sku: this.item().sku, name, phone, email, source: 'mobile' } };
-        const answer = await this.dialogs.attempt(() => this.productApi.preRegister(body), { as: 'card', title: 'Error', fallback: '' }, this.loading);
+        const answer = await this.dialogs.attempt(() => this.productApi.preRegister(body), { as: 'card', title: 'Error', fallback: SOMETHING_WENT_WRONG }, this.loading);
         if (!answer) return;
         if (!(answer.accepted && answer.value.registered)) {
-          void this.dialogs.card({ title: 'Error', text: answer.message ?? '', icon: 'error' });
+          void this.dialogs.card({ title: 'Error', text: answer.message ?? SOMETHING_WENT_WRONG, icon: 'error' });
           return;
         }
         void this.dialogs.card({ title: 'Success', text: 'Submitted Successfully', icon: 'success' });

@@ -16,7 +16,7 @@ import { star, starOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../app/app.config';
 import { ProductApi, ReviewPost } from '../../providers/api/product-api';
 import { AppNav } from '../../providers/app-nav';
-import { Dialogs } from '../../providers/dialogs';
+import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
 import { firstGalleryImage } from '../../providers/media-url';
 import type { CatalogueProduct } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';
@@ -84,7 +84,8 @@ export class ReviewPage {
 
   /**
    * Posts the review; the form stays open with its texts on any refusal, which the "Error" card
-   * tells (a 401 too: this post never carries the customer token, so nothing else would).
+   * tells (a 401 too: this post never carries the customer token, so nothing else would), in the
+   * store's message or the standard text.
    */
   onSubmit(): Promise<void> {
     return this.taps
@@ -93,7 +94,7 @@ export class ReviewPage {
         const body = reviewBody(this.texts(), this.finalproductrating(), this.item().id);
         const posted = await this.dialogs.attempt(
           () => this.productApi.postReview(body, this.signedIn),
-          { as: 'card', title: 'Error', fallback: '' },
+          { as: 'card', title: 'Error', fallback: SOMETHING_WENT_WRONG },
           this.loading,
         );
         if (!posted) return;

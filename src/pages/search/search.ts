@@ -6,6 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { APP_CONFIG } from '../../app/app.config';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { CatalogueApi } from '../../providers/api/catalogue-api';
 import { AppNav } from '../../providers/app-nav';
@@ -23,7 +24,7 @@ const isBlank = (text: string) => text.trim() === '';
   selector: 'page-search',
   templateUrl: 'search.html',
   styleUrl: 'search.scss',
-  imports: [IonContent, IonSearchbar, IonList, IonItem, IonThumbnail, IonLabel, LogoHeader],
+  imports: [IonContent, IonSearchbar, IonList, IonItem, IonThumbnail, IonLabel, LoadFailed, LogoHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchPage {
@@ -38,6 +39,8 @@ export class SearchPage {
   readonly input = signal('');
   readonly productsarr = signal<SearchRow[]>([]);
   readonly prices = searchRowPrices;
+  /** The newest search failed: the screen says so and offers it again. */
+  readonly failed = signal(false);
 
   /** The field has the focus: the on-screen keyboard is open. */
   private keyboardOpen = false;
@@ -68,15 +71,30 @@ export class SearchPage {
   search(): void {
     const current = this.requests.begin();
     const text = this.input();
+    this.failed.set(false);
     if (isBlank(text) || !this.keyboardOpen) {
       this.productsarr.set([]);
       return;
     }
-    this.productsByName(text, current).catch(() => undefined);
+    void this.productsByName(text, current);
+  }
+
+  /** The failure note's tap: the text in the bar is searched again, the keyboard open or not. */
+  searchAgain(): void {
+    const text = this.input();
+    this.failed.set(false);
+    if (!isBlank(text)) void this.productsByName(text, this.requests.begin());
   }
 
   async productsByName(text: string, current: () => boolean = () => true): Promise<void> {
-    const answer = await this.catalogue.searchByName(text);
+    let answer;
+    try {
+      answer = await this.catalogue.searchByName(text);
+    } catch {
+      // The rows before stay; only the newest search, for a text still in the bar, says it failed.
+      if (current() && !isBlank(this.input())) this.failed.set(true);
+      return;
+    }
     const shown = this.input();
     // A reply overtaken by a newer search, or one that arrives while the bar is blank, changes nothing.
     if (!answer.accepted || !current() || isBlank(shown)) return;
@@ -100,6 +118,7 @@ export class SearchPage {
   /** A row tap: its name goes into the bar and the product page opens with the row's product. */
   add(row: SearchRow): void {
     this.requests.begin();
+    this.failed.set(false);
     this.input.set(row.name);
     this.productsarr.set([]);
     void this.nav.push('ItemdetailPage', { item: row.prditem });

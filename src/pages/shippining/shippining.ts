@@ -14,7 +14,7 @@ import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
 import { CartStore } from '../../providers/cart-store';
 import { doorstepLine, doorstepPayload, pickupLine, pickupPayload } from '../../providers/delivery-address';
-import { Dialogs } from '../../providers/dialogs';
+import { Dialogs, FailureDisplay, SERVER_NOT_RESPONDING } from '../../providers/dialogs';
 import { CurrentPosition } from '../../providers/phone-services';
 import { Session } from '../../providers/session';
 import type { StateEntry } from '../../providers/state-list';
@@ -22,6 +22,9 @@ import { TapGuard } from '../../providers/tap-guard';
 import { Timers } from '../../providers/timers';
 
 export const PICKUP_WAIT_MS = 5000;
+
+/** A checkout request the shopper's own tap sent, failing. */
+const CHECKOUT_FAILURE: FailureDisplay = { as: 'card', fallback: SERVER_NOT_RESPONDING };
 
 const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
 
@@ -161,11 +164,14 @@ export class ShippiningPage implements OnInit {
     this.selectedIndex.set(null);
   }
 
-  /** A reply for an address that has since been replaced is dropped. */
+  /**
+   * The methods for the address just taken. A failure says so and keeps the list before; a reply
+   * for an address that has since been replaced is dropped.
+   */
   async customershippingmethods(): Promise<void> {
     const payload = this.payloadaddress();
     if (!payload) return;
-    const answer = await this.held(() => this.api.estimateShipping(payload)).catch(() => null);
+    const answer = await this.dialogs.attempt(() => this.held(() => this.api.estimateShipping(payload)), CHECKOUT_FAILURE);
     if (answer?.accepted && this.payloadaddress() === payload) this.shippingmethods.set(answer.value);
   }
 
@@ -194,7 +200,12 @@ export class ShippiningPage implements OnInit {
       return;
     }
     // A second tap while the payment step opens opens no second one.
-    void this.taps.run(() => this.nav.push('PaymentPage', { item: this.item() ?? this.cart.quoteId() ?? 0, addrinfo: payload, shipping: method }));
+    // The payment step needs the cart: one the store cannot give is told here, where the shopper can tap again.
+    void this.taps.run(async () => {
+      const quoteId = await this.dialogs.attempt(() => this.held(() => this.cart.requireQuoteId()), CHECKOUT_FAILURE);
+      if (quoteId === undefined) return;
+      await this.nav.push('PaymentPage', { item: this.item() ?? quoteId, addrinfo: payload, shipping: method });
+    });
   }
 
   dismiss(): void {

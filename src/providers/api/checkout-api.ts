@@ -160,12 +160,12 @@ export class CheckoutApi {
     );
   }
 
-  /** GET /outlet/list, nearest first from a position when one is given; a reply without a list is none. */
-  outlets(position?: Position | null): Promise<Answer<Outlet[]>> {
+  /** GET /outlet/list, nearest first from a position when one is given; null when the reply carries no list. */
+  outlets(position?: Position | null): Promise<Answer<Outlet[] | null>> {
     const path = position
       ? storePath`/outlet/list?latitude=${position.latitude}&longitude=${position.longitude}&location=${'{}'}`
       : storePath`/outlet/list?location=${'{}'}`;
-    return this.store.call({ path, auth: 'integration', accept: 'any2xx' }, (body) => dataList<Outlet>(body) ?? []);
+    return this.store.call({ path, auth: 'integration', accept: 'any2xx' }, (body) => dataList<Outlet>(body));
   }
 
   /** POST /carts/mine/estimate-shipping-methods with the delivery address. */
