@@ -5,7 +5,7 @@ import { mediaUrl } from './media-url';
 import { Dialogs, FailureDisplay, LoadingPair, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, ShownFailure, signedOutBy } from './dialogs';
 import { writeThenCheck } from './lost-reply';
 import { Session } from './session';
-import { StoreFailure } from './store-client';
+import { Answer, StoreFailure } from './store-client';
 
 /** A cart line as the cart screens hold it. */
 export interface CartLine {
@@ -57,6 +57,18 @@ export function cartTotal(lines: readonly Pick<CartLine, 'price' | 'qty'>[]): nu
     if (Number.isFinite(price) && Number.isFinite(qty)) paise += Math.round(price * 100) * qty;
   }
   return Math.round(paise) / 100;
+}
+
+/**
+ * A cart-line write took effect only when its reply names the line (its record, with its item id);
+ * any other 2xx, a 204 among them, fails with the store's message or the cart calls' text.
+ */
+export function lineTaken(answer: Answer<unknown>): true {
+  const line = answer.accepted ? (answer.value as { item_id?: unknown } | null) : null;
+  if (line === null || typeof line !== 'object' || line.item_id === undefined || line.item_id === null) {
+    throw new ShownFailure(answer.message ?? SERVER_NOT_RESPONDING);
+  }
+  return true;
 }
 
 /** How home and the product page tell a failed quote-id request: the same card on both. */
@@ -192,7 +204,7 @@ export class CartStore {
       // Without it a lost reply cannot be checked; the unit is added all the same.
       return null;
     });
-    await writeThenCheck(() => this.api.addLine(sku, quoteId).then(() => true), {
+    await writeThenCheck(() => this.api.addLine(sku, quoteId).then(lineTaken), {
       check: before === null ? null : async () => ((await this.quantityOf(sku)) > before ? true : null),
       unknown: ADD_NOT_CHECKED,
     });
@@ -205,7 +217,7 @@ export class CartStore {
    */
   async changeQuantity(line: CartLine, qty: number, overlay?: LoadingPair): Promise<boolean> {
     if (!Number.isInteger(qty) || qty < 1) return false;
-    const sent = await this.dialogs.attempt(() => this.api.changeQuantity(line, qty), LINES_FAILURE, overlay);
+    const sent = await this.dialogs.attempt(() => this.api.changeQuantity(line, qty).then(lineTaken), LINES_FAILURE, overlay);
     return sent !== undefined;
   }
 

@@ -10,7 +10,6 @@ import { addIcons } from 'ionicons';
 import { arrowForward, checkmarkCircle, heart, heartOutline, informationCircleOutline, star } from 'ionicons/icons';
 import { APP_CONFIG } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { CartApi } from '../../providers/api/cart-api';
 import {
   DeliveryDetails,
   EmiOffer,
@@ -21,7 +20,7 @@ import {
 } from '../../providers/api/product-api';
 import { AppNav } from '../../providers/app-nav';
 import { CartStore, QUOTE_ID_FAILURE } from '../../providers/cart-store';
-import { Dialogs, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
+import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
 import { DrawnParts } from '../../providers/drawn-parts';
 import { lowestInstalment } from '../../providers/emi-plans';
 import { ignore } from '../../providers/ignore';
@@ -31,7 +30,6 @@ import { SharingService } from '../../providers/phone-services';
 import { ProductDetails } from '../../providers/product-details';
 import { CatalogueProduct, OfferProduct } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';
-import type { Answer } from '../../providers/store-client';
 import { TapGuard } from '../../providers/tap-guard';
 import { WishlistStore } from '../../providers/wishlist-store';
 import {
@@ -54,12 +52,6 @@ export type ProductTab = 'desc' | 'features' | 'reviews';
 
 /** The cart-line posts say what failed as the quote id does: the store's message, else the cart calls' text. */
 const BUY_FAILURE = QUOTE_ID_FAILURE;
-
-/** A cart-line post's reply that shows the store took the line: the line record, with its item id. */
-function namesCartLine(answer: Answer<unknown>): boolean {
-  const line = answer.accepted ? (answer.value as { item_id?: unknown } | null) : null;
-  return line !== null && typeof line === 'object' && line.item_id !== undefined && line.item_id !== null;
-}
 
 const LOADING_CONTENT = '<h1>Loading Product Main Information</h1>';
 const DETAILS_SCROLL_MS = 4000;
@@ -91,7 +83,6 @@ export class ItemdetailPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly wishlist = inject(WishlistStore);
   private readonly productApi = inject(ProductApi);
-  private readonly cartApi = inject(CartApi);
   private readonly cart = inject(CartStore);
   private readonly session = inject(Session);
   private readonly dialogs = inject(Dialogs);
@@ -442,12 +433,7 @@ export class ItemdetailPage implements OnInit {
   async buynowaddproductstocart(): Promise<void> {
     await this.taps.run(async () => {
       const added = await this.dialogs.attempt(
-        () =>
-          this.loading.closedOnFailure(async () => {
-            const answer = await this.cartApi.addLine(this.product().sku, this.customerquoteid());
-            if (!namesCartLine(answer)) throw new ShownFailure(answer.message ?? SERVER_NOT_RESPONDING);
-            return true;
-          }),
+        () => this.loading.closedOnFailure(() => this.cart.addUnit(this.product().sku, this.customerquoteid()).then(() => true)),
         BUY_FAILURE,
       );
       if (added) await this.showCart();
