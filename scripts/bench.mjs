@@ -15,6 +15,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildSteps, runSteps, webRootOf } from './build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 3;
@@ -67,14 +68,10 @@ function run(cmd, args, env = {}) {
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
-/** The default build with its compressed copies, but talking to whichever store serves it, like the browser tests' build. */
+/** The build npm start serves, talking to the store that serves it. */
 function build() {
-  run('node', ['scripts/settings.mjs']);
-  run('node', ['scripts/settings.mjs', '--out', 'src/app/settings.e2e.generated.ts'], { STORE_ORIGIN: 'same-origin' });
-  run('node', ['scripts/ng-build.mjs', '--configuration', 'e2e', '--output-path', WEB_OUT]);
-  const web = join(root, WEB_OUT, 'browser');
-  run('node', ['scripts/finish-build.mjs', web]);
-  return web;
+  if (runSteps(buildSteps('bench', WEB_OUT)).status !== 0) throw new Error('The build failed');
+  return join(root, webRootOf('bench', WEB_OUT));
 }
 
 function isFree(port) {
