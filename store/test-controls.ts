@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StoreContext } from './context';
-import { badRequest } from './lib/errors';
+import type { Db } from './db';
+import { badRequest, notFound } from './lib/errors';
 import { issuedOtps } from './otp';
 
 export interface LoggedRequest {
@@ -58,6 +59,40 @@ export class TestState {
   }
 }
 
+/**
+ * Adds `count` products to a category (a long listing on demand): each a copy of the category's
+ * first enabled simple product in stock, in the same categories, with a SKU, name, price and picture of its own.
+ */
+export function addCategoryProducts(db: Db, categoryId: number, count: number): void {
+  const sourceId = db
+    .prepare(
+      "SELECT p.id FROM products p JOIN product_categories c ON c.product_id = p.id JOIN stock_items s ON s.product_id = p.id WHERE c.category_id = ? AND p.type_id = 'simple' AND p.status = 1 AND s.is_in_stock = 1 ORDER BY p.position, p.id LIMIT 1",
+    )
+    .pluck()
+    .get(categoryId) as number | undefined;
+  if (sourceId === undefined) throw notFound(`Category ${categoryId} has no product to copy.`);
+  const picture = db.prepare("SELECT 'catalog/product' || file FROM product_media WHERE product_id = ? ORDER BY position LIMIT 1").pluck().get(sourceId) as string;
+  const copy = {
+    product: db.prepare(
+      'INSERT INTO products SELECT @id, sku || \'-\' || @id, name || \' \' || @id, type_id, status, visibility, price + @id % 500, weight, attribute_set_id, created_at, updated_at, @id FROM products WHERE id = @source',
+    ),
+    attributes: db.prepare(
+      "INSERT INTO product_attributes SELECT @id, attribute_code, CASE WHEN attribute_code IN ('image', 'small_image', 'thumbnail') THEN @file ELSE value END, position FROM product_attributes WHERE product_id = @source",
+    ),
+    categories: db.prepare('INSERT INTO product_categories SELECT @id, category_id, position FROM product_categories WHERE product_id = @source'),
+    stock: db.prepare('INSERT INTO stock_items SELECT @id, qty, is_in_stock FROM stock_items WHERE product_id = @source'),
+    gallery: db.prepare('INSERT INTO product_media (product_id, file, label, position, types) VALUES (@id, @file, @label, 1, \'["image","small_image","thumbnail"]\')'),
+    picture: db.prepare("INSERT INTO media SELECT 'catalog/product' || @file, kind, color, label, view, subtitle FROM media WHERE path = @picture"),
+  };
+  const first = (db.prepare('SELECT MAX(id) FROM products').pluck().get() as number) + 1;
+  db.transaction(() => {
+    for (let id = first; id < first + count; id++) {
+      const row = { id, source: sourceId, file: `/g/n/generated-${id}.svg`, label: `Product ${id}`, picture };
+      for (const statement of Object.values(copy)) statement.run(row);
+    }
+  })();
+}
+
 function readFault(value: unknown): Fault {
   const f = (value ?? {}) as Record<string, unknown>;
   if (typeof f['method'] !== 'string' || typeof f['path'] !== 'string' || !f['path'].startsWith('/')) {
@@ -105,6 +140,16 @@ export function testControlRoutes(app: FastifyInstance, ctx: StoreContext): void
     const advanceMs = ((request.body ?? {}) as Record<string, unknown>)['advanceMs'];
     if (typeof advanceMs !== 'number' || !Number.isInteger(advanceMs) || advanceMs < 0) throw badRequest('"advanceMs" must be a whole number of at least 0.');
     ctx.test.clockOffsetMs += advanceMs;
+    return { ok: true };
+  });
+  app.post('/__test/category-products', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const whole = (key: string, max: number) => {
+      const v = body[key];
+      if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > max) throw badRequest(`"${key}" must be a whole number from 1 to ${max}.`);
+      return v;
+    };
+    addCategoryProducts(ctx.db, whole('categoryId', Number.MAX_SAFE_INTEGER), whole('count', 10_000));
     return { ok: true };
   });
   app.post('/__test/setting', async (request) => {
