@@ -367,13 +367,19 @@ async function launchRecording(origin, port) {
   return (await lighthouse(origin + '/', { ...LIGHTHOUSE_FLAGS, port, output: 'json' })).lhr;
 }
 
+/** A phone-sized Chromium profile of its own, with local storage as given for each page it opens. */
+async function phoneContext(browser, storage) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], ignoreHTTPSErrors: true });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  return context;
+}
+
 /** The scripts of one launch in a phone-sized Chromium: those fetched before the screen shows, and all of them until the page is quiet. */
 async function launchScripts(browser, origin, load) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], ignoreHTTPSErrors: true });
+  const context = await phoneContext(browser, load.storage);
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, load.storage);
     const tab = await context.newPage();
     const requests = followRequests(tab);
     const scripts = new Set();
@@ -482,11 +488,8 @@ async function tapRecording(origin, tap, port, { point, lateScripts } = {}) {
  * each part in a trace of its own.
  */
 async function longListingRun(browser, origin) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], ignoreHTTPSErrors: true });
+  const context = await phoneContext(browser, HOME_STORAGE);
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, HOME_STORAGE);
     const tab = await context.newPage();
     const requests = followRequests(tab);
     const session = await context.newCDPSession(tab);
