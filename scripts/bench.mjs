@@ -5,8 +5,8 @@
 //   whole launch, as the store serves it with gzip and with brotli;
 // - tap recordings (listing, product, and the listing tapped as soon as home shows): Lighthouse
 //   timespans from the tap, which run at 4x CPU on a slow 4G network;
-// - the listing of a category filled with 2,000 products, opened and scrolled at 4x CPU in a
-//   phone-sized Chromium, with Chromium's own trace of tasks and frames.
+// - the seeded listing, then the same category with 2,000 more products, opened and scrolled at
+//   4x CPU in a phone-sized Chromium, with Chromium's own trace of tasks and frames.
 // Each figure is printed with its spread, its goal and a verdict. Nothing of the bench runs in the
 // page while it is recorded but a watcher, set before the recording, that reads the tap's time and
 // sees the screen filled from the page's own changes and frames (no task of its own).
@@ -80,8 +80,10 @@ const EARLY_FIGURES = [
   { key: 'ownCode', label: 'its own code', format: 'seconds' },
 ];
 
-// The first of home's category cards (Mobiles) gets this many more products.
+// The first of home's category cards (Mobiles) gets this many more products. The seeded listing,
+// opened and scrolled the same way first, is there to compare with.
 const LONG_LISTING = { name: 'listing of 2,000', categoryId: 3, products: 2000 };
+const SEEDED_LISTING = { name: 'seeded listing', products: 0, goals: { firstGrid: null, longestOpening: null, longestScrolling: null, dropped: null } };
 const LONG_FIGURES = [
   { key: 'firstGrid', label: 'tap to first grid', format: 'ms', goal: atMost(500) },
   { key: 'longestOpening', label: 'longest task, opening', format: 'ms', goal: atMost(50) },
@@ -108,6 +110,8 @@ const CHROME_FLAGS = [
 const LIGHTHOUSE_FLAGS = { logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true };
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+/** Where the last run's report or trace of a scenario is kept. */
+const kept = (name) => join(root, WEB_OUT, `${name.replace(/\W+/g, '-')}.json`);
 
 function chromePath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -484,10 +488,10 @@ async function tapRecording(origin, tap, port, { point, lateScripts } = {}) {
 }
 
 /**
- * The long listing opened from a quiet home and scrolled, at 4x CPU in a phone-sized Chromium,
- * each part in a trace of its own.
+ * The first category card's listing opened from a quiet home and scrolled, at 4x CPU in a
+ * phone-sized Chromium, each part in a trace of its own; it must list at least `listing.products`.
  */
-async function longListingRun(browser, origin) {
+async function listingRun(browser, origin, listing) {
   const context = await phoneContext(browser, HOME_STORAGE);
   try {
     const tab = await context.newPage();
@@ -509,7 +513,7 @@ async function longListingRun(browser, origin) {
     const opening = JSON.parse(String(await browser.stopTracing())).traceEvents;
 
     const listed = (await (await reply).json()).items?.length ?? 0;
-    if (listed < LONG_LISTING.products) throw new Error(`the first category card opened ${listed} products, not the filled category`);
+    if (listed < listing.products) throw new Error(`the first category card opened ${listed} products, not the filled category`);
     const { width, height } = tab.viewportSize();
     await browser.startTracing(tab, { categories: TRACE_CATEGORIES });
     await session.send('Input.synthesizeScrollGesture', {
@@ -521,8 +525,8 @@ async function longListingRun(browser, origin) {
     });
     await sleep(500);
     const scrolling = JSON.parse(String(await browser.stopTracing())).traceEvents;
-    writeFileSync(join(root, WEB_OUT, 'trace-long-listing-opening.json'), JSON.stringify(opening));
-    writeFileSync(join(root, WEB_OUT, 'trace-long-listing-scrolling.json'), JSON.stringify(scrolling));
+    writeFileSync(kept(`trace-${listing.name}-opening`), JSON.stringify(opening));
+    writeFileSync(kept(`trace-${listing.name}-scrolling`), JSON.stringify(scrolling));
 
     const scrollingThread = pageMainThread(scrolling, origin);
     const frames = droppedFrames(scrolling, scrollingThread.pid);
@@ -601,7 +605,7 @@ async function main() {
   const keepReport = (scenario, lhr) => {
     reports.push({ scenario: scenario.name, lhr });
     // The last run's full report, for a look at what the figures come from.
-    writeFileSync(join(root, WEB_OUT, `lighthouse-${scenario.name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr));
+    writeFileSync(kept(`lighthouse-${scenario.name}`), JSON.stringify(lhr));
     if (lhr.runtimeError) notes.push(`${scenario.name}: ${lhr.runtimeError.message}`);
   };
 
@@ -653,16 +657,22 @@ async function main() {
       }
       sections.push(['Tap recordings: Lighthouse timespans from the tap, 4x CPU, slow 4G', tapRows]);
 
-      const filled = await storeRequest(`${origin}/__test/category-products`, {
-        method: 'POST',
-        body: { categoryId: LONG_LISTING.categoryId, count: LONG_LISTING.products },
-      });
-      if (filled.status !== 200) throw new Error(`the store did not fill the long listing's category (${filled.status})`);
-      const longRuns = await measure(LONG_LISTING, () => longListingRun(browser, origin));
-      for (const [i, run] of longRuns.entries()) {
-        if (run) notes.push(`${LONG_LISTING.name} run ${i + 1}: ${run.frames.dropped} of ${run.frames.frames} frames dropped`);
+      const listingRows = [];
+      for (const listing of [SEEDED_LISTING, LONG_LISTING]) {
+        if (listing.categoryId) {
+          const filled = await storeRequest(`${origin}/__test/category-products`, {
+            method: 'POST',
+            body: { categoryId: listing.categoryId, count: listing.products },
+          });
+          if (filled.status !== 200) throw new Error(`the store did not fill the long listing's category (${filled.status})`);
+        }
+        const runs = await measure(listing, () => listingRun(browser, origin, listing));
+        for (const [i, run] of runs.entries()) {
+          if (run) notes.push(`${listing.name} run ${i + 1}: ${run.frames.dropped} of ${run.frames.frames} frames dropped`);
+        }
+        listingRows.push(...figureRows(listing, LONG_FIGURES, runs));
       }
-      sections.push([`The long listing (${LONG_LISTING.products.toLocaleString('en')} more products), 4x CPU, from the tap on home`, figureRows(LONG_LISTING, LONG_FIGURES, longRuns)]);
+      sections.push([`Listings opened and scrolled, 4x CPU, from the tap on home (the long one with ${LONG_LISTING.products.toLocaleString('en')} more products)`, listingRows]);
     } finally {
       await browser.close();
     }
