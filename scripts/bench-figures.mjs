@@ -35,8 +35,7 @@ export const formats = {
 
 /**
  * One table row per figure of each scenario: its spread over the runs, its goal and the verdict.
- * `figures` are `{ key, label, format, goal? }`; a scenario's `goals` replace the figures' own; a
- * goal of null takes a figure's goal away for that scenario.
+ * `figures` are `{ key, label, format, goal? }`; a scenario's `goals` replace the figures' own.
  */
 export function figureRows(scenario, figures, runs) {
   return figures.map(({ key, label, format, goal: own }) => {

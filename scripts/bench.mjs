@@ -82,13 +82,18 @@ const EARLY_FIGURES = [
 
 // The first of home's category cards (Mobiles) gets this many more products. The seeded listing,
 // opened and scrolled the same way first, is there to compare with.
-const LONG_LISTING = { name: 'listing of 2,000', categoryId: 3, products: 2000 };
-const SEEDED_LISTING = { name: 'seeded listing', products: 0, goals: { firstGrid: null, longestOpening: null, longestScrolling: null, dropped: null } };
-const LONG_FIGURES = [
-  { key: 'firstGrid', label: 'tap to first grid', format: 'ms', goal: atMost(500) },
-  { key: 'longestOpening', label: 'longest task, opening', format: 'ms', goal: atMost(50) },
-  { key: 'longestScrolling', label: 'longest task, scrolling', format: 'ms', goal: atMost(50) },
-  { key: 'dropped', label: 'frames dropped, scrolling', format: 'percent', goal: atMost(1) },
+const LONG_LISTING = {
+  name: 'listing of 2,000',
+  categoryId: 3,
+  products: 2000,
+  goals: { firstGrid: atMost(500), longestOpening: atMost(50), longestScrolling: atMost(50), dropped: atMost(1) },
+};
+const SEEDED_LISTING = { name: 'seeded listing', products: 0 };
+const LISTING_FIGURES = [
+  { key: 'firstGrid', label: 'tap to first grid', format: 'ms' },
+  { key: 'longestOpening', label: 'longest task, opening', format: 'ms' },
+  { key: 'longestScrolling', label: 'longest task, scrolling', format: 'ms' },
+  { key: 'dropped', label: 'frames dropped, scrolling', format: 'percent' },
 ];
 // Ten seconds of scrolling down. A touch gesture does not scroll in headless Chromium; wheel steps at the same pace do.
 const SCROLL = { distance: 8000, speed: 800 };
@@ -670,7 +675,7 @@ async function main() {
         for (const [i, run] of runs.entries()) {
           if (run) notes.push(`${listing.name} run ${i + 1}: ${run.frames.dropped} of ${run.frames.frames} frames dropped`);
         }
-        listingRows.push(...figureRows(listing, LONG_FIGURES, runs));
+        listingRows.push(...figureRows(listing, LISTING_FIGURES, runs));
       }
       sections.push([`Listings opened and scrolled, 4x CPU, from the tap on home (the long one with ${LONG_LISTING.products.toLocaleString('en')} more products)`, listingRows]);
     } finally {
