@@ -43,20 +43,21 @@ test.describe('hosted card checkout', () => {
     ['declined', 'Decline payment'],
     ['cancelled', 'Cancel payment'],
   ] as const) {
-    test(`${outcome}: the return is no success, the step stays usable, and paying again places no second order`, async ({ page, store }) => {
+    test(`${outcome}: the return is no success, the cart comes back, and paying again orders it afresh`, async ({ page, store }) => {
       await openPaymentStep(page, store);
       await confirmWith(page, 'Credit Card / Debit Card');
       await frame(page).getByRole('button', { name: button }).click();
       await closeCard(page, 'Error', 'The payment did not go through. Please try again.', 'error');
       await expect(page.locator('.in-app-browser')).toHaveCount(0);
       await expect(page.locator('page-placed')).toHaveCount(0);
+      await expect(page.locator('page-payment ion-item.cart-line')).toHaveCount(1);
 
       await overlayClosed(page);
       await page.locator('page-payment ion-footer .confirm-order').click();
       await frame(page).getByRole('button', { name: 'Pay ₹6,999' }).click();
-      await closeCard(page, 'Your Placed Successfully 000000103', 'Thank you for shopping with us!', 'success');
+      await closeCard(page, 'Your Placed Successfully 000000104', 'Thank you for shopping with us!', 'success');
       await expect(page.locator('page-placed')).toBeVisible();
-      expect(await paymentInformation(store)).toHaveLength(1);
+      expect(await paymentInformation(store)).toHaveLength(2);
       expect(await cardRequests(store)).toHaveLength(2);
     });
   }

@@ -71,6 +71,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
   app.addHook('onClose', async () => db.close());
 
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  const heldReplies = new WeakMap<FastifyRequest, number>();
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
@@ -100,6 +101,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
       const fault = ctx.test.takeFault(request.method, apiPath);
       if (fault) {
         if (fault.delayMs) await sleep(fault.delayMs);
+        if (fault.replyDelayMs) heldReplies.set(request, fault.replyDelayMs);
         if (fault.noReply) {
           reply.hijack();
           request.raw.socket?.destroy();
@@ -114,6 +116,13 @@ export function buildStore(options: StoreOptions): FastifyInstance {
     }
     // By the route's own declaration, whatever the spelling of the address that reached it.
     authorize(ctx, request);
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    const entry = logged.get(request);
+    if (entry) entry.status = reply.statusCode;
+    const held = heldReplies.get(request);
+    if (held) await sleep(held);
   });
 
   app.setErrorHandler((error: { statusCode?: number; message: string; stack?: string }, _request, reply) => {

@@ -11,6 +11,8 @@ export interface LoggedRequest {
   headers: Record<string, unknown>;
   body: unknown;
   at: string;
+  /** The reply's status once the store has handled the request (before a held-back reply goes out). */
+  status?: number;
 }
 
 export interface Fault {
@@ -19,7 +21,11 @@ export interface Fault {
   path: string;
   status?: number;
   body?: unknown;
+  /** Waits this long before the request is handled. */
   delayMs?: number;
+  /** The request is handled, and then its reply waits this long: a reply that comes after the app's timeout. */
+  replyDelayMs?: number;
+  /** The connection drops before the request is handled. */
   noReply?: boolean;
   /** How many matching requests get the fault; every one when absent. */
   times?: number;
@@ -74,15 +80,15 @@ export function addCategoryProducts(db: Db, categoryId: number, count: number): 
   const picture = db.prepare("SELECT 'catalog/product' || file FROM product_media WHERE product_id = ? ORDER BY position LIMIT 1").pluck().get(sourceId) as string;
   const copy = {
     product: db.prepare(
-      'INSERT INTO products SELECT @id, sku || \'-\' || @id, name || \' \' || @id, type_id, status, visibility, price + @id % 500, weight, attribute_set_id, created_at, updated_at, @id FROM products WHERE id = @source',
+      "INSERT INTO products (id, sku, name, type_id, status, visibility, price, weight, attribute_set_id, created_at, updated_at, position) SELECT @id, sku || '-' || @id, name || ' ' || @id, type_id, status, visibility, price + @id % 500, weight, attribute_set_id, created_at, updated_at, @id FROM products WHERE id = @source",
     ),
     attributes: db.prepare(
-      "INSERT INTO product_attributes SELECT @id, attribute_code, CASE WHEN attribute_code IN ('image', 'small_image', 'thumbnail') THEN @file ELSE value END, position FROM product_attributes WHERE product_id = @source",
+      "INSERT INTO product_attributes (product_id, attribute_code, value, position) SELECT @id, attribute_code, CASE WHEN attribute_code IN ('image', 'small_image', 'thumbnail') THEN @file ELSE value END, position FROM product_attributes WHERE product_id = @source",
     ),
-    categories: db.prepare('INSERT INTO product_categories SELECT @id, category_id, position FROM product_categories WHERE product_id = @source'),
-    stock: db.prepare('INSERT INTO stock_items SELECT @id, qty, is_in_stock FROM stock_items WHERE product_id = @source'),
-    gallery: db.prepare('INSERT INTO product_media (product_id, file, label, position, types) VALUES (@id, @file, @label, 1, \'["image","small_image","thumbnail"]\')'),
-    picture: db.prepare("INSERT INTO media SELECT 'catalog/product' || @file, kind, color, label, view, subtitle FROM media WHERE path = @picture"),
+    categories: db.prepare('INSERT INTO product_categories (product_id, category_id, position) SELECT @id, category_id, position FROM product_categories WHERE product_id = @source'),
+    stock: db.prepare('INSERT INTO stock_items (product_id, qty, is_in_stock) SELECT @id, qty, is_in_stock FROM stock_items WHERE product_id = @source'),
+    gallery: db.prepare(`INSERT INTO product_media (product_id, file, label, position, types) VALUES (@id, @file, @label, 1, '["image","small_image","thumbnail"]')`),
+    picture: db.prepare("INSERT INTO media (path, kind, color, label, view, subtitle) SELECT 'catalog/product' || @file, kind, color, label, view, subtitle FROM media WHERE path = @picture"),
   };
   const first = (db.prepare('SELECT MAX(id) FROM products').pluck().get() as number) + 1;
   db.transaction(() => {
@@ -112,6 +118,7 @@ function readFault(value: unknown): Fault {
     status,
     body: f['body'],
     delayMs: optionalNumber('delayMs', 0),
+    replyDelayMs: optionalNumber('replyDelayMs', 0),
     noReply: f['noReply'] === true,
     times: optionalNumber('times', 1),
   };
@@ -136,6 +143,20 @@ export function testControlRoutes(app: FastifyInstance, ctx: StoreContext): void
     return { ok: true };
   });
   app.get('/__test/otps', async () => ({ otps: issuedOtps(ctx) }));
+  // Every payment taken: the gateway stand-in's captures and the card checkouts paid, with their carts.
+  app.get('/__test/captures', async () => ({
+    captures: ctx.db
+      .prepare(
+        `SELECT * FROM (
+           SELECT 'gateway' AS kind, p.id AS id, o.quote_id AS quote_id, p.amount AS amount, p.created_at AS created_at
+             FROM gateway_payments p JOIN gateway_orders o ON o.id = p.gateway_order_id
+           UNION ALL
+           SELECT 'card', c.txn, json_extract(o.data, '$.quote_id'), c.amount, c.created_at
+             FROM card_checkouts c JOIN orders o ON o.entity_id = c.order_id WHERE c.status = 'paid'
+         ) ORDER BY created_at`,
+      )
+      .all(),
+  }));
   app.post('/__test/clock', async (request) => {
     const advanceMs = ((request.body ?? {}) as Record<string, unknown>)['advanceMs'];
     if (typeof advanceMs !== 'number' || !Number.isInteger(advanceMs) || advanceMs < 0) throw badRequest('"advanceMs" must be a whole number of at least 0.');

@@ -137,3 +137,45 @@ export function productRecords(db: Db, products: Product[]): Record<string, unkn
     };
   });
 }
+
+/** One product's quantity in an order or a cart. */
+export interface StockLine {
+  product_id: number;
+  name: string;
+  qty: number;
+}
+
+/** The first line the stock cannot serve in full, with what is left of it; null when every line can be served. */
+export function stockShortfall(db: Db, lines: StockLine[]): (StockLine & { left: number }) | null {
+  const stock = db.prepare('SELECT qty, is_in_stock FROM stock_items WHERE product_id = ?');
+  for (const line of lines) {
+    const row = stock.get(line.product_id) as { qty: number; is_in_stock: number } | undefined;
+    const left = row && row.is_in_stock === 1 ? Math.max(0, row.qty) : 0;
+    if (line.qty > left) return { ...line, left };
+  }
+  return null;
+}
+
+/** The store's refusal for a line the stock cannot serve. */
+export function shortfallMessage(line: { name: string; left: number }): string {
+  return line.left === 0
+    ? `"${line.name}" is out of stock. Remove it from the cart and try again.`
+    : `Only ${line.left} of "${line.name}" left in stock. Change the quantity and try again.`;
+}
+
+/**
+ * Moves the lines' quantities out of stock (`sign` -1) or back into it (+1). A product is in stock
+ * while any is left, and a configurable one while any of its variants is.
+ */
+export function moveStock(db: Db, lines: StockLine[], sign: 1 | -1): void {
+  const change = db.prepare('UPDATE stock_items SET qty = qty + ?, is_in_stock = CASE WHEN qty + ? > 0 THEN 1 ELSE 0 END WHERE product_id = ?');
+  const parents = db.prepare(
+    `UPDATE stock_items SET is_in_stock = EXISTS (
+       SELECT 1 FROM configurable_links l JOIN stock_items s ON s.product_id = l.child_id WHERE l.parent_id = stock_items.product_id AND s.is_in_stock = 1)
+     WHERE product_id IN (SELECT parent_id FROM configurable_links WHERE child_id = ?)`,
+  );
+  for (const line of lines) {
+    change.run(sign * line.qty, sign * line.qty, line.product_id);
+    parents.run(line.product_id);
+  }
+}

@@ -46,6 +46,28 @@ export function activeQuoteId(ctx: StoreContext, customerId: number): number {
   return Number(ctx.db.prepare('INSERT INTO quotes (customer_id, is_active, created_at, updated_at) VALUES (?, 1, ?, ?)').run(customerId, stamp, stamp).lastInsertRowid);
 }
 
+/**
+ * Makes an ordered quote the customer's active cart again, as the store's checkout does when a
+ * payment fails. Lines put into a newer cart meanwhile move into it, so nothing is lost.
+ */
+export function restoreQuote(ctx: StoreContext, quoteId: number, customerId: number): void {
+  const stamp = utcDateTime(ctx.now());
+  const newer = ctx.db.prepare('SELECT id FROM quotes WHERE customer_id = ? AND is_active = 1 AND id != ?').pluck().all(customerId, quoteId) as number[];
+  for (const otherId of newer) {
+    for (const line of quoteItems(ctx, otherId)) {
+      const same = ctx.db.prepare('SELECT * FROM quote_items WHERE quote_id = ? AND product_id = ?').get(quoteId, line.product_id) as QuoteItemRow | undefined;
+      if (same) {
+        ctx.db.prepare('UPDATE quote_items SET qty = ? WHERE item_id = ?').run(Math.min(MAX_LINE_QTY, same.qty + line.qty), same.item_id);
+        ctx.db.prepare('DELETE FROM quote_items WHERE item_id = ?').run(line.item_id);
+      } else {
+        ctx.db.prepare('UPDATE quote_items SET quote_id = ? WHERE item_id = ?').run(quoteId, line.item_id);
+      }
+    }
+    ctx.db.prepare('UPDATE quotes SET is_active = 0, updated_at = ? WHERE id = ?').run(stamp, otherId);
+  }
+  ctx.db.prepare('UPDATE quotes SET is_active = 1, updated_at = ? WHERE id = ?').run(stamp, quoteId);
+}
+
 function itemRecord(i: QuoteItemRow) {
   // Magento gives the quote id of a line as text.
   return { item_id: i.item_id, sku: i.sku, qty: i.qty, name: i.name, price: i.price, product_type: i.product_type, quote_id: String(i.quote_id) };

@@ -6,7 +6,7 @@ import { originOf } from '../lib/origin';
 import { utcDateTime } from '../lib/time';
 import { isPaid, orderRecord, orderRow, updateOrder } from '../records/orders';
 import { bodyOf, limitedText } from './api';
-import { CARD_CHECKOUT_PATH, CARD_METHOD, RETURN_PATH } from './checkout';
+import { cancelCardOrder, CARD_CHECKOUT_PATH, CARD_METHOD, RETURN_PATH } from './checkout';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
@@ -37,7 +37,7 @@ function openCheckout(ctx: StoreContext, txn: string): { checkout: CardCheckoutR
   const row = checkout ? orderRow(ctx.db, checkout.order_id) : null;
   if (!checkout || !row) return null;
   const order = orderRecord(row);
-  if (order['payment']?.['method'] !== CARD_METHOD || isPaid(order)) return null;
+  if (order['payment']?.['method'] !== CARD_METHOD || order['status'] === 'canceled' || isPaid(order)) return null;
   if (Math.round(Number(order['grand_total']) * 100) !== checkout.amount) return null;
   return { checkout, incrementId: row.increment_id };
 }
@@ -100,14 +100,15 @@ export function paymentStandInRoutes(web: FastifyInstance, ctx: StoreContext): v
       const stamp = utcDateTime(ctx.now());
       ctx.db.transaction(() => {
         ctx.db.prepare('UPDATE card_checkouts SET status = ? WHERE txn = ?').run(result, checkout.txn);
+        // A declined or cancelled payment cancels the order and gives the shopper the cart back.
+        if (outcome !== 'pay') {
+          cancelCardOrder(ctx, checkout.order_id, result);
+          return;
+        }
         updateOrder(ctx.db, checkout.order_id, (order) => {
-          order['updated_at'] = stamp;
-          order['payment'] = { ...order['payment'], last_result: result };
-          if (outcome === 'pay') {
-            const total = checkout.amount / 100;
-            Object.assign(order, { status: 'processing', state: 'processing', total_paid: total, total_due: 0 });
-            order['payment'] = { ...order['payment'], amount_paid: total, last_trans_id: checkout.txn };
-          }
+          const total = checkout.amount / 100;
+          Object.assign(order, { updated_at: stamp, status: 'processing', state: 'processing', total_paid: total, total_due: 0 });
+          order['payment'] = { ...order['payment'], last_result: result, amount_paid: total, last_trans_id: checkout.txn };
         });
       })();
       const origin = originOf(request, ctx.options.origin);

@@ -69,6 +69,7 @@ const ROUTES: { method: 'GET' | 'POST' | 'PUT' | 'DELETE'; path: string; accepts
   { method: 'POST', path: '/carts/mine/payment-information', accepts: ['customer'], body: { paymentMethod: { method: 'cashondelivery' } } },
   { method: 'POST', path: '/razorpay/order/create', accepts: ['integration'], body: { quoteId: 1 } },
   { method: 'POST', path: '/pinepg/standard/request', accepts: ['integration'], body: { orderId: 1 } },
+  { method: 'POST', path: '/pinepg/standard/cancel', accepts: ['customer'], body: { orderId: 1 } },
 ];
 
 describe('authorization of every REST route', () => {

@@ -213,3 +213,63 @@ describe('the order lookup', () => {
     expect(reply.json.total_count).toBe(0);
   });
 });
+
+const stockOf = async (store: TestStore, sku: string) => {
+  const item = (await store.call('GET', `/stockItems/${sku}`, { headers: integration })).json;
+  return { qty: item.qty, inStock: item.is_in_stock };
+};
+
+describe('stock', () => {
+  const MINI_NAME = 'Kalpix Mini (3GB RAM, 32GB)';
+
+  it('takes an order\'s quantities from stock, and a product sold out leaves the stock', async () => {
+    const store = makeStore();
+    const { qty } = await stockOf(store, 'KLP-MINI');
+    const token = await signIn(store);
+    await readyToPay(store, token, [['KLP-MINI', qty - 1]]);
+    expect((await pay(store, token)).status).toBe(200);
+    expect(await stockOf(store, 'KLP-MINI')).toEqual({ qty: 1, inStock: true });
+
+    await readyToPay(store, token, [['KLP-MINI', 1]]);
+    expect((await pay(store, token)).status).toBe(200);
+    expect(await stockOf(store, 'KLP-MINI')).toEqual({ qty: 0, inStock: false });
+  });
+
+  it.each([
+    ['all of it', 0, `"${MINI_NAME}" is out of stock. Remove it from the cart and try again.`],
+    ['all but 5', 5, `Only 5 of "${MINI_NAME}" left in stock. Change the quantity and try again.`],
+  ])('refuses a second customer\'s order once another took %s', async (_case, left, message) => {
+    const store = makeStore();
+    const { qty } = await stockOf(store, 'KLP-MINI');
+    const token = await signIn(store);
+    const other = otherCustomerToken(store);
+    // Both carts hold more than will be left: the cart takes what is in stock when the line is added.
+    await readyToPay(store, other, [['KLP-MINI', left + 1]]);
+    await readyToPay(store, token, [['KLP-MINI', qty - left]]);
+    expect((await pay(store, token)).status).toBe(200);
+
+    const refused = await pay(store, other);
+    expect([refused.status, refused.json]).toEqual([400, { message }]);
+    const quote = (await store.call('GET', '/carts/mine', { headers: bearer(other) })).json;
+    expect(quote.items.map((i: any) => i.qty)).toEqual([left + 1]);
+    const gateway = await store.call('POST', '/razorpay/order/create', { headers: integration, body: { quoteId: quote.id } });
+    expect([gateway.status, gateway.json]).toEqual([400, { message }]);
+    expect((await stockOf(store, 'KLP-MINI')).qty).toBe(left);
+  });
+
+  it('puts a configurable product out of stock with its last variant, and back with a cancelled card order', async () => {
+    const store = makeStore();
+    const token = await signIn(store);
+    const variants = ['TRG-SWIFT-4-64-RED', 'TRG-SWIFT-6-128-BLK', 'TRG-SWIFT-6-128-WHT'];
+    const lines: [string, number][] = [];
+    for (const sku of variants) lines.push([sku, (await stockOf(store, sku)).qty]);
+    await readyToPay(store, token, lines);
+    const placed = await pay(store, token, paymentBody('pinepgpaymentmethod'));
+    expect(placed.status, placed.text).toBe(200);
+    expect((await stockOf(store, 'TRG-SWIFT')).inStock).toBe(false);
+
+    await store.call('POST', '/pinepg/standard/cancel', { headers: bearer(token), body: { orderId: placed.json } });
+    expect((await stockOf(store, 'TRG-SWIFT')).inStock).toBe(true);
+    for (const [sku, qty] of lines) expect(await stockOf(store, sku)).toEqual({ qty, inStock: true });
+  });
+});

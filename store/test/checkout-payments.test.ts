@@ -25,6 +25,8 @@ const pay = (store: TestStore, token: string, body: unknown) => store.call('POST
 const lookup = async (store: TestStore, entityId: number) =>
   (await store.call('GET', orderLookupPath(entityId), { headers: integration })).json.items[0];
 
+const stockOf = async (store: TestStore, sku: string): Promise<number> => (await store.call('GET', `/stockItems/${sku}`, { headers: integration })).json.qty;
+
 describe('the gateway checkout sheet', () => {
   it('creates a gateway order for the quote\'s own total, pays it, and places the order as paid', async () => {
     const store = makeStore();
@@ -104,6 +106,60 @@ describe('the gateway checkout sheet', () => {
     expect((await store.web('POST', '/stand-in/gateway/pay', { body: { order_id: 'order_unknown' } })).status).toBe(404);
   });
 
+  it('accepts the same report again as the one order it placed, and from no other customer', async () => {
+    const store = makeStore();
+    const token = await signIn(store);
+    const quoteId = await quoteIdOf(store, token);
+    await readyToPay(store, token);
+    const report = await sheetPays(store, (await gatewayOrder(store, quoteId)).rzp_order);
+    const first = await pay(store, token, gatewayPayment(report));
+    const again = await pay(store, token, gatewayPayment(report));
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.json).toBe(first.json);
+    expect((await store.call('GET', orderLookupPath(first.json), { headers: integration })).json.total_count).toBe(1);
+    expect((await store.web('GET', '/__test/captures')).json.captures).toEqual([expect.objectContaining({ kind: 'gateway', quote_id: quoteId, amount: 699900 })]);
+
+    const other = otherCustomerToken(store);
+    const stranger = await pay(store, other, gatewayPayment(report));
+    expect([stranger.status, stranger.json]).toEqual([400, { message: 'The payment was not made for this cart.' }]);
+  });
+
+  it('answers a paid gateway order again for its quote, and places its cart only with that payment', async () => {
+    const store = makeStore();
+    const token = await signIn(store);
+    const quoteId = await quoteIdOf(store, token);
+    await readyToPay(store, token);
+    const paid = await gatewayOrder(store, quoteId);
+    const report = await sheetPays(store, paid.rzp_order);
+
+    const asked = await store.call('POST', '/razorpay/order/create', { headers: integration, body: { quoteId } });
+    expect(asked.json).toEqual({
+      success: true,
+      message: 'This cart has been paid online already. Confirm the order with the same payment.',
+      data: { rzp_order: paid.rzp_order, amount: paid.amount, currency: 'INR', status: 'paid' },
+    });
+    for (const method of ['cashondelivery', 'pinepgpaymentmethod']) {
+      const refused = await pay(store, token, paymentBody(method));
+      expect([refused.status, refused.json.message]).toEqual([400, 'This cart has been paid online already. Confirm the order with the same payment.']);
+    }
+    // The sheet's report was lost: the gateway order alone names the payment the store finds itself.
+    const placed = await pay(store, token, paymentBody('razorpay', { rzp_order_id: paid.rzp_order }));
+    expect(placed.status, placed.text).toBe(200);
+    expect(await lookup(store, placed.json)).toMatchObject({ total_due: 0, payment: { method: 'razorpay', last_trans_id: report.razorpay_payment_id } });
+    expect((await pay(store, token, gatewayPayment(report))).json).toBe(placed.json);
+  });
+
+  it('places nothing for a gateway order the sheet has not paid', async () => {
+    const store = makeStore();
+    const token = await signIn(store);
+    const quoteId = await quoteIdOf(store, token);
+    await readyToPay(store, token);
+    const order = await gatewayOrder(store, quoteId);
+    const reply = await pay(store, token, paymentBody('razorpay', { rzp_order_id: order.rzp_order }));
+    expect([reply.status, reply.json]).toEqual([400, { message: 'The gateway holds no payment for this order.' }]);
+    expect((await gatewayOrder(store, quoteId)).rzp_order).not.toBe(order.rzp_order);
+  });
+
   it.each([
     ['an unknown quote', 999999, 404],
     ['a quote id that is not a number', 'abc', 400],
@@ -154,6 +210,9 @@ describe('the hosted card checkout', () => {
     expect(await lookup(store, entityId)).toMatchObject({
       status: 'processing', total_paid: 1870, total_due: 0, payment: { method: 'pinepgpaymentmethod', amount_paid: 1870, last_result: 'paid' },
     });
+    expect((await store.web('GET', '/__test/captures')).json.captures).toEqual([
+      { kind: 'card', id: txnOfPage(form.body), quote_id: (await lookup(store, entityId)).quote_id, amount: 187000, created_at: expect.any(String) },
+    ]);
     const again = await store.call('POST', '/pinepg/standard/request', { headers: integration, body: { orderId: entityId } });
     expect(again.status).toBe(400);
     expect(again.json).toEqual({ message: 'This order has already been paid.' });
@@ -162,21 +221,77 @@ describe('the hosted card checkout', () => {
   it.each([
     ['fail', 'failure', 'failed'],
     ['cancel', 'cancelled', 'cancelled'],
-  ])('records a %s unpaid, and the same order can be paid again without a second order', async (outcome, path, result) => {
+  ])('a %s cancels the order, gives its stock back and makes its cart active again', async (outcome, path, result) => {
     const store = makeStore();
+    const stockBefore = await stockOf(store, 'KLP-PB-10K');
     const { token, entityId, fields } = await cardOrder(store);
+    expect(await stockOf(store, 'KLP-PB-10K')).toBe(stockBefore - 2);
     const form = await postForm(store, '/stand-in/card-checkout', fields);
     const done = await postForm(store, '/stand-in/card-checkout/complete', { txn: txnOfPage(form.body), outcome });
     expect(done.headers.location).toBe(`${ORIGIN}/pinepg/mobile/response/${path}?order=000000103`);
-    expect(await lookup(store, entityId)).toMatchObject({ status: 'pending_payment', total_paid: 0, payment: { last_result: result } });
+    expect(await lookup(store, entityId)).toMatchObject({ status: 'canceled', state: 'canceled', total_paid: 0, payment: { last_result: result } });
+    expect(await stockOf(store, 'KLP-PB-10K')).toBe(stockBefore);
 
-    // A used checkout cannot be completed again; a new request for the same order can.
+    const cart = await store.call('GET', '/carts/mine', { headers: bearer(token) });
+    expect(cart.status).toBe(200);
+    expect(cart.json.items.map((i: any) => [i.sku, i.qty])).toEqual([['KLP-PB-10K', 2]]);
+    // Neither the used checkout nor the cancelled order can be paid; the cart is ordered afresh.
     expect((await postForm(store, '/stand-in/card-checkout/complete', { txn: txnOfPage(form.body), outcome: 'pay' })).statusCode).toBe(400);
-    expect((await pay(store, token, paymentBody('pinepgpaymentmethod'))).status).toBe(400);
-    const retry = await store.call('POST', '/pinepg/standard/request', { headers: integration, body: { orderId: entityId } });
-    const second = await postForm(store, '/stand-in/card-checkout', retry.json.data.fields);
-    await postForm(store, '/stand-in/card-checkout/complete', { txn: txnOfPage(second.body), outcome: 'pay' });
-    expect(await lookup(store, entityId)).toMatchObject({ entity_id: entityId, total_due: 0, payment: { last_result: 'paid' } });
+    const again = await store.call('POST', '/pinepg/standard/request', { headers: integration, body: { orderId: entityId } });
+    expect([again.status, again.json.message]).toEqual([400, 'This order was cancelled. Confirm the order again to pay for your cart.']);
+    const second = await pay(store, token, paymentBody('pinepgpaymentmethod'));
+    expect(second.status, second.text).toBe(200);
+    expect(second.json).not.toBe(entityId);
+    expect(await lookup(store, second.json)).toMatchObject({ increment_id: '000000104', status: 'pending_payment', quote_id: cart.json.id });
+  });
+
+  it('cancels an order left unpaid when the shopper closes the checkout, and gives the cart back', async () => {
+    const store = makeStore();
+    const stockBefore = await stockOf(store, 'KLP-PB-10K');
+    const { token, entityId, fields } = await cardOrder(store);
+    const cancel = await store.call('POST', '/pinepg/standard/cancel', { headers: bearer(token), body: { orderId: entityId } });
+    expect([cancel.status, cancel.json.success]).toEqual([200, true]);
+    expect(await lookup(store, entityId)).toMatchObject({ status: 'canceled', payment: { last_result: 'abandoned' } });
+    expect(await stockOf(store, 'KLP-PB-10K')).toBe(stockBefore);
+    expect((await store.call('GET', '/carts/mine', { headers: bearer(token) })).json.items.map((i: any) => i.sku)).toEqual(['KLP-PB-10K']);
+    // The checkout page still open for it takes no payment now.
+    expect((await postForm(store, '/stand-in/card-checkout', fields)).statusCode).toBe(400);
+    // Cancelling again changes nothing.
+    expect((await store.call('POST', '/pinepg/standard/cancel', { headers: bearer(token), body: { orderId: entityId } })).status).toBe(200);
+    expect(await stockOf(store, 'KLP-PB-10K')).toBe(stockBefore);
+  });
+
+  it.each([
+    ['a paid order', 'paid', 400, 'This order has already been paid.'],
+    ['a cash order', 'cash', 400, 'This order is not paid by card.'],
+    ["another customer's order", 'other', 404, "The entity that was requested doesn't exist. Verify the entity and try again."],
+  ])('cancels no %s', async (_case, kind, status, message) => {
+    const store = makeStore();
+    let { token, entityId, fields } = await cardOrder(store);
+    if (kind === 'paid') {
+      const form = await postForm(store, '/stand-in/card-checkout', fields);
+      await postForm(store, '/stand-in/card-checkout/complete', { txn: txnOfPage(form.body), outcome: 'pay' });
+    }
+    if (kind === 'cash') {
+      await readyToPay(store, token);
+      entityId = (await pay(store, token, paymentBody('cashondelivery'))).json;
+    }
+    if (kind === 'other') token = otherCustomerToken(store);
+    const reply = await store.call('POST', '/pinepg/standard/cancel', { headers: bearer(token), body: { orderId: entityId } });
+    expect([reply.status, reply.json]).toEqual([status, { message }]);
+    expect((await lookup(store, entityId)).status).not.toBe('canceled');
+  });
+
+  it('gives back a cart with the lines added to a newer cart meanwhile', async () => {
+    const store = makeStore();
+    const { token, fields } = await cardOrder(store);
+    await addLine(store, token, 'KLP-PB-10K', 1);
+    await addLine(store, token, 'KLP-MINI', 1);
+    const form = await postForm(store, '/stand-in/card-checkout', fields);
+    await postForm(store, '/stand-in/card-checkout/complete', { txn: txnOfPage(form.body), outcome: 'fail' });
+    const cart = (await store.call('GET', '/carts/mine', { headers: bearer(token) })).json;
+    expect(cart.items.map((i: any) => [i.sku, i.qty])).toEqual([['KLP-PB-10K', 3], ['KLP-MINI', 1]]);
+    expect((await store.call('POST', '/carts/mine', { headers: bearer(token), body: {} })).json).toBe(cart.id);
   });
 
   it.each([

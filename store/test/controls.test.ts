@@ -2,7 +2,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { API, integration, makeStore, root, verifyNumber } from './helpers';
+import { DEMO_ADDRESS } from './checkout-fixtures';
+import { API, bearer, integration, makeStore, root, signIn, verifyNumber } from './helpers';
 
 describe('test-only controls', () => {
   it.each([
@@ -14,6 +15,7 @@ describe('test-only controls', () => {
     ['GET', '/__test/otps'],
     ['POST', '/__test/setting'],
     ['POST', '/__test/clock'],
+    ['GET', '/__test/captures'],
     ['POST', '/__test/category-products'],
   ] as const)('%s %s is absent without test mode', async (method, path) => {
     const store = makeStore({ testMode: false });
@@ -67,6 +69,25 @@ describe('test-only controls', () => {
     const reply = await store.call('GET', '/slider/list?type=home', { headers: integration });
     expect(Date.now() - start).toBeGreaterThanOrEqual(140);
     expect(reply.json.success).toBe(true);
+  });
+
+  it('handles a request, logs its status, and holds its reply back', async () => {
+    const store = makeStore();
+    const token = await signIn(store);
+    const addresses = async () => (await store.call('GET', '/customer/addresses', { headers: bearer(token) })).json.data.length;
+    const before = await addresses();
+    await store.web('POST', '/__test/fault', { body: { method: 'POST', path: '/customer/addresses/save', replyDelayMs: 300, times: 1 } });
+    let replied = false;
+    const saving = store
+      .call('POST', '/customer/addresses/save', { headers: bearer(token), body: { address: { ...DEMO_ADDRESS, street: ['Late Lane'] } } })
+      .then((reply) => {
+        replied = true;
+        return reply;
+      });
+    await expect.poll(addresses).toBe(before + 1);
+    const logged = (await store.web('GET', '/__test/log')).json.requests.find((r: any) => r.url.endsWith('/customer/addresses/save'));
+    expect([logged.status, replied]).toEqual([200, false]);
+    expect((await saving).json.success).toBe(true);
   });
 
   it('drops the connection without a reply', async () => {

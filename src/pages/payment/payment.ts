@@ -291,6 +291,9 @@ export class PaymentPage implements OnInit {
       return;
     }
     if (!isPaidOrder(orders[0])) {
+      // The store cancelled the unpaid order and gave the cart back: the next Confirm orders it afresh.
+      this.placedOrder = null;
+      void this.loadcartdata();
       await this.dialogs.card({ title: 'Error', text: PAYMENT_NOT_THROUGH, icon: 'error' });
       return;
     }
