@@ -120,6 +120,12 @@ test.describe('profile edit', () => {
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(field(form, 'Email')).toHaveValue('taken@example.com');
       expect(await stored(page, 'user')).toBe(session.seed.user);
+
+      // The request has ended: a tap while the toast still shows sends the update again.
+      await field(form, 'Email').fill('vihaan.kapoor@example.com');
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Profile Updated');
+      expect((await store.requests('/customers/me')).filter((r) => r.method === 'PUT')).toHaveLength(2);
     });
   }
 

@@ -330,6 +330,16 @@ test.describe('product search', () => {
     expect(await store.requests('/products?')).toHaveLength(1);
   });
 
+  test('the field has the focus as the screen opens: typing at once searches, without a tap on the field', async ({ page, store }) => {
+    const input = await openSearch(page);
+    await expect(input).toBeFocused();
+    await page.keyboard.type('orbit');
+    await page.clock.runFor(600);
+    await expect.poll(async () => (await store.requests('/products?')).length).toBe(1);
+    await runClockUntil(page, async () => (await rows(page).count()) > 0);
+    await expect(input).toBeFocused();
+  });
+
   test('a slow reply to an older text does not overwrite the newer results', async ({ page, store }) => {
     const input = await openSearch(page);
     await store.fault({ method: 'GET', path: '/products', delayMs: 1500, times: 1 });

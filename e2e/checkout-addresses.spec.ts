@@ -143,3 +143,52 @@ test.describe('edit-address form and delete', () => {
     expect(await saves(store)).toHaveLength(0);
   });
 });
+
+test.describe('the state field on a 360 px screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /** What the select shows, and where it lies beside the form's text fields. */
+  const stateField = (select: Locator) =>
+    select.evaluate((element: HTMLSelectElement) => {
+      const box = element.getBoundingClientRect();
+      const fields = [...element.closest('ion-content')!.querySelectorAll('ion-input')].map((input) => input.getBoundingClientRect());
+      const style = getComputedStyle(element);
+      const shown = element.options[element.selectedIndex]?.text ?? '';
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return {
+        shown,
+        left: box.left,
+        right: box.right,
+        fieldsRight: Math.max(...fields.map((field) => field.right)),
+        room: box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+        textWidth: context.measureText(shown).width,
+        screen: window.innerWidth,
+      };
+    });
+
+  const ROWS: { name: string; form: 'add' | 'edit'; pick?: string; shows: string }[] = [
+    { name: 'the add form before a choice: its placeholder', form: 'add', shows: 'Choose State' },
+    { name: 'the add form with a state chosen', form: 'add', pick: 'Karnataka', shows: 'Karnataka' },
+    { name: 'the add form with the longest state name chosen', form: 'add', pick: 'Dadra and Nagar Haveli and Daman and Diu', shows: 'Dadra and Nagar Haveli and Daman and Diu' },
+    { name: "the edit form: the address's own state", form: 'edit', shows: 'Maharashtra' },
+  ];
+  for (const row of ROWS) {
+    test(`${row.name} shows "${row.shows}" inside the screen, as wide as the other fields`, async ({ page, store }) => {
+      const picker = await openScreen(page, store, 'CustaddressPage');
+      await picker.locator(row.form === 'add' ? '.add-address' : '.edit-address').click();
+      const select = page.locator(row.form === 'add' ? '#add-state' : '#edit-state');
+      await expect(select.locator('option:not([disabled])')).toHaveCount(36);
+      if (row.pick) await select.selectOption({ label: row.pick });
+      await select.scrollIntoViewIfNeeded();
+
+      const field = await stateField(select);
+      expect(field.shown).toBe(row.shows);
+      expect(field.left).toBeGreaterThanOrEqual(0);
+      expect(field.right).toBeLessThanOrEqual(field.screen);
+      expect(Math.abs(field.right - field.fieldsRight), 'ends where the text fields end').toBeLessThanOrEqual(2);
+      // A short name shows whole; only the longest ends in an ellipsis.
+      if (row.shows.length < 20) expect(field.textWidth).toBeLessThanOrEqual(field.room);
+    });
+  }
+});

@@ -1,4 +1,4 @@
-import { test, expect, API, expectToast, startWithDemoCart, type StoreControl } from './fixtures';
+import { test, expect, API, expectToast, startWithDemoCart, type Fault, type StoreControl } from './fixtures';
 import { MINI, PLUS, openCheckoutCart } from './checkout-helpers';
 import { setRootScreen } from './shell';
 import { closeCard, overlayClosed } from './signin-helpers';
@@ -66,16 +66,46 @@ test.describe('checkout cart', () => {
     expect((await puts(store)).map((r) => (r.body as any).cartItem.qty)).toEqual([2]);
   });
 
-  test('a quantity the store refuses leaves the line as it was, with no reload', async ({ page, store }) => {
-    const { screen, session } = await openCheckoutCart(page, store, [{ sku: MINI.sku, qty: 1 }]);
-    const [itemId] = await itemIds(store.origin, session.token);
-    await store.fault({ method: 'PUT', path: `/carts/mine/items/${itemId}`, status: 400, body: { message: 'The requested qty is not available' } });
-    const before = (await store.requests('/carts/mine')).length;
-    await screen.locator('.qty-up').click();
-    await expect.poll(async () => (await puts(store)).length).toBe(1);
-    await overlayClosed(page);
-    await expect(screen.locator('.line-qty')).toHaveText('1');
-    expect(await store.requests('/carts/mine')).toHaveLength(before + 1);
+  test.describe("a line's tap that fails says why, leaves the line as it was, and takes another tap", () => {
+    type Tap = 'up' | 'down' | 'delete';
+    const ROWS: [name: string, tap: Tap, failure: Omit<Fault, 'method' | 'path'>, text: string][] = [
+      ['a raised quantity the store refuses', 'up', { status: 400, body: { message: 'The requested qty is not available' } }, 'The requested qty is not available'],
+      ['a raised quantity answered by a gateway page', 'up', { status: 502, body: '<html>Bad gateway</html>' }, "Server don't response correctly"],
+      ['a lowered quantity the store fails', 'down', { status: 500, body: '' }, "Server don't response correctly"],
+      ['a lowered quantity answered with a message to fill', 'down', { status: 404, body: { message: 'No such entity with %1 = %2', parameters: ['itemId', '9'] } }, 'No such entity with itemId = 9'],
+      ['a removal the store fails', 'delete', { status: 500, body: { message: 'Cart service is resting.' } }, 'Cart service is resting.'],
+      ['a removal the store does not confirm', 'delete', { status: 200, body: false }, 'Something went wrong! Please try again...'],
+      ['a removal answered by a gateway page', 'delete', { status: 502, body: '<html>Bad gateway</html>' }, 'Something went wrong! Please try again...'],
+    ];
+
+    for (const [name, tap, failure, text] of ROWS) {
+      test(name, async ({ page, store }) => {
+        const { screen, session } = await openCheckoutCart(page, store, [{ sku: MINI.sku, qty: 2 }]);
+        const [itemId] = await itemIds(store.origin, session.token);
+        const line = screen.locator('ion-item.cart-line');
+        const doTap = async () => {
+          if (tap === 'delete') {
+            await line.locator('.line-delete').click();
+            await page.locator('.swal2-popup .swal2-confirm').click();
+          } else {
+            await line.locator(tap === 'up' ? '.qty-up' : '.qty-down').click();
+          }
+        };
+        await store.fault({ method: tap === 'delete' ? 'DELETE' : 'PUT', path: `/carts/mine/items/${itemId}`, ...failure, times: 1 });
+        const reloads = async () => (await store.requests('/carts/mine')).filter((r) => r.url === API + '/carts/mine').length;
+        const before = await reloads();
+        await doTap();
+        await closeCard(page, 'Error', text, 'error');
+        await overlayClosed(page);
+        await expect(line.locator('.line-qty')).toHaveText('2');
+        // No reload after a change that did not happen.
+        expect(await reloads()).toBe(before);
+
+        await doTap();
+        if (tap === 'delete') await expect(screen.locator('.empty-cart')).toContainText('Your cart is empty');
+        else await expect(line.locator('.line-qty')).toHaveText(tap === 'up' ? '3' : '1');
+      });
+    }
   });
 
   test('removes a line only on "Yes, I am sure!", with the toast; the last line gone shows the empty cart', async ({ page, store }) => {

@@ -28,7 +28,11 @@ interface Case {
   trigger: (page: Page) => Promise<Locator>;
 }
 
-const signedIn = (page: Page, store: StoreControl) => startWithDemoCart(page, store.origin, [{ sku: MINI.sku, qty: 1 }]).then(() => undefined);
+/** Signed in on home, once home has read the cart for its badge (a fault set before would hit that read). */
+const signedIn = async (page: Page, store: StoreControl) => {
+  await startWithDemoCart(page, store.origin, [{ sku: MINI.sku, qty: 1 }]);
+  await expect(page.locator('page-home .cart-button .count-badge')).toHaveText('1');
+};
 const openCart = async (page: Page) => {
   await page.locator('page-home').getByRole('button', { name: 'Cart' }).click();
   return page.locator('page-showmycart');
@@ -108,8 +112,10 @@ for (const c of CASES) {
         if (signsOut) {
           await expect(page.locator('page-phonenumber')).toBeVisible();
           expect(await page.evaluate(() => localStorage.getItem('usertoken'))).toBeNull();
-          // The sign-in screen is all a refused token shows.
-          await expect(page.locator('.swal2-container, ion-alert')).toHaveCount(0);
+          // The sign-in screen, on the root stack, is all a refused token shows.
+          await expect(page.locator('ion-nav#content > page-phonenumber')).toBeVisible();
+          await expect(page.locator('ion-modal')).toHaveCount(0);
+          await expect(page.locator('.swal2-container, ion-alert, ion-toast')).toHaveCount(0);
         } else {
           await expect(screen).toBeVisible();
           expect(await page.evaluate(() => localStorage.getItem('usertoken'))).not.toBeNull();

@@ -1,4 +1,4 @@
-import { test, expect, API, demoSession, type StoreControl } from './fixtures';
+import { test, expect, API, demoSession, integration, type StoreControl } from './fixtures';
 import { MINI, chooseSavedAddress, nextStep, openDeliveryStep, openPaymentStep } from './checkout-helpers';
 import { closeAlert, closeCard, overlayClosed } from './signin-helpers';
 
@@ -103,17 +103,24 @@ test.describe('payment step', () => {
     await expect(page.locator('page-home').last().locator('.cart-badge')).toHaveText('0');
   });
 
-  test('a lookup that fails after the order was placed still says so, with the entity id, and leaves the step', async ({ page, store }) => {
+  test('a lookup that keeps failing after the order was placed is tried again, then says the order is placed and where its number is', async ({ page, store }) => {
     const { payment } = await openPaymentStep(page, store);
     await payment.locator('.payment-option').filter({ hasText: 'Cash on Delivery' }).click();
     await store.fault({ method: 'GET', path: '/orders/', status: 500 });
     await payment.locator('ion-footer .confirm-order').click();
-    await expect.poll(async () => (await paymentInformation(store)).length).toBe(1);
-    const card = page.locator('.swal2-popup');
-    await expect(card.locator('.swal2-title')).toHaveText(/^Your Placed Successfully \d+$/);
-    const entityId = (await card.locator('.swal2-title').textContent())!.replace('Your Placed Successfully ', '');
-    await card.locator('.swal2-confirm').click();
-    await expect(page.locator('page-placed .placed-heading')).toHaveText(`Your order placed !! ${entityId}`);
+    await closeCard(page, 'Your order has been placed', 'Its number is in My Orders. Thank you for shopping with us!', 'success');
+    expect(await paymentInformation(store)).toHaveLength(1);
+    expect(await store.requests('/orders/')).toHaveLength(3);
+    await expect(page.locator('page-placed .placed-heading')).toHaveText('Your order placed !!');
+  });
+
+  test('a lookup that fails once is tried again and shows the number', async ({ page, store }) => {
+    const { payment } = await openPaymentStep(page, store);
+    await payment.locator('.payment-option').filter({ hasText: 'Cash on Delivery' }).click();
+    await store.fault({ method: 'GET', path: '/orders/', status: 200, body: { items: [], total_count: 0 }, times: 1 });
+    await payment.locator('ion-footer .confirm-order').click();
+    await closeCard(page, 'Your Placed Successfully 000000103', 'Thank you for shopping with us!', 'success');
+    expect(await store.requests('/orders/')).toHaveLength(2);
   });
 
   test('an order the store refuses shows its message and leaves the step usable', async ({ page, store }) => {
@@ -126,5 +133,50 @@ test.describe('payment step', () => {
     await payment.locator('ion-footer .confirm-order').click();
     await closeCard(page, 'Your Placed Successfully 000000103', 'Thank you for shopping with us!', 'success');
     expect(await paymentInformation(store)).toHaveLength(2);
+  });
+
+  test('"Confirm Order" on a step opened again for another address waits for its own totals: the order ships there, with its charge', async ({ page, store }) => {
+    const { payment } = await openPaymentStep(page, store);
+    await expect(payment.locator('.shipping .amount')).toHaveText('₹0');
+    // A second address, added on another device meanwhile.
+    const session = await demoSession(store.origin);
+    const bengaluru = { country_id: 'IN', region_id: 549, street: ['7 Lake View'], telephone: '9876543210', postcode: '560038', city: 'Bengaluru', firstname: 'Isha', lastname: 'Rao' };
+    await fetch(store.origin + API + '/customer/addresses/save', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer ' + session.token, 'content-type': 'application/json' },
+      body: JSON.stringify({ address: bengaluru }),
+    });
+    await payment.locator('logo-header .back-button').click();
+
+    const step = page.locator('page-shippining');
+    await step.getByRole('button', { name: 'Select Existing Address' }).click();
+    const picker = page.locator('page-custaddress');
+    await expect(picker.locator('.address-card')).toHaveCount(2);
+    await overlayClosed(page);
+    await picker.locator('.address-card').filter({ hasText: '560038' }).locator('.select-address').click();
+    await overlayClosed(page);
+    await step.locator('.method').filter({ hasText: 'Standard Delivery' }).click();
+    // A slow connection: the new step's cart read and shipping information take their time.
+    await store.fault({ method: 'GET', path: '/carts/mine', delayMs: 1200, times: 1 });
+    await store.fault({ method: 'POST', path: '/carts/mine/shipping-information', delayMs: 1200, times: 1 });
+    await nextStep(page).click();
+    const second = page.locator('page-payment');
+    await second.locator('.payment-option').filter({ hasText: 'Cash on Delivery' }).click();
+    await second.locator('ion-footer .confirm-order').click();
+
+    await closeCard(page, 'Your Placed Successfully 000000103', 'Thank you for shopping with us!', 'success');
+    const placed = (await (await fetch(`${store.origin}${API}/orders/?searchCriteria[filterGroups][0][filters][0][field]=increment_id&searchCriteria[filterGroups][0][filters][0][value]=000000103`, { headers: integration })).json()).items[0];
+    expect(placed.extension_attributes.shipping_assignments[0].shipping.address).toMatchObject({ postcode: '560038', city: 'Bengaluru' });
+    expect(placed).toMatchObject({ shipping_amount: 49, grand_total: 7048 });
+  });
+
+  test('a quantity change the store refuses says why, and the arrows work again', async ({ page, store }) => {
+    const { payment } = await openPaymentStep(page, store);
+    await store.fault({ method: 'PUT', path: `/carts/mine/items/${(await ownCart(store)).items[0].item_id}`, status: 400, body: { message: 'The requested qty is not available' }, times: 1 });
+    await payment.locator('.qty-up').click();
+    await closeCard(page, 'Error', 'The requested qty is not available', 'error');
+    await expect(payment.locator('.grand-total .amount')).toHaveText('₹6,999');
+    await payment.locator('.qty-up').click();
+    await expect(payment.locator('.grand-total .amount')).toHaveText('₹13,998');
   });
 });

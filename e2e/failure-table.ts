@@ -92,7 +92,10 @@ export function failureTable(cases: Case[]): void {
           expect(stored.lang).toBe('en');
           if (signsOut) {
             expect(stored.user).toBeNull();
-            await expect(page.locator('page-phonenumber')).toBeVisible();
+            // The sign-in screen on the root stack is all a refused token shows: no modal holds it, no message.
+            await expect(page.locator('ion-nav#content > page-phonenumber')).toBeVisible();
+            await expect(page.locator('ion-modal')).toHaveCount(0);
+            await expect(message(page)).toHaveCount(0);
           } else if (item.signedIn) {
             expect(stored.user).not.toBeNull();
           }

@@ -5,7 +5,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Fault } from '../store/test-controls';
+import type { Fault } from '../store/routes/test-controls';
 import { webRoot } from './web-root';
 
 export type { Fault };
@@ -66,6 +66,8 @@ export interface LoggedRequest {
   url: string;
   headers: Record<string, string>;
   body: unknown;
+  /** Set once the store has handled the request, also when its reply is held back. */
+  status?: number;
 }
 
 /** Test-only controls of this worker's own local store. */
@@ -89,6 +91,15 @@ export class StoreControl {
 
   fault(fault: Fault): Promise<void> {
     return this.call('POST', '/fault', fault);
+  }
+
+  clearFaults(): Promise<void> {
+    return this.call('DELETE', '/faults');
+  }
+
+  /** Every payment the store's stand-ins have taken (gateway captures, paid card checkouts), amounts in paise. */
+  async captures(): Promise<{ kind: 'gateway' | 'card'; id: string; quote_id: number; amount: number }[]> {
+    return (await this.call('GET', '/captures')).captures;
   }
 
   /** API requests since the last reset, optionally only those whose path (below the REST root) starts with `path`. */
@@ -195,6 +206,8 @@ function stopStore(child: ChildProcess): void {
 /** Writes local storage before the app's first load (and not again on reloads). */
 export async function seedLocalStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((values) => {
+    // Only the app's own page: a frame (an error page among them) has no storage to seed.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);

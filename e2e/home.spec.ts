@@ -211,6 +211,65 @@ test.describe('home screen', () => {
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
   });
 
+  test.describe('every link of the loading chains, failing, hides only its own part', () => {
+    /** Each request of the chains, as the store log shows it, with the part of the screen it fills. */
+    const LINKS: [request: string, part: string][] = [
+      ['/category-list', 'category cards'],
+      ['/slider/list?type=home', 'top slider'],
+      ['/slider/list?type=static', 'static banners'],
+      ['/products/trending', 'BEST SELLERS'],
+      ['/products/featured', 'FEATURED'],
+      ['/products/new', 'NEW ARRIVALS'],
+      ['/products/most-viewed', 'MOST VIEWED'],
+      ['/products/on-sale', 'ON SALE'],
+      ['/brands', 'brands'],
+    ];
+
+    /** How many of each the full screen shows; banner 3 needs the on-sale strip as well. */
+    const shown = (page: Page, part: string, failed: string): [Locator, number] => {
+      switch (part) {
+        case 'category cards':
+          return [home(page).locator('.category-card'), 6];
+        case 'top slider':
+          return [home(page).locator('.top-slider swiper-slide img'), 4];
+        case 'static banners':
+          return [home(page).locator('.static-banner img'), failed === 'ON SALE' ? 2 : 3];
+        case 'brands':
+          return [home(page).locator('.brand-slider .brand'), 7];
+        default:
+          return [strip(page, part), 1];
+      }
+    };
+
+    /** The faults that fail only this request: the two slider lists share a path, home's coming first. */
+    async function failOnly(store: StoreControl, request: string, origin: string): Promise<void> {
+      const [path, query] = request.split('?');
+      if (query === 'type=static') {
+        const slides = await (await fetch(`${origin}${API}/slider/list?type=home`, { headers: integration })).json();
+        await store.fault({ method: 'GET', path, status: 200, body: slides, times: 1 });
+      }
+      await store.fault({ method: 'GET', path, status: 500, body: { message: 'Down' }, times: 1 });
+    }
+
+    for (const [request, failed] of LINKS) {
+      test(`${request}: the links after it are still asked for, every other part fills`, async ({ page, store }) => {
+        await failOnly(store, request, store.origin);
+        await seedLocalStorage(page, { introShown: 'true' });
+        await page.goto('/');
+        for (const [, part] of LINKS.filter(([, part]) => part !== failed)) {
+          const [locator, count] = shown(page, part, failed);
+          await expect(locator, part).toHaveCount(count);
+        }
+        await expect(shown(page, failed, failed)[0]).toHaveCount(0);
+        await expect(overlay(page)).toHaveCount(0);
+        const log = await store.requests();
+        for (const [link] of LINKS) expect(requestIndex(log, link), link).toBeGreaterThanOrEqual(0);
+        // No message: the missing part is all a failed load shows.
+        await expect(page.locator('ion-alert, .swal2-container, ion-toast')).toHaveCount(0);
+      });
+    }
+  });
+
   test('the overlay closes after 15000 ms when no request closes it', async ({ page, store }) => {
     await store.fault({ method: 'GET', path: '/category-list', status: 500 });
     // The new-arrivals reply takes longer than the test.
@@ -495,6 +554,26 @@ test.describe('home screen', () => {
     await expect(strip(page, 'NEW ARRIVALS').locator('.tile-name')).toHaveText(shown.slice(0, 4));
   });
 
+  test('a tile with a discount badge has its picture as high as the tile beside it', async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(strip(page, 'ON SALE')).toBeVisible();
+    await expect(home(page).locator('section.strip .tile-image').first()).toBeVisible();
+    const rows = await home(page)
+      .locator('section.strip article.tile')
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => ({
+          row: Math.round(tile.getBoundingClientRect().top),
+          badge: tile.querySelector('.discount-badge') !== null,
+          picture: Math.round(tile.querySelector('.tile-image')!.getBoundingClientRect().top - tile.getBoundingClientRect().top),
+        })),
+      );
+    const byRow = [...new Set(rows.map((tile) => tile.row))].map((top) => rows.filter((tile) => tile.row === top));
+    // The seed's strips put a tile with a badge beside one without.
+    expect(byRow.some((row) => new Set(row.map((tile) => tile.badge)).size === 2)).toBe(true);
+    for (const row of byRow) expect(new Set(row.map((tile) => tile.picture)).size, JSON.stringify(row)).toBe(1);
+  });
+
   test('in French the four headings without a French text show their English text, never the key', async ({ page }) => {
     const french = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8'));
     await seedLocalStorage(page, { introShown: 'true', vq_default_lang: 'fr' });
@@ -503,6 +582,28 @@ test.describe('home screen', () => {
     await expect(home(page).locator('section.strip h2')).toHaveText(['NEW ARRIVALS', 'BEST SELLERS', french.feature_item, 'MOST VIEWED', 'ON SALE']);
     await expect(home(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', french.search_box);
   });
+});
+
+test.describe('the search bar on a 360 px screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const code of ['en', 'ar', 'sp', 'pt', 'in', 'fr']) {
+    test(`in "${code}" its placeholder fits the field whole`, async ({ page }) => {
+      const table = JSON.parse(readFileSync(`src/assets/i18n/${code}.json`, 'utf8'));
+      await seedLocalStorage(page, { introShown: 'true', vq_default_lang: code });
+      await page.goto('/');
+      const input = home(page).locator('ion-searchbar input');
+      await expect(input).toHaveAttribute('placeholder', table.search_box);
+      const fit = await input.evaluate((field: HTMLInputElement) => {
+        const style = getComputedStyle(field, '::placeholder');
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const own = getComputedStyle(field);
+        return { text: context.measureText(field.placeholder).width, room: field.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight) };
+      });
+      expect(fit.text).toBeLessThanOrEqual(fit.room);
+    });
+  }
 });
 
 test.describe('home sliders', () => {

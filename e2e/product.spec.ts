@@ -248,6 +248,19 @@ test.describe('buying from the product page', () => {
     await expect(screen.getByRole('button', { name: 'Add to cart', includeHidden: true })).toHaveCount(1);
   });
 
+  test('buy now answered without the line it added says so, and the page stays for another try', async ({ page, store }) => {
+    const session = await demoSession(store.origin);
+    await openProduct(page, store, 'KLP-MINI', session.seed);
+    const screen = productPage(page);
+    await store.fault({ method: 'POST', path: '/carts/mine/items', status: 204, times: 1 });
+    await screen.getByRole('button', { name: 'Buy now' }).click();
+    await closeCard(page, 'Error', "Server don't response correctly", 'error');
+    await expect(page.locator('page-showmycart')).toHaveCount(0);
+
+    await screen.getByRole('button', { name: 'Buy now' }).click();
+    await expect(page.locator('page-showmycart .line-name')).toHaveText([/Kalpix Mini/]);
+  });
+
   test('a 401 to buy now signs out and opens the sign-in screen', async ({ page, store }) => {
     const session = await demoSession(store.origin);
     await openProduct(page, store, 'KLP-MINI', session.seed);
@@ -342,6 +355,24 @@ test.describe('delivery check, variants, gallery, share', () => {
     const pins = (await store.requests('/postcode/delivery-details')).map((r) => new URL(r.url, store.origin).searchParams.get('pin'));
     expect(pins).toEqual(['400053', '302001', '']);
   });
+
+  for (const [pasted, kept] of [
+    ['40a0b53999', '400539'],
+    ['400 053', '400053'],
+    ['PIN: 560038.', '560038'],
+  ]) {
+    test(`pasting "${pasted}" into the pincode field leaves "${kept}"`, async ({ page, context, store }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openProduct(page, store, 'NLR-AURA');
+      const field = productPage(page).locator('ion-input.pincode input:not(.cloned-input)');
+      await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+      await field.focus();
+      await page.keyboard.press('ControlOrMeta+V');
+      await expect(field).toHaveValue(kept);
+      await productPage(page).getByRole('button', { name: 'Check' }).click();
+      await expect.poll(async () => (await store.requests('/postcode/delivery-details')).map((r) => new URL(r.url, store.origin).searchParams.get('pin'))).toEqual([kept]);
+    });
+  }
 
   test('a variant chooser opens the other variant in the page\'s place', async ({ page, store }) => {
     await openProduct(page, store, 'VYX-NOVA5G-8-128-BLK');

@@ -255,9 +255,8 @@ const PRODUCT: Case[] = [
     name: 'buy now',
     prepare: onProduct('KLP-MINI'),
     run: tap('Buy now'),
-    screen: (page) => page.locator('page-itemdetail, page-showmycart').filter({ visible: true }).last(),
-    // Any 2xx takes the line: the checkout cart that opens is the answer.
-    notAFailure: { '204': 'the store took the line; the checkout cart opens with it' },
+    // A 204 names no line the store took: the page stays and says so, as for any failure.
+    screen: productPage,
     customer: true,
     tapped: true,
     signedIn: true,

@@ -80,7 +80,8 @@ test.describe('e-mail sign-in', () => {
     ['a refusal without a message', { status: 404, body: {} }, 'Invalid login credentials'],
     ['a server error without a message', { status: 500, body: {} }, 'Something went wrong! Please try again...'],
     ['no reply', { noReply: true }, 'Something went wrong! Please try again...'],
-    ['an error with a message', { status: 401, body: { message: "The consumer isn't authorized to access %resources." } }, "The consumer isn't authorized to access %resources."],
+    ['an error with a message', { status: 401, body: { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'Magento_Customer::me' } } }, "The consumer isn't authorized to access Magento_Customer::me."],
+    ['an error with a message whose placeholder has no value', { status: 401, body: { message: "The consumer isn't authorized to access %resources." } }, 'Invalid login credentials'],
   ];
   for (const [name, fault, message] of readFailures) {
     test(`a customer read failing with ${name} says so and keeps only the token`, async ({ page, store }) => {

@@ -299,6 +299,21 @@ for (const size of [
         await slider.evaluate((element, index) => (element as any).swiper.slideTo(index, 0), slide);
         await expect(bullets).toHaveCount(4);
         for (const bullet of await bullets.all()) await expect(bullet).toBeInViewport({ ratio: 1 });
+        // Drawn: of a size to see, in a colour that stands out from the white page, the current one apart.
+        const dots = await bullets.evaluateAll((elements) =>
+          elements.map((element) => {
+            const box = element.getBoundingClientRect();
+            const [r, g, b, a = 1] = (getComputedStyle(element).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+            return { width: box.width, height: box.height, fromWhite: a * Math.max(255 - r, 255 - g, 255 - b), colour: `${r},${g},${b}` };
+          }),
+        );
+        for (const dot of dots) {
+          expect(dot.width, `slide ${slide + 1}`).toBeGreaterThanOrEqual(6);
+          expect(dot.height, `slide ${slide + 1}`).toBeGreaterThanOrEqual(6);
+          expect(dot.fromWhite, `slide ${slide + 1}`).toBeGreaterThanOrEqual(40);
+        }
+        const others = dots.filter((_, index) => index !== slide).map((dot) => dot.colour);
+        expect(others).not.toContain(dots[slide].colour);
       }
 
       const start = page.locator('page-intro').getByRole('button', { name: 'Start Using App' });

@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     rootToken: settings.rootToken,
     gatewaySecret: settings.gatewaySecret,
     demo: settings.demo,
+    corsOrigins: settings.corsOrigins,
     origin: `${scheme}://${host}:${settings.port}`,
     tls: settings.tls,
   });

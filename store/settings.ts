@@ -22,6 +22,8 @@ export interface StoreSettings {
   rootToken: string;
   gatewaySecret: string;
   demo: DemoCustomer;
+  /** STORE_CORS_ORIGINS: origins of the app served elsewhere, comma-separated; none by default (the store serves the app itself). */
+  corsOrigins: string[];
   /** TLS_CERT and TLS_KEY: PEM files; with both the store speaks HTTPS (and HTTP/2). */
   tls?: { cert: string; key: string };
 }
@@ -61,8 +63,27 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = REPO_R
       firstname: text(demo['firstname'], 'demo firstname'),
       lastname: text(demo['lastname'], 'demo lastname'),
     },
+    corsOrigins: originsFrom(env['STORE_CORS_ORIGINS']),
     tls: tlsFrom(env, root),
   };
+}
+
+/** A list of origins (scheme, host and port, nothing more); a text that is not one is refused at start. */
+function originsFrom(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      let origin: string | undefined;
+      try {
+        origin = new URL(entry).origin;
+      } catch {
+        origin = undefined;
+      }
+      if (origin === undefined || origin === 'null' || origin !== entry) throw new Error(`Store settings: STORE_CORS_ORIGINS holds "${entry}", not an origin like https://app.example.com`);
+      return origin;
+    });
 }
 
 function tlsFrom(env: NodeJS.ProcessEnv, root: string): StoreSettings['tls'] {

@@ -16,6 +16,7 @@ import { FirstScreen } from './first-screen';
 import { SideMenu } from './side-menu';
 import { installTestHooks } from './test-hooks';
 import { NavStack } from './toolkit';
+import { ignore } from '../providers/ignore';
 
 /** The page's language tag for each table's code ("sp" and "in" are the tables' own names). */
 const LANGUAGE_TAGS: Record<string, string> = { en: 'en', ar: 'ar', sp: 'es', pt: 'pt', in: 'id', fr: 'fr' };
@@ -52,8 +53,8 @@ export class MyApp {
     private readonly content: ContentApi,
     private readonly session: Session,
   ) {
-    // The one place a refused customer token leads: the sign-in screen.
-    this.session.onExpired(() => void this.nav.push('PhonenumberPage'));
+    // The one place a refused customer token leads: the sign-in screen, in front of every modal.
+    this.session.onExpired(() => void this.nav.openSignIn());
     installTestHooks(this.nav);
     // The root is chosen once the platform is ready (below); loading the intro before that would
     // fetch its code and its slides on every launch, also when home replaces it at once.
@@ -104,11 +105,13 @@ export class MyApp {
             void this.injector.get(phone.StatusBarService).styleDefault();
             void this.injector.get(phone.SplashService).hide();
           })
-          .catch(() => undefined);
-        this.checkappversion().catch(() => undefined);
-        this.getmenucategories().catch(() => undefined);
-        // The menu's content elements, ready for its first opening.
-        this.menu.load().catch(() => undefined);
+          // The status bar and splash screen calls do nothing in a browser; the app runs on without them.
+          .catch(ignore);
+        // No update prompt, and no categories in the menu: the app works without either.
+        this.checkappversion().catch(ignore);
+        this.getmenucategories().catch(ignore);
+        // The menu's content elements, ready for its first opening (which fetches them again after a failure).
+        this.menu.load().catch(ignore);
       });
     });
   }
@@ -129,7 +132,8 @@ export class MyApp {
   menuOpening(): void {
     this.usrlogged.set(this.session.hasUserText());
     this.menuDrawn.set(true);
-    this.menu.load().catch(() => undefined);
+    // The quick links need none of the elements that failed to come.
+    this.menu.load().catch(ignore);
   }
 
   async getmenucategories(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { FirstScreen } from './first-screen';
+import { ignore } from '../providers/ignore';
 
 /**
  * The side menu's toolkit elements, loaded on first use. The menu itself comes once the first
@@ -15,7 +16,8 @@ export class SideMenu {
   private loaded?: Promise<void>;
 
   constructor() {
-    inject(FirstScreen).whenDrawn(() => void this.defineMenu().catch(() => undefined));
+    // A menu whose code failed to come is fetched again when it is opened.
+    inject(FirstScreen).whenDrawn(() => void this.defineMenu().catch(ignore));
   }
 
   private defineMenu(): Promise<void> {

@@ -19,6 +19,7 @@ async function readTable(code: string): Promise<TranslationObject> {
     const table: unknown = await response.json();
     return table !== null && typeof table === 'object' && !Array.isArray(table) ? (table as TranslationObject) : {};
   } catch {
+    // Without its table the language shows the English texts behind it.
     return {};
   }
 }

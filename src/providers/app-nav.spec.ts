@@ -99,4 +99,83 @@ describe('AppNav', () => {
       expect(nav.modalsOpen()).toBe(0);
     });
   });
+
+  describe('roots and the sign-in screen after a sign-out come in front of every modal', () => {
+    /** A modal element whose opening finishes when the test says so, and that closes with its role. */
+    function openingModal() {
+      let opened!: () => void;
+      let closed!: (result: { data?: unknown; role?: string }) => void;
+      const presented = new Promise<void>((resolve) => (opened = resolve));
+      const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => (closed = resolve));
+      const modal = {
+        present: vi.fn(() => presented),
+        // As the toolkit does, a close asked for while the modal opens waits until it is up.
+        dismiss: vi.fn(async (data?: unknown, role?: string) => {
+          await presented;
+          closed({ data, role });
+          return true;
+        }),
+        remove: vi.fn(),
+        onDidDismiss: () => dismissed,
+        opened: () => opened(),
+        closedByShopper: (data: unknown) => closed({ data }),
+      };
+      return modal;
+    }
+
+    const SWEEPS: [name: string, sweep: (nav: AppNav) => Promise<void>, onRoot: string][] = [
+      ['a new root', (nav) => nav.setRoot('HomePage'), 'setRoot page-home'],
+      ['the sign-in screen after a sign-out', (nav) => nav.openSignIn(), 'push page-phonenumber'],
+    ];
+
+    describe.each(SWEEPS)('%s', (_name, sweep, onRoot) => {
+      it('closes an open modal, whose opener hears it was swept, and acts on the root stack', async () => {
+        const modal = openingModal();
+        const { nav, root } = setUp(undefined, async () => modal);
+        const closing = nav.showModal('ProfileeditPage');
+        await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+        modal.opened();
+        await sweep(nav);
+        expect(modal.dismiss).toHaveBeenCalledWith(undefined, 'swept');
+        await expect(closing).resolves.toEqual({ data: undefined, swept: true });
+        expect(root.calls).toEqual([onRoot]);
+        expect(nav.modalsOpen()).toBe(0);
+      });
+
+      it('closes a modal that is still opening once it is up', async () => {
+        const modal = openingModal();
+        const { nav, root } = setUp(undefined, async () => modal);
+        const closing = nav.showModal('MyaddressPage');
+        await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+        const swept = sweep(nav);
+        modal.opened();
+        await swept;
+        await expect(closing).resolves.toMatchObject({ swept: true });
+        expect(root.calls).toEqual([onRoot]);
+      });
+
+      it('never shows a modal that was asked for before it and had not been created yet', async () => {
+        const modal = openingModal();
+        let created!: () => void;
+        const { nav } = setUp(undefined, () => new Promise((resolve) => (created = () => resolve(modal))));
+        const closing = nav.showModal('MyaddressPage');
+        await vi.waitFor(() => expect(created).toBeDefined());
+        await sweep(nav);
+        created();
+        await expect(closing).resolves.toEqual({ swept: true });
+        expect(modal.present).not.toHaveBeenCalled();
+        expect(modal.remove).toHaveBeenCalled();
+      });
+    });
+
+    it('a modal the shopper closes hands back its value, not swept', async () => {
+      const modal = openingModal();
+      const { nav } = setUp(undefined, async () => modal);
+      const closing = nav.showModal('CustaddressPage');
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+      modal.opened();
+      modal.closedByShopper({ id: 4 });
+      await expect(closing).resolves.toEqual({ data: { id: 4 }, swept: false });
+    });
+  });
 });

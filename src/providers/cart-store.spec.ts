@@ -1,5 +1,9 @@
-import { quoteIdFrom } from './api/cart-api';
-import { LineTaps, cartLines, cartTotal } from './cart-store';
+import { TestBed } from '@angular/core/testing';
+import { APP_CONFIG, AppConfig } from '../app/app.config';
+import { CartApi, quoteIdFrom } from './api/cart-api';
+import { CartStore, LineTaps, QUOTE_ID_FAILURE, cartLines, cartTotal } from './cart-store';
+import { Dialogs, LoadingPair } from './dialogs';
+import { StoreFailure } from './store-client';
 
 describe('quoteIdFrom', () => {
   it.each([
@@ -58,5 +62,73 @@ describe('LineTaps', () => {
     expect(other).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
     expect(taps.busy().size).toBe(0);
+  });
+});
+
+describe('CartStore', () => {
+  const line = cartLines({ items: [{ item_id: 5, sku: 'A', qty: 2, name: 'Phone', price: 999, quote_id: 7 }] })[0];
+  const accepted = <T>(value: T, message: string | null = null) => ({ accepted: true as const, status: 200, value, message });
+
+  function setUp(api: Partial<Record<keyof CartApi, (...args: never[]) => Promise<unknown>>>) {
+    localStorage.setItem('user', JSON.stringify({ id: 3 }));
+    localStorage.setItem('usertoken', '"tok"');
+    TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: AppConfig }, { provide: CartApi, useValue: api }] });
+    const dialogs = TestBed.inject(Dialogs);
+    const shown: string[] = [];
+    vi.spyOn(dialogs, 'card').mockImplementation(async (options) => {
+      shown.push(`${options.title} / ${options.text}`);
+      return {} as never;
+    });
+    return { cart: TestBed.inject(CartStore), shown };
+  }
+
+  afterEach(() => localStorage.clear());
+
+  describe('the quote id of home and the product page', () => {
+    it.each<[string, () => Promise<unknown>, number | null, string[], boolean]>([
+      ['a quote id is held', async () => accepted(42), 42, [], false],
+      ["a failure shows the store's message and closes the overlay", () => Promise.reject(new StoreFailure(503, { message: 'Cart service is resting.' })), null, ['Error / Cart service is resting.'], true],
+      ['one without a message shows the cart calls\' text', () => Promise.reject(new StoreFailure()), null, ["Error / Server don't response correctly"], true],
+      ['a 401 that signed out shows nothing more', () => Promise.reject(new StoreFailure(401, { message: 'No' }, false, true)), null, [], true],
+    ])('%s', async (_case, reply, quoteId, shown, overlayClosed) => {
+      const quote = vi.fn(reply);
+      const { cart, shown: cards } = setUp({ quoteId: quote });
+      const overlay = new LoadingPair({ create: vi.fn() } as never);
+      vi.spyOn(overlay, 'dismissLoading');
+      await expect(cart.askQuoteId({ display: QUOTE_ID_FAILURE, overlay })).resolves.toBe(quoteId);
+      expect(quote).toHaveBeenCalledWith(3);
+      expect(cart.quoteId()).toBe(quoteId);
+      await vi.waitFor(() => expect(cards).toEqual(shown));
+      expect(overlay.dismissLoading).toHaveBeenCalledTimes(overlayClosed ? 1 : 0);
+    });
+
+    it('without a display a failure shows nothing', async () => {
+      const { cart, shown } = setUp({ quoteId: () => Promise.reject(new StoreFailure(500)) });
+      await expect(cart.askQuoteId()).resolves.toBeNull();
+      expect(shown).toEqual([]);
+    });
+  });
+
+  describe("a line's taps", () => {
+    it.each<[string, Partial<Record<keyof CartApi, () => Promise<unknown>>>, (cart: CartStore) => Promise<boolean>, boolean, string[]]>([
+      ['a removal the store took', { removeLine: async () => accepted(true) }, (cart) => cart.remove(line), true, []],
+      ['a removal that fails', { removeLine: () => Promise.reject(new StoreFailure(500, { message: 'Try later' })) }, (cart) => cart.remove(line), false, ['Error / Try later']],
+      ['a removal answered without "true"', { removeLine: async () => accepted(false) }, (cart) => cart.remove(line), false, ['Error / Something went wrong! Please try again...']],
+      ['a quantity the store took', { changeQuantity: async () => accepted(null) }, (cart) => cart.changeQuantity(line, 3), true, []],
+      ['a quantity the store refuses', { changeQuantity: () => Promise.reject(new StoreFailure(400, { message: 'The requested qty is not available' })) }, (cart) => cart.changeQuantity(line, 3), false, ['Error / The requested qty is not available']],
+      ['a quantity change without a reply', { changeQuantity: () => Promise.reject(new StoreFailure()) }, (cart) => cart.changeQuantity(line, 3), false, ["Error / Server don't response correctly"]],
+      ['a quantity change that signed out', { changeQuantity: () => Promise.reject(new StoreFailure(401, {}, false, true)) }, (cart) => cart.changeQuantity(line, 3), false, []],
+    ])('%s', async (_case, api, tap, done, shown) => {
+      const { cart, shown: cards } = setUp(api);
+      await expect(tap(cart)).resolves.toBe(done);
+      await vi.waitFor(() => expect(cards).toEqual(shown));
+    });
+
+    it('a quantity below 1 sends nothing', async () => {
+      const changeQuantity = vi.fn();
+      const { cart } = setUp({ changeQuantity });
+      await expect(cart.changeQuantity(line, 0)).resolves.toBe(false);
+      expect(changeQuantity).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Dialogs, LoadingPair } from './dialogs';
+import { Dialogs, FailureDisplay, LoadingPair, ShownFailure } from './dialogs';
+import { StoreFailure } from './store-client';
 
 /** A loading controller whose overlays open and close when the test says so. */
 function fakeController() {
@@ -130,5 +131,66 @@ describe('Dialogs.toast', () => {
     // Markup templates are off, so the toolkit draws it as text: escaping would show the entities.
     expect(shown).toBe(message);
     expect([position, duration]).toEqual(['top', 1500]);
+  });
+});
+
+describe('Dialogs.attempt, the failure policy', () => {
+  const refused = (status: number, body?: unknown, signedOut = false) => new StoreFailure(status, body, false, signedOut);
+
+  function dialogsWithSpies() {
+    const dialogs = TestBed.inject(Dialogs);
+    const shown: string[] = [];
+    vi.spyOn(dialogs, 'card').mockImplementation(async (options) => {
+      shown.push(`card ${options.title} / ${options.text} / ${options.icon}`);
+      return {} as never;
+    });
+    vi.spyOn(dialogs, 'alert').mockImplementation(async (title, text) => void shown.push(`alert ${title} / ${text}`));
+    vi.spyOn(dialogs, 'toast').mockImplementation(async (text, position, duration) => void shown.push(`toast ${text} / ${position} / ${duration}`));
+    return { dialogs, shown };
+  }
+
+  it.each<[string, unknown, FailureDisplay, string[]]>([
+    ["the store's message in a card", refused(500, { message: 'Cart service is resting.' }), { as: 'card', fallback: 'Fallback' }, ['card Error / Cart service is resting. / error']],
+    ['the fallback without a reply', new StoreFailure(), { as: 'toast', fallback: 'Fallback' }, ['toast Fallback / middle / undefined']],
+    ["a toast's own duration", new StoreFailure(), { as: 'toast', fallback: 'Fallback', duration: 1500 }, ['toast Fallback / middle / 1500']],
+    ['an alert with its own title', refused(400, { message: 'Nope' }), { as: 'alert', title: 'Invalid', fallback: 'Fallback' }, ['alert Invalid / Nope']],
+    ["a screen's own failure text", new ShownFailure('Item not added'), { as: 'card', fallback: 'Fallback' }, ['card Error / Item not added / error']],
+    ['a message with a placeholder it cannot fill', refused(401, { message: 'Not for %resources.' }), { as: 'card', fallback: 'Fallback' }, ['card Error / Fallback / error']],
+    ['a prefix before the store message', refused(400, { message: 'Pin code is wrong.' }), { as: 'card', fallback: 'Fallback', messagePrefix: 'Bad Request ' }, ['card Error / Bad Request Pin code is wrong. / error']],
+    ['no prefix before the fallback', new StoreFailure(), { as: 'card', fallback: 'Fallback', messagePrefix: 'Bad Request ' }, ['card Error / Fallback / error']],
+    ["the screen's own text whatever the store says", refused(500, { message: 'Down' }), { as: 'toast', fallback: 'User updation failed', storeMessage: false }, ['toast User updation failed / middle / undefined']],
+  ])('%s', async (_case, error, display, expected) => {
+    const { dialogs, shown } = dialogsWithSpies();
+    await expect(dialogs.attempt(() => Promise.reject(error), display)).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(shown).toEqual(expected));
+  });
+
+  // A 401 that signed the customer out has opened the sign-in screen: nothing more shows, whatever the display.
+  it.each<FailureDisplay['as']>(['card', 'alert', 'toast'])('a sign-out shows no %s', async (as) => {
+    const { dialogs, shown } = dialogsWithSpies();
+    const error = refused(401, { message: 'The consumer is not authorized.' }, true);
+    await expect(dialogs.attempt(() => Promise.reject(error), { as, fallback: 'Fallback' })).resolves.toBeUndefined();
+    await settle();
+    expect(shown).toEqual([]);
+  });
+
+  it('resolves with the result, and shows nothing', async () => {
+    const { dialogs, shown } = dialogsWithSpies();
+    await expect(dialogs.attempt(async () => 'reply', { as: 'card', fallback: 'Fallback' })).resolves.toBe('reply');
+    expect(shown).toEqual([]);
+  });
+
+  it('ends when the request has ended, while its message still shows', async () => {
+    const dialogs = TestBed.inject(Dialogs);
+    // A toast that never goes.
+    vi.spyOn(dialogs, 'toast').mockImplementation(() => new Promise(() => undefined));
+    await expect(dialogs.attempt(() => Promise.reject(new StoreFailure()), { as: 'toast', fallback: 'Fallback' })).resolves.toBeUndefined();
+    expect(dialogs.toast).toHaveBeenCalled();
+  });
+
+  it('a fault in the code is no store failure: it is not dressed up as one', async () => {
+    const { dialogs, shown } = dialogsWithSpies();
+    await expect(dialogs.attempt(() => Promise.reject(new TypeError('bug')), { as: 'card', fallback: 'Fallback' })).rejects.toThrow('bug');
+    expect(shown).toEqual([]);
   });
 });

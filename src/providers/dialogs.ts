@@ -4,6 +4,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { loadingController } from '@ionic/core/components';
 import type { SweetAlertResult } from 'sweetalert2';
+import { ignore } from './ignore';
 import { StoreFailure } from './store-client';
 
 // What failures show. The transport knows none of these texts.
@@ -21,10 +22,11 @@ export class ShownFailure extends Error {
   }
 }
 
-/** The text a failure shows: a ShownFailure's own, the store's `message`, or the fallback. */
-export function failureText(error: unknown, fallback: string): string {
+/** The text a failure shows: a ShownFailure's own, the store's `message` (after `prefix`), or the fallback. */
+export function failureText(error: unknown, fallback: string, prefix = ''): string {
   if (error instanceof ShownFailure) return error.message;
-  return (error instanceof StoreFailure ? error.storeMessage : null) ?? fallback;
+  const message = error instanceof StoreFailure ? error.storeMessage : null;
+  return message === null ? fallback : prefix + message;
 }
 
 /**
@@ -43,12 +45,17 @@ export function signedOutBy(error: unknown): boolean {
 
 /** How a screen shows a failed request: which dialog, its title, and the text when the store gives none. */
 export interface FailureDisplay {
-  as: 'card' | 'alert' | 'toast';
+  /** `plain`: the web view's own alert with the text alone. */
+  as: 'card' | 'alert' | 'toast' | 'plain';
   /** Card and alert title; "Error" when absent. */
   title?: string;
   fallback: string;
   /** How long a toast stays, in ms; 1000 when absent. */
   duration?: number;
+  /** Written before the store's own message, not before the fallback ("Bad Request "). */
+  messagePrefix?: string;
+  /** False: the screen's own text shows, whatever the store says. */
+  storeMessage?: false;
 }
 
 export type ToastPosition = 'middle' | 'top' | 'bottom';
@@ -95,7 +102,8 @@ function onFirstUse<C extends { create: (...args: never[]) => Promise<unknown> }
       throw error;
     }));
   const create = (...args: never[]) => controller().then((ready) => ready.create(...args));
-  return { create, prefetch: () => void controller().catch(() => undefined) } as Creator<C> & { prefetch(): void };
+  // A prefetch that fails is fetched again by the first overlay, which tells its own failure.
+  return { create, prefetch: () => void controller().catch(ignore) } as Creator<C> & { prefetch(): void };
 }
 
 /**
@@ -130,6 +138,7 @@ export class LoadingPair {
         await overlay.present();
         return overlay;
       })
+      // Without its overlay the request still runs; nothing to tell.
       .catch(() => null);
     this.current = entry;
     await entry.ready;
@@ -145,6 +154,16 @@ export class LoadingPair {
     }
   }
 
+  /** Runs `work` while an overlay opened for something else is up: the overlay closes only when `work` fails. */
+  async closedOnFailure<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      void this.dismissLoading();
+      throw error;
+    }
+  }
+
   async dismissLoading(): Promise<void> {
     const entry = this.current;
     if (!entry) return;
@@ -152,7 +171,8 @@ export class LoadingPair {
     entry.closed = true;
     // Waits for an overlay still animating in, so it cannot stay behind.
     const overlay = await entry.ready;
-    await overlay?.dismiss().catch(() => undefined);
+    // An overlay already gone needs no closing.
+    await overlay?.dismiss().catch(ignore);
   }
 }
 
@@ -213,23 +233,26 @@ export class Dialogs {
   }
 
   /**
-   * The failure policy of a request a screen makes: `work` runs with the overlay up (when one is
-   * given) and its failure shows as `display` says; resolves with the result, or undefined after a
-   * failure. A 401 that signed the customer out shows nothing more: the sign-in screen opens instead.
+   * The failure policy, the one place that decides how a failed request shows: `work` runs with
+   * the overlay up (when one is given) and its failure shows as `display` says; resolves with the
+   * result, or undefined after a failure, as soon as the request has ended (the message stays on
+   * its own, so a retry can be tapped at once). A 401 that signed the customer out shows nothing
+   * more: the sign-in screen opens instead.
    */
   async attempt<T>(work: () => Promise<T>, display: FailureDisplay, overlay?: LoadingPair): Promise<T | undefined> {
     try {
       return await (overlay ? overlay.during(work) : work());
     } catch (error) {
       if (!(error instanceof StoreFailure || error instanceof ShownFailure)) throw error;
-      if (!signedOutBy(error)) await this.showFailure(error, display);
+      // A message that cannot be drawn has nobody else to tell.
+      if (!signedOutBy(error)) this.showFailure(error, display).catch(ignore);
       return undefined;
     }
   }
 
   /** Shows a failure as `display` says. */
   async showFailure(error: unknown, display: FailureDisplay): Promise<void> {
-    const text = failureText(error, display.fallback);
+    const text = display.storeMessage === false && error instanceof StoreFailure ? display.fallback : failureText(error, display.fallback, display.messagePrefix);
     const title = display.title ?? 'Error';
     switch (display.as) {
       case 'card':
@@ -240,6 +263,9 @@ export class Dialogs {
         return;
       case 'toast':
         await this.toast(text, 'middle', display.duration);
+        return;
+      case 'plain':
+        this.plainAlert(text);
     }
   }
 
@@ -263,7 +289,8 @@ export class Dialogs {
     try {
       return await work();
     } finally {
-      await overlay.dismiss().catch(() => undefined);
+      // An overlay already gone needs no closing.
+      await overlay.dismiss().catch(ignore);
     }
   }
 }

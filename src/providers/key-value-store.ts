@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
+import { ignore } from './ignore';
 
 /**
  * The app key-value store (IndexedDB through @ionic/storage with its defaults), loaded on first use.
@@ -17,7 +18,8 @@ export class KeyValueStore {
 
   private run<T>(operation: (storage: Storage) => Promise<T>): Promise<T> {
     const result = this.queue.then(() => this.open()).then(operation);
-    this.queue = result.catch(() => undefined);
+    // The caller hears of its own failure; the next operation still runs after it.
+    this.queue = result.catch(ignore);
     return result;
   }
 

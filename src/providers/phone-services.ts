@@ -5,6 +5,8 @@ import { Geolocation, type Position } from '@capacitor/geolocation';
 import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { SERVER_NOT_RESPONDING } from './dialogs';
+import { messageOf } from './store-client';
 
 // Each phone service the screens use, as a small class with its web implementation, so every
 // screen runs in a browser. A phone build or a test swaps one by providing another class.
@@ -19,6 +21,7 @@ export class StatusBarService {
 
 @Injectable({ providedIn: 'root' })
 export class SplashService {
+  /** A browser has no splash screen, so its refusal is expected. */
   async hide(): Promise<void> {
     await SplashScreen.hide().catch(() => undefined);
   }
@@ -286,6 +289,9 @@ export interface GatewaySuccessReport {
   razorpay_signature: string;
 }
 
+/** The sheet's error code when the shopper closed it without trying to pay. */
+export const SHEET_CANCELLED = 'PAYMENT_CANCELLED';
+
 export type GatewaySheetResult = { paid: true; report: GatewaySuccessReport } | { paid: false; error: { code: string; description: string } };
 
 /** Opens the sheet with the options record; resolves with its success or cancel report once it has closed. */
@@ -304,7 +310,7 @@ let sheetRupees: Intl.NumberFormat | undefined;
  * or page of any payment provider.
  */
 export class WebGatewaySheet extends GatewaySheet {
-  constructor(private readonly config: Pick<BaseAppConfig, 'mediabaseurl'>) {
+  constructor(private readonly config: Pick<BaseAppConfig, 'mediabaseurl' | 'requesttimeout'>) {
     super();
   }
 
@@ -341,29 +347,43 @@ export class WebGatewaySheet extends GatewaySheet {
         host.remove();
         resolve(result);
       };
-      cancel.addEventListener('click', () => finish({ paid: false, error: { code: 'PAYMENT_CANCELLED', description: 'Payment cancelled by the shopper' } }));
+      // Left after a payment that failed, the sheet reports that failure, as the gateway's does.
+      let failure: string | null = null;
+      cancel.addEventListener('click', () =>
+        finish({ paid: false, error: failure === null ? { code: SHEET_CANCELLED, description: 'Payment cancelled by the shopper' } : { code: 'PAYMENT_FAILED', description: failure } }),
+      );
       pay.addEventListener('click', async () => {
         pay.disabled = true;
         try {
           const report = await this.pay(options);
           finish({ paid: true, report });
         } catch (error) {
+          // The sheet stays open for another try, and says why this one failed.
           pay.disabled = false;
-          message.textContent = error instanceof Error ? error.message : 'The payment did not go through.';
+          failure = error instanceof Error ? error.message : SERVER_NOT_RESPONDING;
+          message.textContent = failure;
         }
       });
     });
   }
 
+  /** The gateway's payment; fails with the gateway's message, or the standard text without one (no reply, or none in time). */
   private async pay(options: GatewaySheetOptions): Promise<GatewaySuccessReport> {
     const origin = new URL(this.config.mediabaseurl || '/', document.baseURI).origin;
-    const response = await fetch(origin + '/stand-in/gateway/pay', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ order_id: options.order_id ?? '', method: options.prefill.method, amount: options.amount }),
-    }).catch(() => null);
-    const body = response ? await response.json().catch(() => null) : null;
-    if (!response?.ok || !body) throw new Error((body as { message?: string } | null)?.message ?? 'The payment did not go through.');
-    return body as GatewaySuccessReport;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.config.requesttimeout);
+    try {
+      const response = await fetch(origin + '/stand-in/gateway/pay', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ order_id: options.order_id ?? '', method: options.prefill.method, amount: options.amount }),
+        signal: abort.signal,
+      }).catch(() => null);
+      const body: unknown = response ? await response.json().catch(() => null) : null;
+      if (!response?.ok || !body) throw new Error(messageOf(body) ?? SERVER_NOT_RESPONDING);
+      return body as GatewaySuccessReport;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

@@ -24,11 +24,12 @@ export class ProductDetails {
 
   /** A tap on a slide, banner or tile that names a product: a failed fetch, or one without a product, says so in a toast. */
   async openProduct(sku: string, accept: Acceptance = 'any2xx'): Promise<void> {
-    try {
-      if (!(await this.getProductDetails(sku, accept))) throw new ShownFailure(SOMETHING_WENT_WRONG);
-    } catch (error) {
-      await this.dialogs.showFailure(error, { as: 'toast', fallback: SOMETHING_WENT_WRONG });
-    }
+    await this.dialogs.attempt(
+      async () => {
+        if (!(await this.getProductDetails(sku, accept))) throw new ShownFailure(SOMETHING_WENT_WRONG);
+      },
+      { as: 'toast', fallback: SOMETHING_WENT_WRONG },
+    );
   }
 
   /**

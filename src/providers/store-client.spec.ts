@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, AppConfig, BaseAppConfig } from '../app/app.config';
 import { failureText } from './dialogs';
 import { Session } from './session';
-import { Acceptance, PreEncoded, StoreAuth, StoreClient, StoreFailure, StorePath, storePath } from './store-client';
+import { Acceptance, PreEncoded, StoreAuth, StoreClient, StoreFailure, StorePath, messageOf, storePath } from './store-client';
 
 const config: BaseAppConfig = { ...AppConfig, baseurl: 'https://shop.test/index.php/rest/V1', accesstoken: 'integ', roottoken: 'root', requesttimeout: 30000 };
 
@@ -157,6 +157,34 @@ describe('failures', () => {
     await client().post(storePath`/customers`, { customer: { email: 'a@b.c' } }, 'integration', 'status200WithBody');
     expect(sent[0].init.method).toBe('POST');
     expect(sent[0].init.body).toBe('{"customer":{"email":"a@b.c"}}');
+  });
+});
+
+describe("the store's message", () => {
+  it.each<[string, unknown, string | null]>([
+    ['a plain message', { message: 'Out of stock' }, 'Out of stock'],
+    ['named placeholders filled', { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'Magento_Cart::manage' } }, "The consumer isn't authorized to access Magento_Cart::manage."],
+    ['numbered placeholders filled from a list', { message: 'No such entity with %1 = %2', parameters: ['cartId', 7] }, 'No such entity with cartId = 7'],
+    ['a placeholder without parameters', { message: "The consumer isn't authorized to access %resources." }, null],
+    ['a placeholder its parameters lack', { message: '%fieldName is a required field.', parameters: { other: 'x' } }, null],
+    ['a numbered placeholder past the list', { message: 'No such entity with %1 = %2', parameters: ['cartId'] }, null],
+    ['a named placeholder against a list', { message: 'Missing %name', parameters: ['x'] }, null],
+    ['a parameter that is no text', { message: 'Missing %name', parameters: { name: { deep: true } } }, null],
+    ['a percent sign that is no placeholder', { message: 'Save 10% today' }, 'Save 10% today'],
+    ['an empty message', { message: '' }, null],
+    ['no body', null, null],
+  ])('%s', (_case, body, text) => {
+    expect(messageOf(body)).toBe(text);
+  });
+
+  it('a failure shows the filled message, or the fallback for one it cannot fill', async () => {
+    const store = client();
+    reply = { status: 401, text: JSON.stringify({ message: 'Not allowed: %resources', parameters: { resources: 'orders' } }) };
+    const filled = await store.get(storePath`/x`, 'integration', 'any2xx').then(unexpected, (e: unknown) => e);
+    expect(failureText(filled, 'fallback')).toBe('Not allowed: orders');
+    reply = { status: 401, text: JSON.stringify({ message: 'Not allowed: %resources' }) };
+    const unfilled = await store.get(storePath`/x`, 'integration', 'any2xx').then(unexpected, (e: unknown) => e);
+    expect(failureText(unfilled, 'fallback')).toBe('fallback');
   });
 });
 

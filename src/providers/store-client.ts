@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../app/app.config';
 import { Session } from './session';
+import type { StorePath } from './store-path';
+
+export { PreEncoded, StorePath, storePath } from './store-path';
 
 /** How a request authorizes itself. */
 export type StoreAuth =
@@ -13,29 +16,6 @@ export type StoreAuth =
 
 /** When a 2xx reply is acted on. */
 export type Acceptance = 'status200' | 'status200WithBody' | 'any2xx' | 'successTrue';
-
-/** An address below baseurl, built by `storePath`; its values are already percent-encoded. */
-export class StorePath {
-  constructor(readonly text: string) {}
-}
-
-/** A piece its caller has already percent-encoded (the name search's "%25" marks). */
-export class PreEncoded {
-  constructor(readonly text: string) {}
-}
-
-/**
- * Tagged template for store addresses: literal text (paths, query keys, "?", "=", "&", brackets)
- * stays as written; every interpolated value is percent-encoded, so a store value can never
- * add a query parameter or change the path. Plain SKUs and ids come out unchanged.
- */
-export function storePath(literals: TemplateStringsArray, ...values: unknown[]): StorePath {
-  let text = literals[0];
-  values.forEach((value, i) => {
-    text += (value instanceof PreEncoded ? value.text : encodeURIComponent(String(value))) + literals[i + 1];
-  });
-  return new StorePath(text);
-}
 
 export interface StoreRequest {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -64,10 +44,33 @@ export type Answer<T> =
   | { accepted: true; status: number; value: T; message: string | null }
   | { accepted: false; status: number; body: unknown; message: string | null };
 
-/** The `message` text of a reply body, when it has a non-empty one. */
+/** A placeholder of the store's messages: "%resources" names a parameter, "%1" the first of a list. */
+const PLACEHOLDER = /%(\w+)/g;
+
+/** The message with its placeholders filled from the reply's `parameters`; null when one has no value. */
+function filledIn(message: string, parameters: unknown): string | null {
+  let unfilled = false;
+  const text = message.replace(PLACEHOLDER, (mark, name: string) => {
+    const value = Array.isArray(parameters)
+      ? /^\d+$/.test(name)
+        ? parameters[Number(name) - 1]
+        : undefined
+      : (parameters as Record<string, unknown> | null | undefined)?.[name];
+    if (typeof value === 'string' || typeof value === 'number') return String(value);
+    unfilled = true;
+    return mark;
+  });
+  return unfilled ? null : text;
+}
+
+/**
+ * The `message` text of a reply body, when it has a non-empty one, with its placeholders filled
+ * in; null when one of them has no value, so the screen's own text shows rather than "%1".
+ */
 export function messageOf(body: unknown): string | null {
-  const message = (body as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : null;
+  const reply = body as { message?: unknown; parameters?: unknown } | null | undefined;
+  const message = reply?.message;
+  return typeof message === 'string' && message !== '' ? filledIn(message, reply?.parameters) : null;
 }
 
 /** Turns an accepted body into its record; undefined when the body has the wrong shape. */

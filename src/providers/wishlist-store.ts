@@ -30,6 +30,7 @@ export class WishlistStore {
       const list = JSON.parse(text);
       return Array.isArray(list) ? list : null;
     } catch {
+      // A damaged list counts as none rather than breaking every list screen.
       return null;
     }
   }

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { refreshSaleWindows, SEED_VERSION, seedDatabase, type SeedOptions } from '../seed';
+import { refreshSaleWindows, seedDatabase, seedMark, type SeedOptions } from '../seed';
 import { createSchema, dropAllTables } from './schema';
 
 export type Db = Database.Database;
@@ -14,11 +14,10 @@ export function openDatabase(dataDir: string): Db {
   return db;
 }
 
-function storedSeedVersion(db: Db): number | null {
+function storedSeedMark(db: Db): string | null {
   const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
   if (!hasMeta) return null;
-  const value = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").pluck().get() as string | undefined;
-  return value === undefined ? null : Number(value);
+  return (db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").pluck().get() as string | undefined) ?? null;
 }
 
 /** Rebuilds every table from the seed. */
@@ -31,8 +30,8 @@ export function reseed(db: Db, options: SeedOptions): void {
   refreshSaleWindows(db, options.now);
 }
 
-/** Seeds a new or outdated store; otherwise only moves the sale windows to today. */
+/** Seeds a new or outdated store, or one seeded with or without the test cases as this one is not; otherwise only moves the sale windows to today. */
 export function ensureSeeded(db: Db, options: SeedOptions): void {
-  if (storedSeedVersion(db) !== SEED_VERSION) reseed(db, options);
+  if (storedSeedMark(db) !== seedMark(options)) reseed(db, options);
   else refreshSaleWindows(db, options.now);
 }

@@ -33,3 +33,9 @@ export function gatewayId(prefix: string): string {
   for (let i = 0; i < 14; i++) id += ID_ALPHABET[randomInt(ID_ALPHABET.length)];
   return id;
 }
+
+export const CARD_METHOD = 'pinepgpaymentmethod';
+export const GATEWAY_METHOD = 'razorpay';
+/** Where the hosted card checkout sends the shopper back to; the app watches for it. */
+export const RETURN_PATH = '/pinepg/mobile/response/';
+export const CARD_CHECKOUT_PATH = '/stand-in/card-checkout';

@@ -1,3 +1,6 @@
+import { badRequest } from './errors';
+import { NUMBER_LIMIT } from './schemas';
+
 // Query strings are read raw: the store's search-criteria keys carry group numbers with gaps
 // ("[filter_groups][3]" after "[1]") and a repeated-key order that query-string libraries
 // compact or regroup. Keys stay exactly as sent, values are percent-decoded.
@@ -89,8 +92,8 @@ export function parseSearchCriteria(pairs: QueryPairs): SearchCriteria {
       else entry.direction = value;
       continue;
     }
-    if (key === 'searchCriteria[pageSize]') pageSize = wholeNumber(value);
-    else if (key === 'searchCriteria[currentPage]') currentPage = wholeNumber(value);
+    if (key === 'searchCriteria[pageSize]') pageSize = pageNumber(key, value);
+    else if (key === 'searchCriteria[currentPage]') currentPage = pageNumber(key, value);
   }
 
   const byIndex = <T>(map: Map<number, T>) => [...map.entries()].sort(([a], [b]) => a - b);
@@ -110,7 +113,10 @@ export function parseSearchCriteria(pairs: QueryPairs): SearchCriteria {
   };
 }
 
-export function wholeNumber(text: string | undefined): number | null {
-  if (text === undefined || !/^\s*\d+\s*$/.test(text)) return null;
-  return Number(text);
+/** A page size or number: digits within the store's bound (400 beyond it); anything else is not read. */
+function pageNumber(key: string, text: string): number | null {
+  if (!/^\s*\d+\s*$/.test(text)) return null;
+  const n = Number(text);
+  if (n > NUMBER_LIMIT) throw badRequest(`"${key}" must be a whole number from 0 to ${NUMBER_LIMIT}.`);
+  return n;
 }

@@ -1,5 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { StoreContext } from '../context';
+import { Type } from 'typebox';
+
+import type { AreaPlugin } from '../context';
+import { Text } from '../lib/schemas';
 import { draw, type Drawing } from './svg';
 
 /**
@@ -19,9 +21,11 @@ LIMIT 1`;
 type Found = Omit<Drawing, 'variant'> & { productId: number | null };
 
 /** Serves the store's drawn images under /media, rendered once per path and kept; browsers keep them a year. */
-export function mediaRoutes(app: FastifyInstance, ctx: StoreContext, cache: Map<string, string>): void {
+export const mediaRoutes: AreaPlugin = async (app, { ctx }) => {
+  const cache = new Map<string, string>();
+  ctx.onReset(() => cache.clear());
   const find = ctx.db.prepare(FIND);
-  app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
+  app.get<{ Params: { '*': string } }>('/media/*', { schema: { params: Type.Object({ '*': Text(300) }) } }, async (request, reply) => {
     const path = request.params['*'];
     let svg = cache.get(path);
     if (svg === undefined) {
@@ -34,4 +38,4 @@ export function mediaRoutes(app: FastifyInstance, ctx: StoreContext, cache: Map<
     }
     return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=31536000').send(svg);
   });
-}
+};

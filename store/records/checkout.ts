@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import type { QuoteItemRow } from '../routes/cart';
+import type { QuoteItemRow } from './carts';
 import type { AddressInput } from './addresses';
 
 export interface ShippingMethod {
@@ -96,6 +96,17 @@ export interface SavedShipping {
 
 export function savedShipping(db: Db, quoteId: number): SavedShipping | null {
   return (db.prepare('SELECT * FROM quote_shipping WHERE quote_id = ?').get(quoteId) as SavedShipping | undefined) ?? null;
+}
+
+/** Saves where and how the quote ships, in place of what was saved before. */
+export function saveShipping(db: Db, s: Omit<SavedShipping, 'updated_at'>, stamp: string): void {
+  db.prepare(
+    `INSERT INTO quote_shipping (quote_id, shipping_address, billing_address, carrier_code, method_code, method_title, shipping_amount, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (quote_id) DO UPDATE SET shipping_address = excluded.shipping_address, billing_address = excluded.billing_address,
+       carrier_code = excluded.carrier_code, method_code = excluded.method_code, method_title = excluded.method_title,
+       shipping_amount = excluded.shipping_amount, updated_at = excluded.updated_at`,
+  ).run(s.quote_id, s.shipping_address, s.billing_address, s.carrier_code, s.method_code, s.method_title, s.shipping_amount, stamp);
 }
 
 const paise = (rupees: number) => Math.round(rupees * 100);

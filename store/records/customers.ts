@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { addressesOf, addressRecord, insertAddress, type AddressInput } from './addresses';
 
 export interface CustomerRow {
   id: number;
@@ -11,48 +12,51 @@ export interface CustomerRow {
   updated_at: string;
 }
 
-interface AddressRow {
-  id: number;
-  customer_id: number;
-  firstname: string;
-  lastname: string;
-  street: string;
-  city: string;
-  region: string;
-  region_code: string;
-  region_id: number;
-  postcode: string;
-  country_id: string;
-  telephone: string;
-  is_default_billing: number;
-  is_default_shipping: number;
-}
-
 export function customerById(db: Db, id: number): CustomerRow | null {
   return (db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined) ?? null;
 }
 
-export function addressRecord(a: AddressRow): Record<string, unknown> {
-  return {
-    id: a.id,
-    customer_id: a.customer_id,
-    region: { region_code: a.region_code, region: a.region, region_id: a.region_id },
-    region_id: a.region_id,
-    country_id: a.country_id,
-    street: JSON.parse(a.street) as string[],
-    telephone: a.telephone,
-    postcode: a.postcode,
-    city: a.city,
-    firstname: a.firstname,
-    lastname: a.lastname,
-    default_shipping: a.is_default_shipping === 1,
-    default_billing: a.is_default_billing === 1,
-  };
+export function customerByEmail(db: Db, email: string): CustomerRow | null {
+  return (db.prepare('SELECT * FROM customers WHERE email = ?').get(email.trim()) as CustomerRow | undefined) ?? null;
+}
+
+export function customerByPhone(db: Db, phone: string): CustomerRow | null {
+  return (db.prepare('SELECT * FROM customers WHERE phone = ?').get(phone) as CustomerRow | undefined) ?? null;
+}
+
+export interface NewCustomer {
+  email: string;
+  firstname: string;
+  lastname: string;
+  phone: string;
+  passwordHash: string;
+  addresses: (AddressInput & { defaultShipping: boolean; defaultBilling: boolean })[];
+}
+
+/** A new customer with the addresses given; the first is the default where none is named. */
+export function insertCustomer(db: Db, c: NewCustomer, stamp: string): number {
+  return db.transaction(() => {
+    const customerId = Number(
+      db
+        .prepare('INSERT INTO customers (email, firstname, lastname, phone, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(c.email, c.firstname, c.lastname, c.phone, c.passwordHash, stamp, stamp).lastInsertRowid,
+    );
+    const anyBilling = c.addresses.some((a) => a.defaultBilling);
+    const anyShipping = c.addresses.some((a) => a.defaultShipping);
+    c.addresses.forEach((a, i) =>
+      insertAddress(db, customerId, a, { billing: a.defaultBilling || (i === 0 && !anyBilling), shipping: a.defaultShipping || (i === 0 && !anyShipping) }),
+    );
+    return customerId;
+  })();
+}
+
+export function updateCustomer(db: Db, id: number, change: { email: string; firstname: string; lastname: string }, stamp: string): void {
+  db.prepare('UPDATE customers SET email = ?, firstname = ?, lastname = ?, updated_at = ? WHERE id = ?').run(change.email, change.firstname, change.lastname, stamp, id);
 }
 
 /** The customer as GET /customers/me gives it. */
 export function customerRecord(db: Db, customer: CustomerRow): Record<string, unknown> {
-  const addresses = db.prepare('SELECT * FROM customer_addresses WHERE customer_id = ? ORDER BY id').all(customer.id) as AddressRow[];
+  const addresses = addressesOf(db, customer.id);
   const billing = addresses.find((a) => a.is_default_billing === 1);
   const shipping = addresses.find((a) => a.is_default_shipping === 1);
   return {

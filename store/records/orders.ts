@@ -1,6 +1,9 @@
 import type { Db } from '../db';
 import { badRequest } from '../lib/errors';
 import type { SearchCriteria, SearchFilter } from '../lib/query';
+import { restoreQuote } from './carts';
+import { cancelOpenCardCheckouts } from './payments';
+import { moveStock, productIdBySku } from './products';
 
 export interface OrderRow {
   entity_id: number;
@@ -62,6 +65,29 @@ export function updateOrder(db: Db, entityId: number, change: (record: Record<st
 export function nextIncrementId(db: Db): string {
   const highest = (db.prepare('SELECT MAX(CAST(increment_id AS INTEGER)) FROM orders').pluck().get() as number | null) ?? 100;
   return String(highest + 1).padStart(9, '0');
+}
+
+/** Whether a quote has been ordered; for a customer without an active quote, whether any of theirs was. */
+export function quoteOrdered(db: Db, quoteId: number): boolean {
+  return db.prepare('SELECT 1 FROM orders WHERE quote_id = ?').get(quoteId) !== undefined;
+}
+
+export function customerHasOrdered(db: Db, customerId: number): boolean {
+  return db.prepare('SELECT 1 FROM quotes q JOIN orders o ON o.quote_id = q.id WHERE q.customer_id = ? LIMIT 1').get(customerId) !== undefined;
+}
+
+/** A new order's row; its record is written once its entity id is known (`updateOrder`). */
+export function insertOrder(db: Db, o: { incrementId: string; customerId: number; quoteId: number; grandTotal: number }, stamp: string): number {
+  return Number(
+    db
+      .prepare('INSERT INTO orders (increment_id, customer_id, quote_id, status, grand_total, created_at, data) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(o.incrementId, o.customerId, o.quoteId, 'pending', o.grandTotal, stamp, '{}').lastInsertRowid,
+  );
+}
+
+/** Writes a new order's record and its status. */
+export function writeOrderRecord(db: Db, entityId: number, record: { status: string } & Record<string, unknown>): void {
+  db.prepare('UPDATE orders SET status = ?, data = ? WHERE entity_id = ?').run(record.status, JSON.stringify(record), entityId);
 }
 
 /** Order line ids run on across all orders. */
@@ -196,4 +222,39 @@ export function searchOrders(db: Db, criteria: SearchCriteria, customerId: numbe
     },
     total_count: total,
   };
+}
+
+/** The order that holds a gateway payment, with its customer. */
+export function orderOfPayment(db: Db, paymentId: string): { entity_id: number; customer_id: number } | null {
+  return (
+    (db.prepare("SELECT entity_id, customer_id FROM orders WHERE json_extract(data, '$.payment.last_trans_id') = ?").get(paymentId) as
+      | { entity_id: number; customer_id: number }
+      | undefined) ?? null
+  );
+}
+
+/**
+ * Cancels an unpaid card order, as the store's card module does when a payment fails or is
+ * given up: its stock goes back, its open checkouts close, and its cart is the customer's active
+ * cart again. An order cancelled already stays as it is.
+ */
+export function cancelCardOrder(db: Db, entityId: number, result: string, stamp: string): void {
+  const row = orderRow(db, entityId);
+  if (!row) return;
+  const order = orderRecord(row);
+  if (order['status'] === 'canceled' || isPaid(order)) return;
+  updateOrder(db, entityId, (record) => {
+    Object.assign(record, { status: 'canceled', state: 'canceled', updated_at: stamp, total_canceled: record['grand_total'] });
+    record['payment'] = { ...record['payment'], last_result: result };
+  });
+  const lines = ((order['items'] ?? []) as { product_id?: number; sku: string; name: string; qty_ordered: number }[]).map((i) => ({
+    product_id: i.product_id ?? productIdBySku(db, i.sku) ?? 0,
+    name: i.name,
+    qty: i.qty_ordered,
+  }));
+  moveStock(db, lines, 1);
+  cancelOpenCardCheckouts(db, entityId);
+  // The order keeps its quote in its record; the quote is free to be ordered again.
+  db.prepare('UPDATE orders SET quote_id = NULL WHERE entity_id = ?').run(entityId);
+  if (row.quote_id !== null) restoreQuote(db, row.quote_id, row.customer_id, stamp);
 }

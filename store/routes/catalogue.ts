@@ -1,75 +1,75 @@
-import type { FastifyInstance } from 'fastify';
-import type { StoreContext } from '../context';
-import { notFound } from '../lib/errors';
+import { Type } from 'typebox';
+import type { AreaPlugin } from '../context';
+import { INTEGRATION, type AuthKind } from '../lib/access';
+import { envelope } from '../lib/envelope';
+import { badRequest, notFound } from '../lib/errors';
 import { originOf } from '../lib/origin';
-import { wholeNumber } from '../lib/query';
+import { parseQueryPairs, parseSearchCriteria, rawQueryOf } from '../lib/query';
+import { IdText, SearchQuery, Text, WholeNumber, type TypeBoxProvider } from '../lib/schemas';
+import {
+  activeSlides,
+  brandExists,
+  brandProducts,
+  brands,
+  categoryExists,
+  categoryTree,
+  curatedList,
+  filterList,
+  menuCategories,
+  offerGroups,
+  sortAndPage,
+} from '../records/catalogue';
+import { compareTable } from '../records/compare';
 import { specialPriceOf } from '../records/pricing';
 import { loadProducts, productIdBySku, productRecords, type Product } from '../records/products';
+import { echoCriteria, searchProductIds } from '../records/search';
 import { LIST_WORDS, type ListWord } from '../seed/catalogue';
-import { envelope, INTEGRATION, type AuthKind } from './api';
 
-const NO_PRODUCT = "The product that was requested doesn't exist. Verify the product and try again.";
+export const NO_PRODUCT = "The product that was requested doesn't exist. Verify the product and try again.";
+const noCategory = (id: string) => notFound(`No such entity with id = ${id}`);
 
-/** The products of a curated list, in the list's own order; on-sale: every running special price, ending soonest first. */
-export function curatedList(ctx: StoreContext, word: ListWord): Product[] {
-  if (word === 'on-sale') {
-    const ids = ctx.db.prepare("SELECT id FROM products WHERE status = 1 AND type_id = 'simple' ORDER BY position").pluck().all() as number[];
-    const now = ctx.now();
-    const ending = (p: Product) => specialPriceOf(p.attributes, now).to?.getTime() ?? Number.POSITIVE_INFINITY;
-    return loadProducts(ctx.db, ids)
-      .filter((p) => specialPriceOf(p.attributes, now).active)
-      .sort((a, b) => ending(a) - ending(b));
-  }
-  const ids = ctx.db
-    .prepare('SELECT l.product_id FROM curated_lists l JOIN products p ON p.id = l.product_id WHERE l.list_word = ? AND p.status = 1 ORDER BY l.position')
-    .pluck()
-    .all(word) as number[];
-  return loadProducts(ctx.db, ids);
+/** Paging and the price sort of the list endpoints; page size 0 means every product. */
+const ListQuery = Type.Object({
+  currentPage: Type.Optional(WholeNumber()),
+  pageSize: Type.Optional(WholeNumber()),
+  sortBy: Type.Optional(Text(20)),
+  direction: Type.Optional(Text(10)),
+});
+const BrandQuery = Type.Object({ brandID: Text(20), ...ListQuery.properties });
+
+/** A product as the offer list carries it: offer price, regular price, percent and sale dates, with an absolute image address. */
+function offerProduct(p: Product, now: Date, mediaBase: string, imageFile: string | undefined) {
+  const sale = specialPriceOf(p.attributes, now);
+  const onSale = sale.active && sale.special !== null;
+  const offerPrice = onSale ? (sale.special as number) : p.price;
+  const discount = onSale && p.price > 0 ? Math.round((1 - offerPrice / p.price) * 100) : 0;
+  return {
+    name: p.name,
+    sku: p.sku,
+    price: offerPrice,
+    regular_price: p.price,
+    discount,
+    on_sale: onSale,
+    date_on_sale_from: p.attributes['special_from_date'] ?? null,
+    date_on_sale_to: p.attributes['special_to_date'] ?? null,
+    timershow: p.attributes['timershow'] ?? '0',
+    image: imageFile ? `${mediaBase}/catalog/product${imageFile.startsWith('/') ? '' : '/'}${imageFile}` : '',
+  };
 }
 
-/** Price sort (stable, so equal prices keep the list's order) and paging: page size 0 means every product. */
-export function sortAndPage(products: Product[], query: Record<string, string>): Product[] {
-  let list = products;
-  if ((query['sortBy'] ?? '').toLowerCase() === 'price') {
-    const sign = (query['direction'] ?? 'asc').toLowerCase() === 'desc' ? -1 : 1;
-    list = [...list].sort((a, b) => sign * (a.price - b.price));
-  }
-  const size = wholeNumber(query['pageSize']) ?? 0;
-  if (size === 0) return list;
-  const page = Math.max(1, wholeNumber(query['currentPage']) ?? 1);
-  return list.slice((page - 1) * size, page * size);
-}
-
-export function catalogueRoutes(api: FastifyInstance, ctx: StoreContext): void {
+/** Categories, slides, brands, the curated and brand lists, the product search, compare and offers. */
+export const catalogueRoutes: AreaPlugin = async (app, { ctx }) => {
+  const api = app.withTypeProvider<TypeBoxProvider>();
   const origin = (request: Parameters<typeof originOf>[0]) => originOf(request, ctx.options.origin);
   // The root component asks with its own token, the home screen with the integration token.
   const rootOrIntegration: AuthKind[] = ['root', 'integration'];
 
-  api.get('/category-list', { config: { auth: rootOrIntegration } }, async () => {
-    const rows = ctx.db
-      .prepare('SELECT id, name, parent_id AS parentId, image FROM categories WHERE include_in_menu = 1 AND is_active = 1 ORDER BY level, position')
-      .all();
-    return envelope(rows);
-  });
+  api.get('/category-list', { config: { auth: rootOrIntegration } }, async () => envelope(menuCategories(ctx.db)));
 
-  api.get('/slider/list', { config: { auth: INTEGRATION } }, async (request) => {
-    const type = (request.query as Record<string, string>)['type'] ?? '';
-    const rows = ctx.db.prepare('SELECT * FROM sliders WHERE slide_type = ? AND slide_status = 1 ORDER BY slide_position').all(type) as {
-      slide_id: number;
-      slider_id: number;
-      slide_type: string;
-      slide_text: string;
-      slide_image: string;
-      slide_link: string;
-      slide_status: number;
-      slide_position: number;
-      mapping_type: string | null;
-      mapping_value: string | null;
-      created_at: string;
-    }[];
+  api.get('/slider/list', { schema: { querystring: Type.Object({ type: Type.Optional(Text(20)) }) }, config: { auth: INTEGRATION } }, async (request) => {
     const base = origin(request);
     return envelope(
-      rows.map((s) => ({
+      activeSlides(ctx.db, request.query.type ?? '').map((s) => ({
         slide_id: String(s.slide_id),
         slider_id: String(s.slider_id),
         slide_type: s.slide_type,
@@ -89,24 +89,67 @@ export function catalogueRoutes(api: FastifyInstance, ctx: StoreContext): void {
 
   api.get('/brands', { config: { auth: INTEGRATION } }, async (request) => {
     const base = origin(request);
-    const rows = ctx.db.prepare('SELECT brand_id, name, url_key, image FROM brands ORDER BY position').all() as {
-      brand_id: number;
-      name: string;
-      url_key: string;
-      image: string;
-    }[];
-    return envelope(rows.map((b) => ({ brand_id: String(b.brand_id), name: b.name, url_key: b.url_key, image: `${base}/media/${b.image}` })));
+    return envelope(brands(ctx.db).map((b) => ({ brand_id: String(b.brand_id), name: b.name, url_key: b.url_key, image: `${base}/media/${b.image}` })));
   });
 
   // One path for both: a curated list word, or else a product's SKU.
-  api.get<{ Params: { word: string } }>('/products/:word', { config: { auth: INTEGRATION } }, async (request) => {
+  api.get('/products/:word', { schema: { params: Type.Object({ word: IdText }), querystring: ListQuery }, config: { auth: INTEGRATION } }, async (request) => {
     const word = request.params.word;
     if ((LIST_WORDS as readonly string[]).includes(word)) {
-      const products = sortAndPage(curatedList(ctx, word as ListWord), request.query as Record<string, string>);
-      return envelope(productRecords(ctx.db, products));
+      return envelope(productRecords(ctx.db, sortAndPage(curatedList(ctx.db, word as ListWord, ctx.now()), request.query)));
     }
     const id = productIdBySku(ctx.db, word);
     if (id === null) throw notFound(NO_PRODUCT);
     return productRecords(ctx.db, loadProducts(ctx.db, [id]))[0];
   });
-}
+
+  // Read from the raw query: group and sort numbers, with their gaps, are part of what is asked.
+  api.get('/products', { schema: { querystring: SearchQuery }, config: { auth: INTEGRATION } }, async (request) => {
+    const criteria = parseSearchCriteria(parseQueryPairs(rawQueryOf(request.url)));
+    const { ids, totalCount } = searchProductIds(ctx.db, criteria);
+    return { items: productRecords(ctx.db, loadProducts(ctx.db, ids)), search_criteria: echoCriteria(criteria), total_count: totalCount };
+  });
+
+  api.get('/products/compare', { schema: { querystring: Type.Object({ skus: Type.Optional(Text()) }) }, config: { auth: INTEGRATION } }, async (request) => {
+    const skus = (request.query.skus ?? '').split(',').filter((s) => s !== '');
+    if (skus.length === 0) throw badRequest('"skus" is required. Enter and try again.');
+    const ids = skus.map((sku) => {
+      const id = productIdBySku(ctx.db, sku);
+      if (id === null) throw notFound(NO_PRODUCT);
+      return id;
+    });
+    return envelope(compareTable(ctx.db, loadProducts(ctx.db, ids)));
+  });
+
+  api.get('/categories', { config: { auth: INTEGRATION } }, async () => {
+    const tree = categoryTree(ctx.db);
+    if (!tree) throw noCategory('2');
+    return tree;
+  });
+
+  api.get('/category/:id/filters', { schema: { params: Type.Object({ id: IdText }) }, config: { auth: INTEGRATION } }, async (request) => {
+    const id = request.params.id;
+    if (!/^\d{1,9}$/.test(id) || !categoryExists(ctx.db, Number(id))) throw noCategory(id);
+    const category = Number(id);
+    return envelope({
+      availablefilter: {
+        Ram: filterList(ctx.db, category, 'ram'),
+        Storage: filterList(ctx.db, category, 'storage'),
+        Color: filterList(ctx.db, category, 'color'),
+      },
+    });
+  });
+
+  api.get('/offer/products', { config: { auth: INTEGRATION } }, async (request) => {
+    const mediaBase = `${origin(request)}/media`;
+    const now = ctx.now();
+    return envelope(offerGroups(ctx.db).map((g) => ({ name: g.name, products: g.products.map(({ product, image }) => offerProduct(product, now, mediaBase, image)) })));
+  });
+
+  api.get('/brand/products', { schema: { querystring: BrandQuery }, config: { auth: INTEGRATION } }, async (request) => {
+    const brandId = request.query.brandID.trim();
+    if (brandId === '') throw badRequest('"brandID" is required. Enter and try again.');
+    if (!brandExists(ctx.db, brandId)) throw notFound(`The brand with the "${brandId}" ID doesn't exist.`);
+    return envelope(productRecords(ctx.db, sortAndPage(brandProducts(ctx.db, brandId), request.query)));
+  });
+};

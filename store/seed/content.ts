@@ -67,8 +67,6 @@ export const PINCODES: { pin: string; city: string; cod: boolean; express: boole
   { pin: '799001', city: 'Agartala', cod: false, express: false, standard: false },
 ];
 
-const page = (title: string, body: string) => `<h2>${title}</h2>\n${body}`;
-
 const CARE_EMAIL = 'care@example.com';
 const CARE_PHONE = '022 4000 1100';
 const careLinks = `<a href="mailto:${CARE_EMAIL}">${CARE_EMAIL}</a> or <a href="tel:+912240001100">${CARE_PHONE}</a>`;
@@ -78,22 +76,17 @@ export const CMS_PAGES: { identifier: string; title: string; content: string }[]
   {
     identifier: 'about-us',
     title: 'About Us',
-    content: page(
-      `About ${CHAIN_NAME}`,
-      `<p>${CHAIN_NAME} is a chain of phone and gadget stores with ten outlets in nine Indian cities. We sell mobiles, tablets, audio, wearables and accessories from seven brands, with door-step delivery or pickup at your nearest outlet.</p>
+    content: `<p>${CHAIN_NAME} is a chain of phone and gadget stores with ten outlets in nine Indian cities. We sell mobiles, tablets, audio, wearables and accessories from seven brands, with door-step delivery or pickup at your nearest outlet.</p>
 <h3>Why shop with us</h3>
 <ul><li>Genuine products with brand warranty</li><li>Easy EMI on cards</li><li>Pickup from store in 90 minutes in select cities</li><li>Trained staff to set up your new phone and move your data</li></ul>
 <h3>Our story</h3>
 <p>We opened our first counter on Link Road, Andheri West, in 2009, selling prepaid connections and feature phones. Today our outlets in Mumbai, Pune, Bengaluru, Chennai, Hyderabad, Kolkata, New Delhi, Ahmedabad and Kochi serve more than a lakh customers a year.</p>
 <p><strong>Head office:</strong> 3rd Floor, Sagar Towers, Andheri East, Mumbai 400069. Write to us at ${careLinks}.</p>`,
-    ),
   },
   {
     identifier: 'terms-and-condition',
     title: 'Terms And Condition',
-    content: page(
-      'Terms and Conditions',
-      `<p>By using this app you agree to these terms. Prices and offers may change without notice; the price shown at checkout applies.</p>
+    content: `<p>By using this app you agree to these terms. Prices and offers may change without notice; the price shown at checkout applies.</p>
 <h3>Orders</h3>
 <ol><li>Orders are confirmed once payment or cash-on-delivery confirmation is received.</li><li>We may cancel an order when a product is out of stock or its price was shown wrongly; any payment is refunded in full.</li><li>Delivery times are estimates.</li></ol>
 <h3>Payments and EMI</h3>
@@ -101,58 +94,45 @@ export const CMS_PAGES: { identifier: string; title: string; content: string }[]
 <h3>Warranty</h3>
 <p>Warranty is provided by the brand. See our Return Policy for replacements of faulty products.</p>
 <p>Questions about these terms: ${careLinks}.</p>`,
-    ),
   },
   {
     identifier: 'privacy-policy',
     title: 'Privacy Policy',
-    content: page(
-      'Privacy Policy',
-      `<p>We keep your name, contact details and addresses to deliver your orders. We never sell your data.</p>
+    content: `<p>We keep your name, contact details and addresses to deliver your orders. We never sell your data.</p>
 <h3>What we keep</h3>
 <ul><li>Your name, e-mail address and mobile number, to sign you in and tell you about your orders</li><li>Your saved addresses, for delivery</li><li>Your orders and enquiries, for service and warranty claims</li></ul>
 <h3>Who sees it</h3>
 <p>Only our staff and the courier or payment partner that handles your order. Payment partners receive only what the payment needs.</p>
 <h3>Your choices</h3>
 <p>You can correct your details in the app at any time. You can ask us to delete your account at any outlet or by e-mail to <a href="mailto:privacy@example.com"><em>privacy@example.com</em></a>.</p>`,
-    ),
   },
   {
     identifier: 'return-policy',
     title: 'Return Policy',
-    content: page(
-      'Return Policy',
-      `<p>Unopened products can be returned within 7 days of delivery. Phones and tablets with a manufacturing defect are replaced after the brand's service check.</p>
+    content: `<p>Unopened products can be returned within 7 days of delivery. Phones and tablets with a manufacturing defect are replaced after the brand's service check.</p>
 <h3>How to return</h3>
 <ol><li>Call or write to us with your order number: ${careLinks}.</li><li>Keep the product in its box with the bill, charger and accessories.</li><li>Hand it to our courier, or bring it to any outlet.</li></ol>
 <h3>What cannot be returned</h3>
 <ul><li>Opened screen guards, cases and earphones, for hygiene reasons</li><li>Products damaged after delivery</li><li>Prepaid recharges and gift cards</li></ul>
 <p>Refunds follow our Cancellation Policy.</p>`,
-    ),
   },
   {
     identifier: 'cancellation-policy',
     title: 'Cancellation Policy',
-    content: page(
-      'Cancellation Policy',
-      `<p>You can cancel an order until it is shipped. Prepaid orders are refunded to the original payment method within 5-7 working days.</p>
+    content: `<p>You can cancel an order until it is shipped. Prepaid orders are refunded to the original payment method within 5-7 working days.</p>
 <h3>How to cancel</h3>
 <ul><li>Call or write to us with your order number: ${careLinks}.</li><li>For store pickup orders, tell the outlet before you collect.</li></ul>
 <h3>Refunds</h3>
 <ul><li>Cards and net banking: 5-7 working days</li><li>UPI and wallets: 2-3 working days</li><li>EMI: the bank reverses the EMI plan; any processing fee it charged is refunded by the bank</li><li>Cash on delivery: nothing is due</li></ul>`,
-    ),
   },
   {
     identifier: 'disclaimer-policy',
     title: 'Disclaimer Policy',
-    content: page(
-      'Disclaimer',
-      `<p>Product images are illustrations. Specifications are as supplied by the brands and may change.</p>
+    content: `<p>Product images are illustrations. Specifications are as supplied by the brands and may change.</p>
 <h3>Prices and offers</h3>
 <ul><li>Prices include GST.</li><li>Bank offers and EMI plans are the banks' own and may end without notice.</li><li>Stock shown in the app may differ from the stock of a single outlet.</li></ul>
 <h3>Links</h3>
 <p>Pages of brands and banks that we link to are theirs; we are not responsible for their content. To report a mistake in our pages, write to ${careLinks}.</p>`,
-    ),
   },
 ];
 
@@ -167,7 +147,7 @@ export interface EmiPlanDef {
 }
 
 const t = (...pairs: [number, number][]) => pairs.map(([months, rate]) => ({ months, rate }));
-const BIG = 10_000_000;
+export const BIG = 10_000_000;
 
 export const EMI_PLANS: EmiPlanDef[] = [
   { kind: 'standard', issuer: 'Sahyadri Bank', debit: false, min: 3000, max: BIG, tenures: t([3, 13], [6, 13], [9, 14], [12, 14]) },
@@ -177,10 +157,9 @@ export const EMI_PLANS: EmiPlanDef[] = [
   { kind: 'noCost', issuer: 'Narmada Bank', debit: false, min: 20000, max: BIG, tenures: t([3, 0], [6, 0], [9, 0]) },
 ];
 
-export const EMI_OFFERS: { bank: string | null; text: string; min: number; max: number }[] = [
+export const EMI_OFFERS: { bank: string; text: string; min: number; max: number }[] = [
   { bank: 'Sahyadri Bank', text: ' 10% instant discount up to ₹1,500 on credit card EMI ', min: 10000, max: BIG },
   { bank: 'Narmada Bank', text: ' 5% cashback on credit cards ', min: 5000, max: BIG },
-  { bank: null, text: 'Extra exchange value on old phones at outlets', min: 5000, max: BIG },
 ];
 
 export interface ReviewDef {

@@ -10,15 +10,23 @@ import {
 } from './content';
 import { seedProductPage } from './product';
 import { descriptionOf, highlightsOf, specsOf } from './specs';
+import { seedTestCases } from './test-cases';
 
 /** Raise whenever the seed below changes: a store with another version is re-seeded at start. */
-export const SEED_VERSION = 3;
+export const SEED_VERSION = 4;
 
 export interface SeedOptions {
   now: Date;
   demo: DemoCustomer;
   /** The demo password, already hashed. */
   demoPasswordHash: string;
+  /** With the records only the tests need (./test-cases): the store runs for tests. */
+  testCases?: boolean;
+}
+
+/** What a store's data is seeded from, as its meta table keeps it: the version, and whether with the test cases. */
+export function seedMark(options: Pick<SeedOptions, 'testCases'>): string {
+  return options.testCases ? `${SEED_VERSION}+test-cases` : String(SEED_VERSION);
 }
 
 const slug = (text: string) => text.toLowerCase().replace(/&/g, 'and').replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
@@ -53,7 +61,7 @@ function stockQty(def: ProductDef): number {
   return def.qty ?? 10 + (def.sku.length * 7) % 40;
 }
 
-export function seedDatabase(db: Database, { now, demo, demoPasswordHash }: SeedOptions): void {
+export function seedDatabase(db: Database, { now, demo, demoPasswordHash, testCases }: SeedOptions): void {
   const stamp = utcDateTime(now);
   const daysAgo = (days: number) => utcDateTime(new Date(now.getTime() - days * 86_400_000));
 
@@ -73,7 +81,7 @@ export function seedDatabase(db: Database, { now, demo, demoPasswordHash }: Seed
   const insertStock = db.prepare('INSERT INTO stock_items (product_id, qty, is_in_stock) VALUES (?, ?, ?)');
 
   db.transaction(() => {
-    insertMeta.run('seed_version', String(SEED_VERSION));
+    insertMeta.run('seed_version', seedMark({ testCases }));
     insertMeta.run('seeded_at', now.toISOString());
 
     ATTRIBUTE_OPTIONS.forEach((o, i) => insertOption.run(o.code, o.id, o.label, o.swatch ?? null, i));
@@ -276,6 +284,7 @@ export function seedDatabase(db: Database, { now, demo, demoPasswordHash }: Seed
     });
 
     seedProductPage(db, now);
+    if (testCases) seedTestCases(db);
   })();
 }
 

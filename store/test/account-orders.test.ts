@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { utcDateTime } from '../lib/time';
+import { customerOrdersPath } from '../../src/providers/api/order-queries';
 import { bearer, DEMO, integration, makeStore, signIn, verifyNumber, type TestStore } from './helpers';
 
 const filter = (field: string, value: string | number, group = 0, index = 0, condition = 'eq') =>
@@ -9,8 +10,8 @@ const filter = (field: string, value: string | number, group = 0, index = 0, con
   `&searchCriteria[filterGroups][${group}][filters][${index}][value]=${value}` +
   `&searchCriteria[filterGroups][${group}][filters][${index}][condition_type]=${condition}`;
 
-/** The order history's search, as the app writes it. */
-const historySearch = (customerId: number | string) => `/orders?${filter('customer_id', customerId)}&searchCriteria[sortOrders][1][field]=created_at`;
+/** The order history's search, built by the app's own code. */
+const historySearch = (customerId: number) => customerOrdersPath(customerId).text;
 
 /** A second customer with one order of their own (entity id 3), written straight into the database. */
 async function addOtherCustomerWithOrder(store: TestStore): Promise<{ id: number; token: string }> {

@@ -12,13 +12,13 @@ const PAGES = [
 ] as const;
 
 describe('content pages', () => {
-  it.each(PAGES)('%s has its title and a body with headings, a list and links', async (slug, title) => {
+  it.each(PAGES)('%s has its title and a body with headings, a list and links, opening with its text (the screen shows the title)', async (slug, title) => {
     const store = makeStore();
     const reply = await store.call('GET', `/cms-page/${slug}`, { headers: integration });
     expect(reply.status).toBe(200);
     expect(reply.json).toMatchObject({ success: true, message: title, data: expect.any(String) });
     const html: string = reply.json.data;
-    expect(html).toMatch(/^<h2>[^<]+<\/h2>/);
+    expect(html).toMatch(/^<p>/);
     expect(html).toMatch(/<h3>[^<]+<\/h3>/);
     expect(html).toMatch(/<(ul|ol)><li>[^<]+/);
     expect(html).toMatch(/<a href="(mailto|tel):[^"]+">/);

@@ -63,6 +63,7 @@ describe('the customer quote', () => {
   it.each([
     ['an unknown SKU', { sku: 'NO-SUCH', qty: 1 }, 404],
     ['an out-of-stock product', { sku: 'OJS-PULSE', qty: 1 }, 400],
+    ['a disabled product', { sku: 'VYX-SPK-RETIRED', qty: 1 }, 404],
     ['a configurable product without options', { sku: 'VYX-NOVA5G', qty: 1 }, 400],
     ['a quantity of 0', { sku: 'KLP-MINI', qty: 0 }, 400],
     ['more than the stock', { sku: 'KLP-MINI', qty: 100000 }, 400],

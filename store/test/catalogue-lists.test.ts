@@ -1,3 +1,4 @@
+import { brandProductsPath } from '../../src/providers/api/catalogue-queries';
 import { describe, expect, it } from 'vitest';
 import { localDateTime, startOfDay } from '../lib/time';
 import { BRANDS } from '../seed/catalogue';
@@ -99,7 +100,7 @@ describe('offer products', () => {
 });
 
 describe('brand products', () => {
-  const brandPath = (id: number | string, direction: string) => `/brand/products?brandID=${id}&currentPage=0&pageSize=0&sortBy=price&direction=${direction}`;
+  const brandPath = (id: number | string, direction: 'ASC' | 'desc') => brandProductsPath(id, direction).text;
 
   it('lists every enabled product of the brand by price, "ASC" and "desc"', async () => {
     const store = makeStore();

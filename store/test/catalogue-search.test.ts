@@ -1,28 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { categoryProductsPath, nameSearchPath, type LayoutWord, type SortDirection } from '../../src/providers/api/catalogue-queries';
 import { integration, makeStore, type TestStore } from './helpers';
-
-// The category listing's query layouts, written as the app writes them: after the category and
-// the "simple" type, each layout's groups and its name sort take the numbers 2, 3, ... in order.
-type Token = 'sub' | 'ram' | 'storage' | 'from' | 'to' | 'sort' | 'status';
-const LAYOUTS: Record<string, Token[]> = {
-  category: ['sort', 'status'],
-  ram: ['ram', 'sort', 'status'],
-  storage: ['storage', 'sort', 'status'],
-  price: ['from', 'to', 'status'],
-  brand: ['sub', 'sort', 'status'],
-  brandram: ['sub', 'sort', 'ram', 'status'],
-  brandstorage: ['sub', 'sort', 'storage', 'status'],
-  brandprice: ['sub', 'sort', 'from', 'to', 'status'],
-  brandramstorage: ['sub', 'sort', 'ram', 'storage', 'status'],
-  ramstorage: ['sort', 'ram', 'storage', 'status'],
-  ramprice: ['sort', 'ram', 'from', 'to', 'status'],
-  storageprice: ['sort', 'storage', 'from', 'to', 'status'],
-  brandramprice: ['sub', 'sort', 'ram', 'from', 'to', 'status'],
-  ramstorageprice: ['sort', 'ram', 'storage', 'from', 'to', 'status'],
-  brandramstorageprice: ['sub', 'sort', 'ram', 'storage', 'from', 'to', 'status'],
-  brandstorageprice: ['sub', 'sort', 'storage', 'from', 'to', 'status'],
-};
 
 interface Choice {
   category: string | number;
@@ -33,25 +12,15 @@ interface Choice {
   upper: number;
 }
 
-function layoutQuery(type: string, direction: 'ASC' | 'DESC', c: Choice): string {
-  const group = (n: number, field: string, value: string | number, condition: string) => [
-    `searchCriteria[filter_groups][${n}][filters][0][field]=${field}`,
-    `searchCriteria[filter_groups][${n}][filters][0][value]=${value}`,
-    `searchCriteria[filter_groups][${n}][filters][0][condition_type]=${condition}`,
-  ];
-  const parts = [...group(0, 'category_id', c.category, 'eq'), ...group(1, 'type_id', 'simple', 'eq')];
-  LAYOUTS[type].forEach((token, i) => {
-    const n = i + 2;
-    if (token === 'sort') {
-      parts.push('searchCriteria[sortOrders][0][field]=price', `searchCriteria[sortOrders][${n}][field]=name`, `searchCriteria[sortOrders][0][direction]=${direction}`);
-    } else if (token === 'sub') parts.push(...group(n, 'category_id', c.sub, 'eq'));
-    else if (token === 'ram') parts.push(...group(n, 'ram', c.ram, 'eq'));
-    else if (token === 'storage') parts.push(...group(n, 'storage', c.storage, 'eq'));
-    else if (token === 'from') parts.push(...group(n, 'price', c.lower, 'from'));
-    else if (token === 'to') parts.push(...group(n, 'price', c.upper, 'to'));
-    else parts.push(...group(n, 'status', '1', 'eq'));
-  });
-  return `/products?${parts.join('&')}`;
+/** The category listing's query for a layout, built by the app's own code. */
+function layoutQuery(type: LayoutWord, direction: SortDirection, c: Choice): string {
+  const filters = {
+    brand: { id: c.sub, name: 'Sub-category' },
+    ram: { id: c.ram, name: 'RAM' },
+    storage: { id: c.storage, name: 'Storage' },
+    price: { lower: c.lower, upper: c.upper },
+  };
+  return categoryProductsPath({ type, categoryId: c.category, filters, ram: filters.ram, sort: direction }).text;
 }
 
 async function search(store: TestStore, path: string) {
@@ -68,11 +37,11 @@ const prices = (result: { items: any[] }) => result.items.map((p) => p.price);
 
 describe('the category listing\'s product search', () => {
   // Every layout narrows Mobiles to a different, non-empty list; ascending, as after the filter modal.
-  const EXPECTED: [type: string, skus: string[]][] = [
+  const EXPECTED: [type: LayoutWord, skus: string[]][] = [
     ['ram', ['VYX-NOVA5G-8-128-BLK', 'ZPH-VECTOR', 'VYX-NOVA5G-8-256-GRN', 'KLP-ORBIT-5G', 'NLR-AURA-PRO', 'KLP-ORBIT-PLUS', 'VYX-ASTRA-8-128']],
     ['storage', ['TRG-SWIFT-6-128-BLK', 'TRG-SWIFT-6-128-WHT', 'OJS-PULSE', 'KLP-ORBIT-LITE', 'NLR-AURA', 'VYX-NOVA5G-6-128-BLU', 'VYX-NOVA5G-8-128-BLK', 'ZPH-VECTOR', 'KLP-ORBIT-5G', 'VYX-ASTRA-8-128']],
-    // No sort block: the store's own order.
-    ['price', ['VYX-NOVA5G-6-128-BLU', 'VYX-NOVA5G-8-128-BLK', 'VYX-NOVA5G-8-256-GRN', 'KLP-ORBIT-5G', 'NLR-AURA', 'ZPH-VECTOR']],
+    // By price, as the app's price layout sorts too.
+    ['price', ['NLR-AURA', 'VYX-NOVA5G-6-128-BLU', 'VYX-NOVA5G-8-128-BLK', 'ZPH-VECTOR', 'VYX-NOVA5G-8-256-GRN', 'KLP-ORBIT-5G']],
     ['brand', ['VYX-LITE-4', 'VYX-NOVA5G-6-128-BLU', 'VYX-NOVA5G-8-128-BLK', 'VYX-NOVA5G-8-256-GRN', 'VYX-ASTRA-8-128', 'VYX-ASTRA-X']],
     ['brandram', ['VYX-NOVA5G-8-128-BLK', 'VYX-NOVA5G-8-256-GRN', 'VYX-ASTRA-8-128']],
     ['brandstorage', ['VYX-NOVA5G-6-128-BLU', 'VYX-NOVA5G-8-128-BLK', 'VYX-ASTRA-8-128']],
@@ -128,21 +97,17 @@ describe('the category listing\'s product search', () => {
   });
 });
 
-// The name search, exactly as the app writes it (groups 0-2, sort at position 1, a trailing "&").
-function nameQuery(value: string): string {
-  const g = (n: number, field: string, v: string, c: string) =>
-    `searchCriteria[filterGroups][${n}][filters][0][field]=${field}&searchCriteria[filterGroups][${n}][filters][0][value]=${v}&searchCriteria[filterGroups][${n}][filters][0][condition_type]=${c}&`;
-  return `/products?${g(0, 'name', value, 'like')}searchCriteria[sortOrders][1][field]=created_at&${g(1, 'visibility', '1', 'neq')}${g(2, 'status', '1', 'eq')}`;
-}
+/** The name search for a typed text, built by the app's own code. */
+const nameQuery = (typed: string) => nameSearchPath(typed).text;
 
 describe('the product name search', () => {
   it.each([
-    ['one word, any letter case', '%25NoVa%25', ['VYX-CASE-NOVA', 'VYX-NOVA5G', 'VYX-NOVA5G-6-128-BLU', 'VYX-NOVA5G-8-128-BLK', 'VYX-NOVA5G-8-256-GRN']],
-    ['words in order with anything between', '%25tarango%25pro%25', ['TRG-BUDS-PRO', 'TRG-PRO-MAX', 'TRG-WATCH-PRO']],
-    ['the words in the other order', '%25pro%25tarango%25', []],
-    ['an encoded "&" stays in the value', '%25%26%25tag%25', []],
-    ['an encoded bracket and blank', '%25Tag%20%28Pack%25', ['TRG-TAG-4PK']],
-    ['a quote cannot change the query', "%25'%29%20OR%201%3D1%20--%25", []],
+    ['one word, any letter case', 'NoVa', ['VYX-CASE-NOVA', 'VYX-NOVA5G', 'VYX-NOVA5G-6-128-BLU', 'VYX-NOVA5G-8-128-BLK', 'VYX-NOVA5G-8-256-GRN']],
+    ['words in order with anything between', 'tarango pro', ['TRG-BUDS-PRO', 'TRG-PRO-MAX', 'TRG-WATCH-PRO']],
+    ['the words in the other order', 'pro tarango', []],
+    ['a typed "&" stays in the value', '& tag', []],
+    ['a typed bracket', 'Tag (Pack', ['TRG-TAG-4PK']],
+    ['a quote cannot change the query', "') OR 1=1 --", []],
   ])('%s', async (_case, value, expected) => {
     const store = makeStore();
     const result = await search(store, nameQuery(value));
@@ -152,7 +117,7 @@ describe('the product name search', () => {
 
   it('leaves out disabled products and sorts the oldest first', async () => {
     const store = makeStore();
-    const result = await search(store, nameQuery('%25speaker%25'));
+    const result = await search(store, nameQuery('speaker'));
     expect(skus(result)).not.toContain('VYX-SPK-RETIRED');
     const created = result.items.map((p) => p.created_at);
     expect(created).toEqual([...created].sort());
@@ -161,7 +126,7 @@ describe('the product name search', () => {
 
   it('keeps the tables whatever the pattern holds', async () => {
     const store = makeStore();
-    await search(store, nameQuery(encodeURIComponent("%'; DROP TABLE products; --%")));
+    await search(store, nameQuery("%'; DROP TABLE products; --%"));
     const db = new Database(`${store.dataDir}/store.db`, { readonly: true });
     expect(db.prepare('SELECT COUNT(*) FROM products').pluck().get()).toBeGreaterThan(60);
     db.close();

@@ -1,3 +1,4 @@
+import { curatedListPath } from '../../src/providers/api/catalogue-queries';
 import { describe, expect, it } from 'vitest';
 import { CHAIN_NAME, OUTLETS } from '../seed/content';
 import { integration, makeStore, type TestStore } from './helpers';
@@ -14,8 +15,8 @@ describe('seed for the home screen', () => {
   it('fills every strip with the four tiles it shows, one product in two strips at most', async () => {
     const store = makeStore();
     const shown: string[] = [];
-    for (const word of ['new', 'trending', 'featured', 'most-viewed', 'on-sale']) {
-      const strip = (await data(store, `/products/${word}?currentPage=1&pageSize=4`)) as any[];
+    for (const word of ['new', 'trending', 'featured', 'most-viewed', 'on-sale'] as const) {
+      const strip = (await data(store, curatedListPath(word, 1, 4).text)) as any[];
       expect(strip.filter(showable), word).toHaveLength(4);
       shown.push(...strip.map((p) => p.sku));
     }
@@ -43,7 +44,7 @@ describe('seed for the shop itself', () => {
   it('names one chain on the about page and at every outlet', async () => {
     const store = makeStore();
     const about = await data(store, '/cms-page/about-us');
-    expect(about).toContain(`About ${CHAIN_NAME}`);
+    expect(about).toContain(`${CHAIN_NAME} is a chain`);
     // The page's counts are those of the outlets.
     expect(about).toContain('ten outlets in nine Indian cities');
     expect([OUTLETS.length, new Set(OUTLETS.map((o) => o.city)).size]).toEqual([10, 9]);

@@ -1,3 +1,4 @@
+import { orderByEntityIdPath } from '../../src/providers/api/order-queries';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { expect } from 'vitest';
@@ -76,5 +77,5 @@ export function paymentBody(method: string, additional?: Record<string, unknown>
   return { paymentMethod: { method, ...(additional ? { additional_data: additional } : {}) }, billing_address: DEMO_ADDRESS };
 }
 
-export const orderLookupPath = (entityId: unknown) =>
-  `/orders/?searchCriteria[filterGroups][0][filters][0][field]=entity_id&searchCriteria[filterGroups][0][filters][0][value]=${entityId}&searchCriteria[filterGroups][0][filters][0][conditionType]=eq`;
+/** The payment step's lookup of a placed order, built by the app's own code. */
+export const orderLookupPath = (entityId: unknown) => orderByEntityIdPath(entityId as number).text;

@@ -65,7 +65,7 @@ describe('shipping information', () => {
   it.each([
     ['a method the address does not have', shippingBody(OUTLET_ADDRESS, 'flatrate', 'flatrate'), 'Carrier with such method not found: flatrate, flatrate'],
     ['no method', shippingBody(DEMO_ADDRESS, '', ''), 'The shipping method is missing. Select the shipping method and try again.'],
-    ['no address', { addressInformation: { shipping_carrier_code: 'freeshipping', shipping_method_code: 'freeshipping' } }, '"address" is required. Enter and try again.'],
+    ['no address', { addressInformation: { shipping_carrier_code: 'freeshipping', shipping_method_code: 'freeshipping' } }, '"shipping_address" is required. Enter and try again.'],
   ])('refuses %s', async (_case, body, message) => {
     const store = makeStore();
     const token = await signIn(store);
@@ -208,7 +208,7 @@ describe('the order lookup', () => {
 
   it("keeps a value with quotes or SQL in it a plain value", async () => {
     const store = makeStore();
-    const reply = await store.call('GET', orderLookupPath(encodeURIComponent("1' OR '1'='1")), { headers: integration });
+    const reply = await store.call('GET', orderLookupPath("1' OR '1'='1"), { headers: integration });
     expect(reply.status).toBe(200);
     expect(reply.json.total_count).toBe(0);
   });

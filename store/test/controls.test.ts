@@ -37,6 +37,15 @@ describe('test-only controls', () => {
     expect((await store.web('GET', '/__test/log')).json.requests).toEqual([]);
   });
 
+  it('logs a body as it was sent, whatever the route\'s schema makes of it', async () => {
+    const store = makeStore();
+    const token = await signIn(store);
+    await store.web('DELETE', '/__test/log');
+    const sent = { cartItem: { sku: 'KLP-MINI', qty: '2', quote_id: 7 } };
+    expect((await store.call('POST', '/carts/mine/items', { headers: bearer(token), body: sent })).json.qty).toBe(2);
+    expect((await store.web('GET', '/__test/log')).json.requests.map((r: { body: unknown }) => r.body)).toEqual([sent]);
+  });
+
   it('forces replies for a path, a given number of times, with JSON or text bodies', async () => {
     const store = makeStore();
     await store.web('POST', '/__test/fault', { body: { method: 'GET', path: '/category-list', status: 500, body: { message: 'Down' }, times: 1 } });
@@ -153,7 +162,7 @@ describe('test-only controls', () => {
   it.each([
     [{ categoryId: 18, count: 0 }, 400],
     [{ categoryId: 18, count: 10_001 }, 400],
-    [{ categoryId: '18', count: 5 }, 400],
+    [{ categoryId: 18.5, count: 5 }, 400],
     [{ count: 5 }, 400],
     // The root category holds no product itself.
     [{ categoryId: 2, count: 5 }, 404],
@@ -198,12 +207,13 @@ describe('web side', () => {
     expect(gunzipSync(response.rawPayload).toString()).toMatch(/^<!doctype html><title>Shop<\/title>/);
   });
 
-  it('answers CORS preflights and marks replies for any origin', async () => {
-    const store = makeStore();
+  it('answers CORS preflights and marks replies for a named origin only', async () => {
+    const store = makeStore({ corsOrigins: ['http://localhost:8100'] });
     const preflight = await store.web('OPTIONS', `${API}/customers/me`, { headers: { origin: 'http://localhost:8100', 'access-control-request-headers': 'authorization' } });
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-headers']).toBe('Authorization, Content-Type');
-    expect((await store.call('GET', '/brands', { headers: integration })).headers['access-control-allow-origin']).toBe('*');
+    expect((await store.call('GET', '/brands', { headers: { ...integration, origin: 'http://localhost:8100' } })).headers['access-control-allow-origin']).toBe('http://localhost:8100');
+    expect((await store.call('GET', '/brands', { headers: integration })).headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('answers unknown REST paths with the store message', async () => {

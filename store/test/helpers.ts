@@ -39,6 +39,8 @@ export interface TestStore {
 interface RequestOptions {
   headers?: Record<string, string>;
   body?: unknown;
+  /** The client's address (127.0.0.1 when absent). */
+  ip?: string;
 }
 
 export interface Reply {
@@ -70,14 +72,15 @@ export function makeStore(overrides: Partial<StoreOptions> & { clock?: Clock } =
     rootToken: ROOT_TOKEN,
     gatewaySecret: GATEWAY_SECRET,
     demo: DEMO,
+    corsOrigins: [],
     origin: 'http://127.0.0.1:8100',
     now: clock.now,
     log: (line) => lines.push(line),
     ...overrides,
   });
   open.push({ app, dataDir, keep: overrides.dataDir !== undefined });
-  const web = async (method: InjectOptions['method'], url: string, { headers = {}, body }: RequestOptions = {}): Promise<Reply> => {
-    const response = await app.inject({ method, url, headers, ...(body === undefined ? {} : { payload: body as object }) });
+  const web = async (method: InjectOptions['method'], url: string, { headers = {}, body, ip }: RequestOptions = {}): Promise<Reply> => {
+    const response = await app.inject({ method, url, headers, remoteAddress: ip, ...(body === undefined ? {} : { payload: body as object }) });
     let json: any;
     try {
       json = response.json();

@@ -166,3 +166,57 @@ describe('seeded catalogue', () => {
     expect(banners.map((b: any) => b.mapping_type)).toEqual(['product', 'list', 'product']);
   });
 });
+
+describe('the default seed, of a store not run for tests', () => {
+  const shop = () => makeStore({ testMode: false });
+
+  it('has no free product and no special price of 0, equal to or above the regular price', async () => {
+    const store = shop();
+    const db = new Database(`${store.dataDir}/store.db`, { readonly: true });
+    const rows = db
+      .prepare(
+        "SELECT p.sku, p.price, a.value AS special FROM products p LEFT JOIN product_attributes a ON a.product_id = p.id AND a.attribute_code = 'special_price' WHERE p.status = 1",
+      )
+      .all() as { sku: string; price: number; special: string | null }[];
+    db.close();
+    expect(rows.length).toBeGreaterThan(60);
+    for (const row of rows) {
+      expect(row.price, row.sku).toBeGreaterThan(0);
+      if (row.special !== null) expect(Number(row.special), row.sku).toBeGreaterThan(0);
+      if (row.special !== null) expect(Number(row.special), row.sku).toBeLessThan(row.price);
+    }
+  });
+
+  it('offers every deal at a price below its regular one, with a discount of 1 to 99 %', async () => {
+    const store = shop();
+    const groups = (await store.call('GET', '/offer/products', { headers: integration })).json.data as { products: any[] }[];
+    const onSale = groups.flatMap((group) => group.products).filter((offer) => offer.on_sale);
+    expect(onSale.length).toBeGreaterThan(5);
+    for (const offer of onSale) {
+      expect(offer.price, offer.sku).toBeGreaterThan(0);
+      expect(offer.price, offer.sku).toBeLessThan(offer.regular_price);
+      expect(Number(offer.discount), offer.sku).toBeGreaterThanOrEqual(1);
+      expect(Number(offer.discount), offer.sku).toBeLessThanOrEqual(99);
+    }
+  });
+
+  it('names the bank of every bank offer', async () => {
+    const store = shop();
+    const db = new Database(`${store.dataDir}/store.db`, { readonly: true });
+    const banks = db.prepare('SELECT bank FROM emi_offers').pluck().all();
+    db.close();
+    expect(banks.length).toBeGreaterThan(0);
+    expect(banks).not.toContain(null);
+  });
+
+  it('is seeded again, with or without the test cases, when a store runs for tests on its data or no longer does', async () => {
+    const first = shop();
+    const dataDir = first.dataDir;
+    await first.app.close();
+    const price = async (store: TestStore) => (await product(store, 'VYX-STICKER-FREE')).price;
+    const forTests = makeStore({ dataDir });
+    expect(await price(forTests)).toBe(0);
+    await forTests.app.close();
+    expect(await price(makeStore({ dataDir, testMode: false }))).toBe(99);
+  });
+});

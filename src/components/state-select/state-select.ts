@@ -3,15 +3,15 @@ import { StateEntry, findState, stateId } from '../../providers/state-list';
 
 /**
  * The address forms' state select: a plain select, so state names from the store show as text
- * only. While the chosen id is not in the list it shows no choice rather than a state that is not
- * chosen.
+ * only. While the chosen id is not in the list it shows "Choose State" as its placeholder (not a
+ * choice) rather than a state that is not chosen.
  */
 @Component({
   selector: 'state-select',
   template: `
-    <select [id]="selectId()" class="state-select" (change)="chosen.emit($any($event.target).value)">
+    <select [id]="selectId()" class="state-select" [class.unchosen]="!hasSelected()" (change)="chosen.emit($any($event.target).value)">
       @if (!hasSelected()) {
-        <option value="" disabled selected></option>
+        <option value="" disabled selected hidden>Choose State</option>
       }
       @for (state of states(); track $index) {
         <option [value]="stateId(state.region_id)" [selected]="stateId(state.region_id) === selected()">{{ state.name }}</option>
@@ -23,12 +23,24 @@ import { StateEntry, findState, stateId } from '../../providers/state-list';
       display: contents;
     }
 
+    /* As wide as the row leaves it, not as its longest state name: long names end in an ellipsis. */
     .state-select {
-      flex: 1;
+      flex: 1 1 0;
+      min-width: 0;
+      width: 100%;
       padding: 8px 0;
       border: 0;
       background: transparent;
       font-size: 15px;
+      text-overflow: ellipsis;
+    }
+
+    .state-select.unchosen {
+      color: #999;
+    }
+
+    .state-select option {
+      color: initial;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

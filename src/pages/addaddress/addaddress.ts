@@ -5,12 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { StateSelect } from '../../components/state-select/state-select';
-import { CheckoutApi, CustomerAddress } from '../../providers/api/checkout-api';
+import { AddressSave, CheckoutApi, CustomerAddress } from '../../providers/api/checkout-api';
 import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
-import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure, signedOutBy } from '../../providers/dialogs';
+import { Dialogs, FailureDisplay, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
+import { ignore } from '../../providers/ignore';
+import { writeThenCheck } from '../../providers/lost-reply';
 import { NEW_ADDRESS_STATES, NO_STATE_ID, StateEntry, findState, stateId } from '../../providers/state-list';
-import { StoreFailure } from '../../providers/store-client';
 import { TapGuard } from '../../providers/tap-guard';
 
 /** Absent, empty or exactly one blank. */
@@ -26,6 +27,27 @@ export interface NewAddressForm {
   city: string;
   pincode: string;
   regionId: string;
+}
+
+/** A failed save: the store's message after "Bad Request ", else the standard text. */
+const SAVE_FAILURE: FailureDisplay = { as: 'card', title: 'Error Occured', fallback: SOMETHING_WENT_WRONG, messagePrefix: 'Bad Request ' };
+
+/** A lost reply of a save, when the address list cannot be read to tell. */
+export const ADDRESS_NOT_CHECKED = 'We could not tell whether the address was saved. Please look in your addresses before you add it again.';
+
+/** Whether a saved address is the one sent, as the store keeps it (street lines left empty at the end are dropped). */
+export function sameAddress(saved: CustomerAddress, sent: AddressSave): boolean {
+  const lines = (street: readonly (string | null)[] | null | undefined) => {
+    const kept = (street ?? []).map((line) => line ?? '');
+    while (kept.length > 0 && kept[kept.length - 1].trim() === '') kept.pop();
+    return JSON.stringify(kept);
+  };
+  const fields = ['firstname', 'lastname', 'telephone', 'postcode', 'city'] as const;
+  return (
+    fields.every((field) => saved[field] === sent[field]) &&
+    String(saved.region_id) === String(Number(sent.region_id)) &&
+    lines(saved.street) === lines(sent.street)
+  );
 }
 
 /** Whether the form may be sent: the six mandatory values are there, a state is chosen. */
@@ -62,7 +84,8 @@ export class AddaddressPage implements OnInit {
       .then((answer) => {
         if (answer.accepted) this.states.set(answer.value);
       })
-      .catch(() => undefined);
+      // The built-in states stay, and the form works with them.
+      .catch(ignore);
   }
 
   setState(value: string): void {
@@ -80,42 +103,45 @@ export class AddaddressPage implements OnInit {
       const form = this.addressinfo;
       // The Street field is a second street line when the shopper fills it.
       const street = this.street2.trim() === '' ? [form.address] : [form.address, this.street2];
-      let saved: boolean;
-      let message: string | null;
-      try {
-        const answer = await this.overlay.during(() =>
-          this.api.saveAddress({
-            country_id: 'IN',
-            region_id: form.regionId,
-            street,
-            telephone: form.phonenumber,
-            postcode: form.pincode,
-            city: form.city,
-            firstname: form.firstname,
-            lastname: form.lastname,
-          }),
-        );
-        saved = answer.accepted && answer.value;
-        message = answer.message;
-      } catch (error) {
-        if (!(error instanceof StoreFailure)) throw error;
-        if (signedOutBy(error)) return;
-        const text = error.storeMessage === null ? SOMETHING_WENT_WRONG : 'Bad Request ' + error.storeMessage;
-        await this.dialogs.card({ title: 'Error Occured', text, icon: 'error' });
-        return;
-      }
-      if (!saved) {
-        // A 2xx that does not say the address was saved: nothing was, and the shopper hears so.
-        await this.dialogs.showFailure(new ShownFailure(message ?? SOMETHING_WENT_WRONG), { as: 'card', title: 'Error Occured', fallback: SOMETHING_WENT_WRONG });
-        return;
-      }
+      const address: AddressSave = {
+        country_id: 'IN',
+        region_id: form.regionId,
+        street,
+        telephone: form.phonenumber,
+        postcode: form.pincode,
+        city: form.city,
+        firstname: form.firstname,
+        lastname: form.lastname,
+      };
+      const saved = await this.dialogs.attempt(
+        () => writeThenCheck(() => this.save(address), { check: () => this.inAddressList(address), unknown: ADDRESS_NOT_CHECKED }),
+        SAVE_FAILURE,
+        this.overlay,
+      );
+      if (!saved) return;
       await this.dialogs.card({ title: 'Success', text: 'Address Saved', icon: 'success' });
       await this.getCustomerAddressList();
     });
   }
 
+  /** The save; a 2xx that does not say the address was saved fails, with the store's message when it gives one. */
+  private async save(address: AddressSave): Promise<true> {
+    const answer = await this.api.saveAddress(address);
+    if (!answer.accepted || !answer.value) throw new ShownFailure(answer.message ?? SOMETHING_WENT_WRONG);
+    return true;
+  }
+
+  /** After a lost reply: whether the customer's address list holds the address sent; null when it does not. */
+  private async inAddressList(address: AddressSave): Promise<true | null> {
+    const answer = await this.api.addresses();
+    const list = answer.accepted ? answer.value : null;
+    if (!list) throw new ShownFailure(ADDRESS_NOT_CHECKED);
+    return list.some((entry) => sameAddress(entry, address)) ? true : null;
+  }
+
   /** The re-read after a save: closes with the list's last address; stays open without one. */
   async getCustomerAddressList(): Promise<void> {
+    // The address is saved and its card said so; the form stays open, as for a list without one.
     const answer = await this.overlay.during(() => this.api.addresses()).catch(() => null);
     const list = answer?.accepted ? answer.value : null;
     if (!list || list.length === 0) return;

@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CartLines } from '../../components/cart-lines/cart-lines';
 import { AppNav } from '../../providers/app-nav';
 import { CartLine, CartStore, LineTaps } from '../../providers/cart-store';
-import { Dialogs, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
+import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
 import { formatRupees } from '../../providers/money';
 import { ProductDetails } from '../../providers/product-details';
 import { Session } from '../../providers/session';
@@ -40,24 +40,21 @@ export class CartPage implements OnInit {
     if (this.session.user() && this.session.token()) void this.loadcartdata();
   }
 
+  /** A failed read shows the lines last read again and says why. */
   async loadcartdata(): Promise<void> {
     if ((await this.cart.askQuoteId()) === null) return;
     this.reading.set(true);
     try {
-      await this.cart.readLines();
-    } catch (error) {
-      this.reading.set(false);
-      if (!signedOutBy(error)) await this.dialogs.showFailure(error, { as: 'card', fallback: SERVER_NOT_RESPONDING });
+      await this.cart.showLines();
     } finally {
       this.reading.set(false);
     }
   }
 
-  /** At once, without a question; the bare alert, then the cart read again. */
+  /** At once, without a question; the bare alert, then the cart read again. A refused removal says why. */
   removecartitem(line: CartLine): Promise<void> {
     return this.lineTaps.run(line.itemid, async () => {
-      const removed = await this.cart.remove(line).catch(() => false);
-      if (!removed) return;
+      if (!(await this.cart.remove(line))) return;
       this.dialogs.plainAlert('Item Deleted');
       await this.loadcartdata();
     });

@@ -29,6 +29,7 @@ export class CompareproductsPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // A failed compare shows the two products' rows without the store's values.
     this.compareproduts().catch(ignore);
   }
 

@@ -9,7 +9,11 @@ import { FORM_EMAIL } from '../../providers/account-forms';
 import { ContentApi } from '../../providers/api/content-api';
 import { AppNav } from '../../providers/app-nav';
 import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
+import { writeThenCheck } from '../../providers/lost-reply';
 import { TapGuard } from '../../providers/tap-guard';
+
+/** A lost reply of an enquiry: the store may have it. */
+export const ENQUIRY_MAY_BE_SENT = 'Your enquiry may have been sent: the store did not answer in time. Please wait for our reply before you send it again.';
 
 /** The store's helpline, support address and head office, and the enquiry form. Reads no device state. */
 @Component({
@@ -39,11 +43,16 @@ export class ContactPage {
       const values = this.validations_form.getRawValue();
       const enquiry = { name: values.name, telephone: values.phone, comment: values.comment, email: values.email };
       const answer = await this.dialogs.attempt(
-        async () => {
-          const reply = await this.content.contactEnquiry(enquiry);
-          if (!reply.accepted) throw new ShownFailure(reply.message ?? SOMETHING_WENT_WRONG);
-          return reply;
-        },
+        // Nothing tells whether a lost enquiry arrived: the shopper hears it may have.
+        () =>
+          writeThenCheck(
+            async () => {
+              const reply = await this.content.contactEnquiry(enquiry);
+              if (!reply.accepted) throw new ShownFailure(reply.message ?? SOMETHING_WENT_WRONG);
+              return reply;
+            },
+            { check: null, unknown: ENQUIRY_MAY_BE_SENT },
+          ),
         { as: 'toast', fallback: SOMETHING_WENT_WRONG, duration: 5000 },
       );
       if (!answer) return;

@@ -26,6 +26,7 @@ import {
   registrationFailureText,
   withState,
 } from './registration';
+import { ignore } from '../../providers/ignore';
 
 @Component({
   selector: 'page-createaccount',
@@ -65,7 +66,8 @@ export class CreateaccountPage implements OnInit {
   readonly stateId = stateId;
 
   ngOnInit(): void {
-    this.loadstates().catch(() => undefined);
+    // The built-in states stay, and the form works with them.
+    this.loadstates().catch(ignore);
   }
 
   /** The store's list replaces the built-in one; the choice already made stays. */

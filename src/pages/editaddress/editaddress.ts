@@ -12,6 +12,7 @@ import { AppNav } from '../../providers/app-nav';
 import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
 import { EDIT_ADDRESS_FIRST_STATE_ID, EDIT_ADDRESS_STATES, StateEntry, findState, stateId } from '../../providers/state-list';
 import { TapGuard } from '../../providers/tap-guard';
+import { ignore } from '../../providers/ignore';
 
 export interface EditForm {
   firstname: string | null;
@@ -95,7 +96,8 @@ export class EditaddressPage implements OnInit {
         // Now the select can show the address's own state.
         this.selected.set(stateId(this.item().region_id));
       })
-      .catch(() => undefined);
+      // The built-in states stay, and the form is sent without a check all the same.
+      .catch(ignore);
   }
 
   setState(value: string): void {

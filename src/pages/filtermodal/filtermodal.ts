@@ -63,6 +63,7 @@ export class FiltermodalPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // A failed list leaves its choices out; the other filters still work.
     this.loadcategories().catch(ignore);
     this.loadramstorage().catch(ignore);
   }
@@ -119,6 +120,7 @@ export class FiltermodalPage implements OnInit {
 
   /** Writes are issued without waiting; the key-value store runs them in order, before the listing's read. */
   private store(): void {
+    // A set that could not be kept filters nothing: the listing shows its whole category.
     void this.keyValues.set(KEY_VALUE_KEYS.filters, this.appliedfilters()).catch(ignore);
   }
 
@@ -135,6 +137,7 @@ export class FiltermodalPage implements OnInit {
 
   /** "Clear Filters". */
   dismiss(): void {
+    // A set that could not be removed is replaced by the next choice.
     void this.keyValues.remove(KEY_VALUE_KEYS.filters).catch(ignore);
     void this.nav.close();
   }

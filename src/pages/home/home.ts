@@ -28,10 +28,9 @@ import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { ProductGrid } from '../../components/product-grid/product-grid';
 import { BrandEntry, CatalogueApi, ListWord, ProductEnvelope, SlideEntry } from '../../providers/api/catalogue-api';
-import { CartApi } from '../../providers/api/cart-api';
 import { AppNav } from '../../providers/app-nav';
-import { CartStore, cartLines } from '../../providers/cart-store';
-import { Dialogs, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
+import { CartStore, QUOTE_ID_FAILURE } from '../../providers/cart-store';
+import { Dialogs } from '../../providers/dialogs';
 import { DrawnParts } from '../../providers/drawn-parts';
 import { ignore } from '../../providers/ignore';
 import { ProductDetails } from '../../providers/product-details';
@@ -67,13 +66,6 @@ const VIEW_PARTS = ['header', 'upper', 'footer', 'lower'] as const;
 const LOADING_SAFETY_MS = 15000;
 const HEART_MARKS_DELAY_MS = 5000;
 
-// The pager's look lives inside the slider's shadow root.
-const PAGER_STYLES = `
-  .swiper-pagination { position: absolute; bottom: 6px; left: 0; right: 0; text-align: center; z-index: 10; }
-  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%; background: #9e9e9e; }
-  .swiper-pagination-bullet-active { background: #fff; }
-`;
-
 // The autoplay and pager modules are installed for every slider (../../app/slides).
 const TOP_SLIDER: SwiperOptions = {
   autoplay: { delay: 1000 },
@@ -105,7 +97,6 @@ function leadsSomewhere(value: unknown): value is string | number {
 export class HomePage implements OnInit {
   private readonly config = inject(APP_CONFIG);
   private readonly catalogue = inject(CatalogueApi);
-  private readonly cartApi = inject(CartApi);
   private readonly cart = inject(CartStore);
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(AppNav);
@@ -167,6 +158,7 @@ export class HomePage implements OnInit {
   mainPictureLoaded(event: Event): void {
     void (event.target as HTMLImageElement)
       .decode()
+      // A picture that cannot be decoded is as shown as it will be.
       .catch(ignore)
       .then(() => this.mainPictureShown());
   }
@@ -207,11 +199,13 @@ export class HomePage implements OnInit {
           this.buildSliders();
           this.slidersLoaded.set(true);
         })
+        // Without the slider code the first slide stays in place, still tappable.
         .catch(ignore),
     );
     if (this.firstScreen.pending) this.firstScreen.drawnWhen(this.parts.complete);
     this.firstScreen.holdUntil(shown);
     this.firstScreen.afterwards(() => {
+      // Without them the search bar and the icons keep their empty frames; every tap still works.
       defineLaterElements().catch(ignore);
       import('./home-icons')
         .then(({ heart, heartOutline, arrowForward }) => this.icons.set({ heart, heartOutline, arrowForward }))
@@ -228,7 +222,7 @@ export class HomePage implements OnInit {
   private buildTopSlider(): void {
     const top = this.slider()?.nativeElement;
     if (top && !top.swiper) {
-      this.buildSlider(top, { ...TOP_SLIDER, injectStyles: [PAGER_STYLES] });
+      this.buildSlider(top, TOP_SLIDER);
       this.slidesDidLoad();
     }
   }
@@ -246,12 +240,12 @@ export class HomePage implements OnInit {
     this.presentLoading();
     this.timers.after(LOADING_SAFETY_MS, () => this.dismissLoading());
 
-    const user = this.session.user();
-    if (user && this.session.token()) {
+    if (this.session.signedIn()) {
       this.signedIn = true;
-      this.getCartinfor(user.id).catch(ignore);
+      void this.getCartinfor();
     }
 
+    // A failed link hides only its own part of the screen, which is all it owes the shopper.
     this.getmenucategories().catch(ignore);
     this.getnewarrivals().catch(ignore);
     this.getshopbybrands().catch(ignore);
@@ -337,7 +331,8 @@ export class HomePage implements OnInit {
   async getmenucategories(): Promise<void> {
     const answer = await this.catalogue.categoryList('integration').catch((error: unknown) => {
       this.settled('categories');
-      // A failed list hides only the category cards: the sliders, banners and strips still come.
+      // A failed list hides only the category cards: the sliders, banners and strips still come
+      // (each link owes nothing more than its own part).
       this.gethomesliders().catch(ignore);
       throw error;
     });
@@ -422,11 +417,13 @@ export class HomePage implements OnInit {
       answer = await request;
     } catch (error) {
       this.settled(part);
+      // The next link hides only its own part if it fails too.
       next?.().catch(ignore);
       onReply?.();
       this.dismissLoading();
       throw error;
     }
+    // As above.
     next?.().catch(ignore);
     onReply?.();
     this.settled(part);
@@ -501,28 +498,12 @@ export class HomePage implements OnInit {
 
   // Cart badge
 
-  /** The quote id; a 401 signs out (the sign-in screen opens), any other failure shows the "Error" card. */
-  async getCartinfor(customerId: unknown): Promise<void> {
-    let quoteId: number | null;
-    try {
-      const answer = await this.cartApi.quoteId(customerId);
-      // The reply is the bare quote id; anything else names no cart to read.
-      quoteId = answer.accepted ? answer.value : null;
-    } catch (error) {
-      this.dismissLoading();
-      if (!signedOutBy(error)) void this.dialogs.showFailure(error, { as: 'card', fallback: SOMETHING_WENT_WRONG });
-      throw error;
-    }
-    if (quoteId !== null) {
-      this.cart.quoteId.set(quoteId);
-      this.getcartitemsbyquote(quoteId).catch(ignore);
-    }
-  }
-
-  /** The quote the store named, read as the customer's own cart with their token (never by its id with the app's). */
-  async getcartitemsbyquote(_quoteId: number): Promise<void> {
-    const answer = await this.cartApi.mine();
-    if (answer.accepted && Array.isArray(answer.value.items)) this.cart.took(cartLines(answer.value));
+  /**
+   * The quote id, then the quote for the badge. A 401 signs out (the sign-in screen opens), any
+   * other failure closes the overlay and shows the "Error" card; a failed quote read shows nothing.
+   */
+  getCartinfor(): Promise<boolean> {
+    return this.cart.load({ display: QUOTE_ID_FAILURE, overlay: this.loading }, { images: false });
   }
 
   cartPage(): void {

@@ -20,8 +20,8 @@ import {
   VariantOption,
 } from '../../providers/api/product-api';
 import { AppNav } from '../../providers/app-nav';
-import { CartStore } from '../../providers/cart-store';
-import { Dialogs, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, ShownFailure, signedOutBy } from '../../providers/dialogs';
+import { CartStore, QUOTE_ID_FAILURE } from '../../providers/cart-store';
+import { Dialogs, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
 import { DrawnParts } from '../../providers/drawn-parts';
 import { lowestInstalment } from '../../providers/emi-plans';
 import { ignore } from '../../providers/ignore';
@@ -31,6 +31,7 @@ import { SharingService } from '../../providers/phone-services';
 import { ProductDetails } from '../../providers/product-details';
 import { CatalogueProduct, OfferProduct } from '../../providers/product-tiles';
 import { Session } from '../../providers/session';
+import type { Answer } from '../../providers/store-client';
 import { TapGuard } from '../../providers/tap-guard';
 import { WishlistStore } from '../../providers/wishlist-store';
 import {
@@ -50,6 +51,15 @@ import {
 addIcons({ heart, heartOutline, star, arrowForward, checkmarkCircle, informationCircleOutline });
 
 export type ProductTab = 'desc' | 'features' | 'reviews';
+
+/** The cart-line posts say what failed as the quote id does: the store's message, else the cart calls' text. */
+const BUY_FAILURE = QUOTE_ID_FAILURE;
+
+/** A cart-line post's reply that shows the store took the line: the line record, with its item id. */
+function namesCartLine(answer: Answer<unknown>): boolean {
+  const line = answer.accepted ? (answer.value as { item_id?: unknown } | null) : null;
+  return line !== null && typeof line === 'object' && line.item_id !== undefined && line.item_id !== null;
+}
 
 const LOADING_CONTENT = '<h1>Loading Product Main Information</h1>';
 const DETAILS_SCROLL_MS = 4000;
@@ -227,9 +237,10 @@ export class ItemdetailPage implements OnInit {
 
   /** Sends the page's requests one after the other, without waiting; each reply fills its own part. */
   ngOnInit(): void {
+    // A failed load leaves its own part as it was (the product stays buyable, no EMI lines, no
+    // reviews): the page shows what it has, as for a product without them.
     this.checkstock().catch(ignore);
-    const user = this.session.user();
-    if (user && this.session.token()) this.getCartinfor(user.id).catch(ignore);
+    if (this.session.signedIn()) void this.getCartinfor();
     this.getProductVariants().catch(ignore);
     this.loadproductemioffers().catch(ignore);
     this.loadproductratings().catch(ignore);
@@ -243,18 +254,13 @@ export class ItemdetailPage implements OnInit {
     if (answer.accepted) this.instock.set(answer.value.is_in_stock === true);
   }
 
-  /** The quote id; a 401 signs out (the sign-in screen opens), any other failure shows the "Error" card. */
-  async getCartinfor(customerId: unknown): Promise<void> {
-    try {
-      const answer = await this.cartApi.quoteId(customerId);
-      if (answer.accepted && answer.value !== null) {
-        this.customerquoteid.set(answer.value);
-        this.cart.quoteId.set(answer.value);
-      }
-    } catch (error) {
-      void this.loading.dismissLoading();
-      if (!signedOutBy(error)) void this.dialogs.showFailure(error, { as: 'card', fallback: '' });
-    }
+  /**
+   * The quote id the lines are added with. A 401 signs out (the sign-in screen opens), any other
+   * failure closes the overlay and shows the "Error" card, as on home.
+   */
+  async getCartinfor(): Promise<void> {
+    const quoteId = await this.cart.askQuoteId({ display: QUOTE_ID_FAILURE, overlay: this.loading });
+    if (quoteId !== null) this.customerquoteid.set(quoteId);
   }
 
   /** The variant choosers; the overlay covers the page until the reply. */
@@ -280,6 +286,7 @@ export class ItemdetailPage implements OnInit {
   async loadproductreviews(): Promise<void> {
     const answer = await this.productApi.reviews(this.product().sku);
     if (!answer.accepted || answer.value.length === 0) return;
+    // A review whose photos fail stays out of the full list, as one not yet answered.
     for (const review of answer.value) this.loadreviewsimages(review).catch(ignore);
     this.shortreviews.set(answer.value);
   }
@@ -322,7 +329,10 @@ export class ItemdetailPage implements OnInit {
     this.showallreviewslist.set(false);
   }
 
-  /** The pincode field takes digits only, six at most. */
+  /**
+   * The pincode field takes digits only, six at most, counted once the rest is dropped: the field
+   * has no length limit of its own, which would cut a pasted text before that.
+   */
   typePostcode(event: Event): void {
     const field = event.target as HTMLIonInputElement;
     const digits = String(field.value ?? '').replace(/\D/g, '').slice(0, 6);
@@ -341,6 +351,7 @@ export class ItemdetailPage implements OnInit {
         );
         if (answer?.accepted) this.deliverdetails.set(answer.value);
       })
+      // The failure policy has told the shopper already.
       .then(ignore, ignore);
   }
 
@@ -407,40 +418,40 @@ export class ItemdetailPage implements OnInit {
   }
 
   addtoCart(): void {
-    this.addproductstocart().catch(ignore);
+    void this.addproductstocart();
   }
 
   /** One unit into the store's cart; the home badge follows. A failure says so and the button stays. */
   async addproductstocart(): Promise<void> {
-    try {
-      await this.cartApi.addLine(this.product().sku, this.customerquoteid());
-    } catch (error) {
-      if (!signedOutBy(error)) void this.dialogs.showFailure(error, { as: 'card', fallback: SERVER_NOT_RESPONDING });
-      return;
-    }
+    const added = await this.dialogs.attempt(() => this.cart.addUnit(this.product().sku, this.customerquoteid()).then(() => true), BUY_FAILURE);
+    if (!added) return;
     this.addcartbtn.set(false);
     void this.dialogs.toast('Item Added', 'top', 1000);
     void this.cart.load();
   }
 
   buynow(): void {
-    if (this.signedInOrSignIn()) this.buynowaddproductstocart().catch(ignore);
+    if (this.signedInOrSignIn()) void this.buynowaddproductstocart();
   }
 
-  /** One unit into the cart, then the checkout cart; a failure shows the "Error" card (a 401 signs out). */
-  buynowaddproductstocart(): Promise<void> {
-    return this.taps
-      .run(async () => {
-        try {
-          await this.cartApi.addLine(this.product().sku, this.customerquoteid());
-        } catch (error) {
-          void this.loading.dismissLoading();
-          if (!signedOutBy(error)) void this.dialogs.showFailure(error, { as: 'card', fallback: '' });
-          return;
-        }
-        await this.showCart();
-      })
-      .then(ignore);
+  /**
+   * One unit into the cart, then the checkout cart. A failure, or a reply that does not name the
+   * line it added, closes the overlay and shows the "Error" card (a 401 signs out); the page stays
+   * for another try.
+   */
+  async buynowaddproductstocart(): Promise<void> {
+    await this.taps.run(async () => {
+      const added = await this.dialogs.attempt(
+        () =>
+          this.loading.closedOnFailure(async () => {
+            const answer = await this.cartApi.addLine(this.product().sku, this.customerquoteid());
+            if (!namesCartLine(answer)) throw new ShownFailure(answer.message ?? SERVER_NOT_RESPONDING);
+            return true;
+          }),
+        BUY_FAILURE,
+      );
+      if (added) await this.showCart();
+    });
   }
 
   /** The checkout cart asks the store for the quote itself. */

@@ -78,6 +78,7 @@ export class LoadcateproductsPage implements OnInit {
   /** Opens the filter modal; however it closes, the stored set picks the layout of the next query. */
   async loadfilters(): Promise<void> {
     await this.nav.openModal('FiltermodalPage', { item: this.categorytype });
+    // An unreadable set counts as none: the listing queries its whole category.
     const set = await this.keyValues.get<FilterSet>(KEY_VALUE_KEYS.filters).catch(() => null);
     if (!set) {
       this.currentfiltertype = 'category';

@@ -49,6 +49,7 @@ export class MyordersPage implements OnInit {
       if (!answer.accepted) return;
       orders = answer.value;
     } catch {
+      // The screen only reads: it keeps its title, and opening it again asks again.
       return;
     }
     const cards = orders.map((order) => {

@@ -9,6 +9,7 @@ import { AppNav } from '../../providers/app-nav';
 import { Dialogs } from '../../providers/dialogs';
 import { TenureCells, tenureTable } from '../../providers/emi-plans';
 import type { CatalogueProduct } from '../../providers/product-tiles';
+import { ignore } from '../../providers/ignore';
 
 addIcons({ chevronDown, chevronForward });
 
@@ -47,7 +48,8 @@ export class ProductemioffersPage implements OnInit {
   readonly shownGroup = signal<number | null>(null);
 
   ngOnInit(): void {
-    this.loadproductemioffers().catch(() => undefined);
+    // A failed load shows the tabs without tables, as for a product without plans.
+    this.loadproductemioffers().catch(ignore);
   }
 
   /** The plans; a failure shows nothing and leaves both tabs empty. */

@@ -91,16 +91,19 @@ export class ProfilePage {
     void this.nav.push('PhonenumberPage');
   }
 
-  /** Forgets the customer on this device only, then the sign-in screen opens above the hub. */
+  /** Forgets the customer on this device only, then the sign-in screen opens above the hub (out of any modal it is in). */
   logout(): void {
     this.session.logout();
-    void this.nav.push('PhonenumberPage');
+    void this.nav.openSignIn();
   }
 
-  /** However profile edit closes, a new hub becomes the root and shows what is stored then. */
+  /**
+   * However the shopper closes profile edit, a new hub becomes the root and shows what is stored
+   * then; closed by a sign-out, the sign-in screen it opened stays in front.
+   */
   async editprofile(): Promise<void> {
-    await this.nav.openModal('ProfileeditPage');
-    await this.nav.setRoot('ProfilePage');
+    const { swept } = await this.nav.showModal('ProfileeditPage');
+    if (!swept) await this.nav.setRoot('ProfilePage');
   }
 
   homeload(): void {

@@ -8,9 +8,8 @@ import { LogoHeader } from '../../components/logo-header/logo-header';
 import { FORM_EMAIL } from '../../providers/account-forms';
 import { CustomerApi } from '../../providers/api/customer-api';
 import { AppNav } from '../../providers/app-nav';
-import { Dialogs, ShownFailure, signedOutBy } from '../../providers/dialogs';
+import { Dialogs, ShownFailure } from '../../providers/dialogs';
 import { CustomerRecord, Session } from '../../providers/session';
-import { StoreFailure } from '../../providers/store-client';
 import { TapGuard } from '../../providers/tap-guard';
 
 const UPDATE_FAILED = 'User updation failed';
@@ -51,20 +50,21 @@ export class ProfileeditPage implements OnInit {
     this.validations_form.setValue({ firstname: text(user.firstname), lastname: text(user.lastname), email: text(user.email) });
   }
 
-  /** A failed update, or a 2xx without the record (nothing shows it went in), says so; the form stays filled. */
+  /**
+   * A failed update, or a 2xx without the record (nothing shows it went in), says so; the form
+   * stays filled, and takes another tap as soon as the request has ended.
+   */
   onSubmit(): Promise<void> {
     return this.taps.run(async () => {
       const values = this.validations_form.getRawValue();
       const updated = await this.dialogs.attempt(
         async () => {
-          const answer = await this.customers.updateProfile({ ...values, phone: this.customerphone }).catch((error: unknown) => {
-            // This screen says its own text whatever the store's; a sign-out passes through untold.
-            throw error instanceof StoreFailure && !signedOutBy(error) ? new ShownFailure(UPDATE_FAILED) : error;
-          });
+          const answer = await this.customers.updateProfile({ ...values, phone: this.customerphone });
           if (!answer.accepted || answer.value === null) throw new ShownFailure(UPDATE_FAILED);
           return answer.value;
         },
-        { as: 'toast', fallback: UPDATE_FAILED },
+        // This screen says its own text whatever the store's.
+        { as: 'toast', fallback: UPDATE_FAILED, storeMessage: false },
       );
       if (!updated) return;
       if (!(await this.dialogs.alertOk('Success', 'Profile Updated'))) return;

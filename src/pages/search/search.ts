@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -32,6 +32,9 @@ export class SearchPage {
   private readonly catalogue = inject(CatalogueApi);
   private readonly timers = new Timers(inject(DestroyRef));
 
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly bar = viewChild.required(IonSearchbar);
+
   readonly input = signal('');
   readonly productsarr = signal<SearchRow[]>([]);
   readonly prices = searchRowPrices;
@@ -41,6 +44,17 @@ export class SearchPage {
   private typed = 0;
   /** Only the newest search may fill the list; a blank bar or a picked row ends the older ones. */
   private readonly requests = new LatestRequest();
+
+  /** The shopper came to type: the field has the focus (and the keyboard is up) as the screen opens. */
+  private opened = false;
+
+  ionViewDidEnter(): void {
+    if (this.opened) return;
+    this.opened = true;
+    void this.bar().setFocus();
+    // The modal takes the focus for itself once it is up: it goes back to the field then.
+    this.host.closest('ion-modal')?.addEventListener('ionModalDidPresent', () => void this.bar().setFocus(), { once: true });
+  }
 
   /** Each change of the text is reported once the typing has paused. */
   typing(value: string | null | undefined): void {

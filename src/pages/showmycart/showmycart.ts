@@ -13,7 +13,7 @@ import { CheckoutSteps } from '../../components/checkout-steps/checkout-steps';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/app-nav';
 import { CartLine, CartStore, LineTaps, QuantityArrows } from '../../providers/cart-store';
-import { Dialogs, SERVER_NOT_RESPONDING, SOMETHING_WENT_WRONG, signedOutBy } from '../../providers/dialogs';
+import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
 import { ProductDetails } from '../../providers/product-details';
 import { Session } from '../../providers/session';
 
@@ -53,16 +53,14 @@ export class ShowmycartPage implements OnInit {
     if (this.session.token()) void this.loadcartdata();
   }
 
-  /** The quote id under the overlay, then the quote read and the images without it. */
+  /**
+   * The quote id under the overlay, then the quote read and the images without it. A failed read
+   * keeps the lines last read and says why, rather than showing an empty cart.
+   */
   async loadcartdata(): Promise<void> {
     const quoteId = await this.overlay.during(() => this.cart.askQuoteId());
     if (quoteId === null) return;
-    try {
-      if (await this.cart.readLines()) this.continueshopping.set(true);
-    } catch (error) {
-      // A failed read keeps the lines last read and says why, rather than showing an empty cart.
-      if (!signedOutBy(error)) await this.dialogs.showFailure(error, { as: 'card', fallback: SERVER_NOT_RESPONDING });
-    }
+    if (await this.cart.showLines()) this.continueshopping.set(true);
   }
 
   increaseqty(line: CartLine): void {
@@ -73,7 +71,7 @@ export class ShowmycartPage implements OnInit {
     void this.arrows.down(line);
   }
 
-
+  /** Asks first; a refused removal says why and the line stays. */
   removecartitem(line: CartLine): Promise<void> {
     return this.lineTaps.run(line.itemid, async () => {
       const answer = await this.dialogs.card({
@@ -84,8 +82,7 @@ export class ShowmycartPage implements OnInit {
         danger: true,
       });
       if (!answer.isConfirmed) return;
-      const removed = await this.cart.remove(line).catch(() => false);
-      if (!removed) return;
+      if (!(await this.cart.remove(line))) return;
       void this.dialogs.toast('Removed item from cart', 'middle', 1500);
       await this.loadcartdata();
     });

@@ -64,10 +64,10 @@ export class WishlistPage {
   });
   readonly priceText = rowPriceText;
 
-  /** Catalogue records open as they are; offer records are fetched by their SKU first. */
+  /** Catalogue records open as they are; offer records are fetched by their SKU first, and a failed fetch says so. */
   itemdetailPage(record: WishlistRow['prditem']): void {
     if (isOfferRecord(record)) {
-      this.productDetails.getProductDetails(String(record.sku)).catch(() => undefined);
+      void this.productDetails.openProduct(String(record.sku));
     } else {
       void this.nav.push('ItemdetailPage', { item: record });
     }

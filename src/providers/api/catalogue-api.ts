@@ -4,7 +4,7 @@ import type { CategoryNode, FilterEntry } from '../../models/filter-set';
 import { MenuCategory, menuCategoriesFrom } from '../../models/menu-category';
 import type { CatalogueProduct, OfferProduct } from '../product-tiles';
 import { Acceptance, Answer, StoreClient, storePath } from '../store-client';
-import { CategoryQuery, categoryProductsPath, nameSearchPath } from './catalogue-queries';
+import { brandProductsPath, CategoryQuery, categoryProductsPath, curatedListByPricePath, curatedListPath, ListWord, nameSearchPath } from './catalogue-queries';
 import { envelopeWithList, isRecord } from './decode';
 
 /** A slide of the top slider or one of the three static banners. */
@@ -23,7 +23,7 @@ export interface BrandEntry {
 }
 
 /** The curated list words. */
-export type ListWord = 'new' | 'trending' | 'featured' | 'most-viewed' | 'on-sale';
+export type { ListWord } from './catalogue-queries';
 
 /** A reply of products in the store's envelope, as the tile builder reads it. */
 export interface ProductEnvelope {
@@ -81,7 +81,7 @@ export class CatalogueApi {
   /** GET /products/<list word>: one page of a curated list. */
   curatedList(word: ListWord, currentPage: number, pageSize: number): Promise<Answer<ProductEnvelope>> {
     return this.store.call(
-      { path: storePath`/products/${word}?currentPage=${currentPage}&pageSize=${pageSize}`, auth: 'integration', accept: 'status200' },
+      { path: curatedListPath(word, currentPage, pageSize), auth: 'integration', accept: 'status200' },
       (body) => envelopeWithList<CatalogueProduct>(body) as ProductEnvelope | undefined,
     );
   }
@@ -129,7 +129,7 @@ export class CatalogueApi {
   /** GET /products/<list word> in full, by price in the direction given ("desc" at first, then "ASC" / "DESC"). */
   curatedListByPrice(word: ListWord, direction: string): Promise<Answer<ProductEnvelope>> {
     return this.store.call(
-      { path: storePath`/products/${word}?currentPage=1&pageSize=0&sortBy=price&direction=${direction}`, auth: 'integration', accept: 'status200' },
+      { path: curatedListByPricePath(word, direction), auth: 'integration', accept: 'status200' },
       (body) => envelopeWithList<CatalogueProduct>(body) as ProductEnvelope | undefined,
     );
   }
@@ -142,11 +142,7 @@ export class CatalogueApi {
   /** GET /brand/products: every product of the brand by price, "ASC" or "desc". */
   brandProducts(brandId: unknown, direction: 'ASC' | 'desc'): Promise<Answer<ProductEnvelope>> {
     return this.store.call(
-      {
-        path: storePath`/brand/products?brandID=${brandId}&currentPage=0&pageSize=0&sortBy=price&direction=${direction}`,
-        auth: 'integration',
-        accept: 'status200',
-      },
+      { path: brandProductsPath(brandId, direction), auth: 'integration', accept: 'status200' },
       (body) => envelopeWithList<CatalogueProduct>(body) as ProductEnvelope | undefined,
     );
   }

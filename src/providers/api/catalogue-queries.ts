@@ -1,5 +1,5 @@
 import type { FilterEntry, FilterSet } from '../../models/filter-set';
-import { PreEncoded, StorePath, storePath } from '../store-client';
+import { PreEncoded, StorePath, storePath } from '../store-path';
 
 // The store's product search reads its criteria from the raw query: group numbers (with their
 // gaps), the sort numbers and the order of the parameters are what the store keys on, so each
@@ -35,6 +35,21 @@ const LAYOUTS = {
 export type LayoutWord = keyof typeof LAYOUTS;
 
 export type SortDirection = 'ASC' | 'DESC';
+
+/** The curated lists by the word of their address. */
+export type ListWord = 'new' | 'trending' | 'featured' | 'most-viewed' | 'on-sale';
+
+/** GET /products/<list word>: one page of a curated list. */
+export const curatedListPath = (word: ListWord, currentPage: number, pageSize: number): StorePath =>
+  storePath`/products/${word}?currentPage=${currentPage}&pageSize=${pageSize}`;
+
+/** GET /products/<list word> in full, by price in the direction given. */
+export const curatedListByPricePath = (word: ListWord, direction: string): StorePath =>
+  storePath`/products/${word}?currentPage=1&pageSize=0&sortBy=price&direction=${direction}`;
+
+/** GET /brand/products: every product of the brand by price. */
+export const brandProductsPath = (brandId: unknown, direction: 'ASC' | 'desc'): StorePath =>
+  storePath`/brand/products?brandID=${brandId}&currentPage=0&pageSize=0&sortBy=price&direction=${direction}`;
 
 /**
  * The layout of a stored filter set: the chosen members' names joined in the order brand, ram,

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Answer, StoreClient, storePath } from '../store-client';
-import { isRecord, recordBody } from './decode';
+import { Answer, StoreClient, StorePath, storePath } from '../store-client';
+import { anyBody, isRecord, recordBody } from './decode';
+import { orderByEntityIdPath, ordersOfQuotePath } from './order-queries';
 
 /** A saved address of the signed-in customer, exactly as the address list gives it. */
 export interface CustomerAddress {
@@ -102,10 +103,14 @@ export interface OrderRecord {
   [member: string]: unknown;
 }
 
-/** A gateway order the store created for a quote, with the amount in paise it was made for. */
+/**
+ * A gateway order the store created for a quote, with the amount in paise it was made for.
+ * `paid`: the sheet has paid it already and no order holds it yet (the store answers it again).
+ */
 export interface GatewayOrder {
   rzp_order: string;
   amount: number | null;
+  paid: boolean;
 }
 
 /** The hosted card checkout's form: the fields to post, and where to. */
@@ -191,7 +196,15 @@ export class CheckoutApi {
 
   /** GET /orders/ searched by entity id: the orders found (the first is the one). */
   orderByEntityId(entityId: number): Promise<Answer<OrderRecord[]>> {
-    const path = storePath`/orders/?searchCriteria[filterGroups][0][filters][0][field]=entity_id&searchCriteria[filterGroups][0][filters][0][value]=${entityId}&searchCriteria[filterGroups][0][filters][0][conditionType]=eq`;
+    return this.orderSearch(orderByEntityIdPath(entityId));
+  }
+
+  /** GET /orders/ searched by quote id: the orders placed from a cart, cancelled ones too. */
+  ordersOfQuote(quoteId: unknown): Promise<Answer<OrderRecord[]>> {
+    return this.orderSearch(ordersOfQuotePath(quoteId));
+  }
+
+  private orderSearch(path: StorePath): Promise<Answer<OrderRecord[]>> {
     return this.store.call({ path, auth: 'integration', accept: 'status200' }, (body) =>
       isRecord(body) && Array.isArray(body['items']) ? (body['items'] as OrderRecord[]) : undefined,
     );
@@ -206,9 +219,14 @@ export class CheckoutApi {
         const id = data?.['rzp_order'];
         if (typeof id !== 'string' || id === '') return undefined;
         const amount = data?.['amount'];
-        return { rzp_order: id, amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : null };
+        return { rzp_order: id, amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : null, paid: data?.['status'] === 'paid' };
       },
     );
+  }
+
+  /** POST /pinepg/standard/cancel: gives up the customer's unpaid card order; the store gives the cart back. */
+  cancelCardOrder(orderId: number): Promise<Answer<unknown>> {
+    return this.store.call({ method: 'POST', path: storePath`/pinepg/standard/cancel`, body: { orderId }, auth: 'customer', accept: 'any2xx' }, anyBody);
   }
 
   /** POST /pinepg/standard/request: the hosted card checkout's form for a placed order. */

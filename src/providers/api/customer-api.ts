@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { CustomerRecord } from '../session';
 import { Answer, StoreClient, storePath } from '../store-client';
+import { customerOrdersPath } from './order-queries';
 import { anyBody, isRecord, recordBody } from './decode';
 
 export interface TokenRequest {
@@ -119,7 +120,7 @@ export class CustomerApi {
   customerOrders(customerId: number): Promise<Answer<OrderRecord[]>> {
     return this.store.call(
       {
-        path: storePath`/orders?searchCriteria[filterGroups][0][filters][0][field]=customer_id&searchCriteria[filterGroups][0][filters][0][value]=${customerId}&searchCriteria[filterGroups][0][filters][0][condition_type]=eq&searchCriteria[sortOrders][1][field]=created_at`,
+        path: customerOrdersPath(customerId),
         auth: 'integration',
         accept: 'status200',
       },

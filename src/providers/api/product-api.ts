@@ -142,6 +142,7 @@ export function reviewImageNamesFrom(body: unknown): string[] | undefined {
   try {
     names = JSON.parse(value);
   } catch {
+    // Not the list of names: a malformed reply, as any other wrong shape.
     return undefined;
   }
   return Array.isArray(names) ? names.filter((name): name is string => typeof name === 'string' && name !== '') : undefined;

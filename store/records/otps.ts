@@ -1,5 +1,6 @@
-import type { StoreContext } from './context';
-import { newOtp, sameSecret } from './lib/secrets';
+import type { StoreContext } from '../context';
+import { inMinutes, inSeconds } from '../lib/limits';
+import { newOtp, sameSecret } from '../lib/secrets';
 
 export const OTP_VALID_MS = 5 * 60_000;
 /** A verified code stays good for signing in this long after it was issued, so that sign-up can finish its form. */
@@ -31,8 +32,6 @@ export function mobileNumber(value: unknown): string | null {
   return /^[6-9]\d{9}$/.test(text) ? text : null;
 }
 
-const count = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
-const inMinutes = (ms: number) => count(Math.max(1, Math.ceil(ms / 60_000)), 'minute');
 
 /** Why no new code may go to the number now; null when one may. */
 export function otpSendRefusal(ctx: StoreContext, mobile: string): string | null {
@@ -40,7 +39,7 @@ export function otpSendRefusal(ctx: StoreContext, mobile: string): string | null
   const sent = ctx.db.prepare('SELECT issued_at FROM otps WHERE mobile = ? AND issued_at > ? ORDER BY issued_at').pluck().all(mobile, now - HOUR_MS) as number[];
   const last = sent.at(-1);
   if (last !== undefined && now - last < OTP_SEND_GAP_MS) {
-    return `Please wait ${count(Math.ceil((last + OTP_SEND_GAP_MS - now) / 1000), 'second')} before requesting another OTP.`;
+    return `Please wait ${inSeconds(last + OTP_SEND_GAP_MS - now)} before requesting another OTP.`;
   }
   if (sent.length >= OTP_SENDS_PER_HOUR) {
     return `Too many OTP requests for this number. Please try again in ${inMinutes(sent[sent.length - OTP_SENDS_PER_HOUR] + HOUR_MS - now)}.`;

@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+import { tiles } from './catalogue-helpers';
+import { demo, expect, test, type StoreControl } from './fixtures';
+import { openHome } from './failure-table';
+import { openMenu, stackScreens } from './shell';
+import { signInScreen } from './signin-helpers';
+
+// Roots and the sign-in screen after a sign-out come on the root stack, in front of every modal,
+// wherever the tap or the refusal came from.
+
+const home = (page: Page) => page.locator('page-home').last();
+const listing = (page: Page) => page.locator('ion-modal page-loadcateproducts');
+const hub = (page: Page) => page.locator('page-profile').last();
+
+/** Records every toast, alert and card that starts to show, also one gone again before a check looks. */
+async function recordMessages(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { messagesShown: string[] }).messagesShown = []);
+    for (const name of ['ionToastWillPresent', 'ionAlertWillPresent']) document.addEventListener(name, () => seen.push(name));
+    new MutationObserver(() => {
+      if (document.querySelector('.swal2-container') && !seen.includes('card')) seen.push('card');
+    }).observe(document.documentElement, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { messagesShown: string[] }).messagesShown.splice(0));
+}
+const overlayGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+
+async function homeLoaded(page: Page, store: StoreControl, signedIn: boolean): Promise<void> {
+  await openHome(page, store, signedIn);
+  await expect(home(page).locator('section.strip[data-strip="on_sale"]')).toBeVisible();
+  await overlayGone(page);
+}
+
+/** A product page pushed inside the category listing's modal. */
+async function productInListing(page: Page): Promise<Locator> {
+  await home(page).getByRole('button', { name: 'Mobiles', exact: true }).click();
+  await expect(tiles(listing(page)).first()).toBeVisible();
+  await overlayGone(page);
+  await tiles(listing(page)).first().locator('.tile-name').click();
+  const product = page.locator('ion-modal page-itemdetail');
+  await expect(product).toBeVisible();
+  return product;
+}
+
+async function signInWithEmail(screen: Locator): Promise<void> {
+  await screen.getByLabel('Email').fill(demo.email);
+  await screen.getByLabel('Password').fill(demo.password);
+  await screen.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The root stack alone is in front, holding these screens: no modal. */
+async function onRootStack(page: Page, screens: string[]): Promise<void> {
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect.poll(() => stackScreens(page)).toEqual(screens);
+}
+
+test.describe('a new root set from inside a modal', () => {
+  const ROOTS: [name: string, tap: (page: Page) => Promise<void>][] = [
+    ['the wishlist\'s "Shop Now"', (page) => page.locator('ion-modal page-wishlist').getByRole('button', { name: 'Shop Now' }).click()],
+    ["the wishlist footer's Home", (page) => page.locator('ion-modal page-wishlist footer-tab-bar').getByRole('button', { name: 'Home' }).click()],
+  ];
+
+  for (const [name, tap] of ROOTS) {
+    test(`${name} sets home as the only screen of the root stack, and the menu opens from it`, async ({ page, store }) => {
+      await homeLoaded(page, store, false);
+      // Signing in from a product of a listing leaves home pushed inside the listing's modal.
+      const product = await productInListing(page);
+      await product.getByRole('button', { name: 'Add to cart' }).click();
+      await signInWithEmail(page.locator('ion-modal page-phonenumber'));
+      const innerHome = page.locator('ion-modal page-home');
+      await expect(innerHome).toBeVisible();
+      await innerHome.locator('footer-tab-bar').getByRole('button', { name: 'Wishlist' }).click();
+      await expect(page.locator('ion-modal page-wishlist')).toBeVisible();
+
+      await tap(page);
+      await onRootStack(page, ['page-home']);
+      await openMenu(page);
+    });
+  }
+});
+
+test.describe('a 401 to the customer token inside a modal', () => {
+  interface Row {
+    name: string;
+    /** Up to the step that sends the request. */
+    prepare: (page: Page, store: StoreControl) => Promise<void>;
+    fault: { method: string; path: string };
+    run: (page: Page) => Promise<unknown>;
+    /** The root stack beneath the sign-in screen. */
+    beneath: string[];
+  }
+
+  const openHub = async (page: Page, store: StoreControl) => {
+    await homeLoaded(page, store, true);
+    await home(page).locator('footer-tab-bar').getByRole('button', { name: 'Account' }).click();
+    await expect(hub(page)).toBeVisible();
+  };
+
+  const ROWS: Row[] = [
+    {
+      name: "profile edit's update, whose hub would set a new root once it closes",
+      prepare: async (page, store) => {
+        await openHub(page, store);
+        await hub(page).getByRole('button', { name: 'Edit profile' }).click();
+        await expect(page.locator('ion-modal page-profileedit').getByRole('button', { name: 'Submit' })).toBeEnabled();
+      },
+      fault: { method: 'PUT', path: '/customers/me' },
+      run: (page) => page.locator('ion-modal page-profileedit').getByRole('button', { name: 'Submit' }).click(),
+      beneath: ['page-home', 'page-profile'],
+    },
+    {
+      name: 'the address book, refused while its modal is still opening',
+      prepare: openHub,
+      fault: { method: 'GET', path: '/customer/addresses' },
+      run: (page) => hub(page).locator('ion-item.hub-row').filter({ hasText: 'My Address List' }).click(),
+      beneath: ['page-home', 'page-profile'],
+    },
+    {
+      name: "the quote id of a product page inside a listing's modal",
+      prepare: (page, store) => homeLoaded(page, store, true),
+      fault: { method: 'POST', path: '/carts/mine' },
+      run: productInListing,
+      beneath: ['page-home'],
+    },
+  ];
+
+  for (const row of ROWS) {
+    test(`${row.name}: the modals close, the sign-in screen opens on the root stack, nothing more shows`, async ({ page, store }) => {
+      const messagesShown = await recordMessages(page);
+      await row.prepare(page, store);
+      await messagesShown();
+      await store.fault({ ...row.fault, status: 401, body: { message: "The consumer isn't authorized to access %resources." }, times: 1 });
+      await row.run(page);
+
+      await expect(signInScreen(page)).toBeVisible();
+      await onRootStack(page, [...row.beneath, 'page-phonenumber']);
+      expect(await messagesShown()).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('usertoken'))).toBeNull();
+
+      // The sign-in screen takes the taps, and leads on to an ordinary root stack.
+      await signInWithEmail(signInScreen(page));
+      await expect(home(page)).toBeVisible();
+      await onRootStack(page, [...row.beneath, 'page-phonenumber', 'page-home']);
+      // Also none that came late, or went before the check above.
+      expect(await messagesShown()).toEqual([]);
+    });
+  }
+});
