@@ -169,22 +169,25 @@ function certificate(dir) {
 
 /**
  * The local store with a fresh database, in a process group of its own so that stopping it stops
- * all of it. In test mode, for the control that fills the long listing's category.
+ * all of it; `stop()` resolves once it is gone. In test mode (`testMode`) it has its test controls,
+ * and a few test records over the seed.
  */
-function startStore(port, dataDir, tls) {
+function startStore(port, dataDir, tls, testMode) {
   const tsx = createRequire(import.meta.url).resolve('tsx/cli');
   const child = spawn(process.execPath, [tsx, 'store/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_ROOT: web, STORE_TEST_MODE: '1', TLS_CERT: tls.cert, TLS_KEY: tls.key },
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_ROOT: web, STORE_TEST_MODE: testMode ? '1' : '', TLS_CERT: tls.cert, TLS_KEY: tls.key },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
+  const gone = new Promise((done) => child.once('exit', done));
   const stop = () => {
     try {
       process.kill(-child.pid, 'SIGTERM');
     } catch {
       // already gone
     }
+    return gone;
   };
   return new Promise((resolve, reject) => {
     let output = '';
@@ -587,13 +590,15 @@ async function main() {
   if (!process.env.BENCH_SKIP_BUILD) build();
   const [storePort, chromePort] = await freePorts(2);
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-store-'));
-  const store = await startStore(storePort, dataDir, certificate(dataDir));
-  const stopAll = () => {
-    store.stop();
+  const tls = certificate(dataDir);
+  // The shop as npm start serves it, without the test records.
+  let store = await startStore(storePort, join(dataDir, 'shop'), tls, false);
+  const stopAll = async () => {
+    await store.stop();
     rmSync(dataDir, { recursive: true, force: true });
   };
-  process.once('SIGINT', () => {
-    stopAll();
+  process.once('SIGINT', async () => {
+    await stopAll();
     process.exit(130);
   });
   const { origin } = store;
@@ -662,6 +667,10 @@ async function main() {
       }
       sections.push(['Tap recordings: Lighthouse timespans from the tap, 4x CPU, slow 4G', tapRows]);
 
+      // The listings' store runs for tests, for the control that fills the long listing's
+      // category; its test records are none of the listing's.
+      await store.stop();
+      store = await startStore(storePort, join(dataDir, 'listings'), tls, true);
       const listingRows = [];
       for (const listing of [SEEDED_LISTING, LONG_LISTING]) {
         if (listing.categoryId) {
@@ -682,7 +691,7 @@ async function main() {
       await browser.close();
     }
   } finally {
-    stopAll();
+    await stopAll();
   }
 
   const head = ['scenario', 'figure', 'min', 'median', 'max', 'goal', 'verdict'];
