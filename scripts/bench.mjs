@@ -652,7 +652,7 @@ async function main() {
             return recorded.figures;
           }),
         );
-        tapRuns[tap.name] = runs.map((run) => run ?? null);
+        tapRuns[tap.name] = runs;
         if (tap.early) {
           // No slower than a late tap plus its own code: once its code has come, it fills as soon as a late tap does once its own has.
           const median = (list, key) => spread(list.map((run) => run?.[key] ?? null))?.median;
