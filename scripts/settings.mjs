@@ -50,7 +50,7 @@ for (const [name, env, localKey] of fields) {
 if (missing.length) fail(`missing settings: ${missing.join(', ')}`);
 
 settings.storeOrigin = settings.storeOrigin.replace(/\/+$/, '');
-// "same-origin" (test builds only): the app talks to whichever local store serves it.
+// "same-origin" (the browser tests' and the bench's builds): the app talks to whichever local store serves it.
 if (settings.storeOrigin === 'same-origin' && !production) settings.storeOrigin = '';
 let origin = { protocol: 'same-origin' };
 try {

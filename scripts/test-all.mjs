@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 const suites = [
   { name: 'app unit tests', cmd: 'npx', args: ['ng', 'test', '--watch=false'], parse: parseVitest },
   { name: 'local store tests', cmd: 'npx', args: ['vitest', 'run', '--root', 'store'], parse: parseVitest },
-  { name: 'build settings tests', cmd: 'npx', args: ['vitest', 'run', '--root', 'scripts'], parse: parseVitest },
+  { name: 'build script tests', cmd: 'npx', args: ['vitest', 'run', '--root', 'scripts'], parse: parseVitest },
   { name: 'browser tests', cmd: 'npx', args: ['playwright', 'test'], parse: parsePlaywright },
 ];
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { notFound } from '../lib/errors';
 
 export interface ProductRow {
   id: number;
@@ -178,4 +179,38 @@ export function moveStock(db: Db, lines: StockLine[], sign: 1 | -1): void {
     change.run(sign * line.qty, sign * line.qty, line.product_id);
     parents.run(line.product_id);
   }
+}
+
+/**
+ * Adds `count` products to a category (a long listing on demand): each a copy of the category's
+ * first enabled simple product in stock, in the same categories, with a SKU, name, price and picture of its own.
+ */
+export function addCategoryProducts(db: Db, categoryId: number, count: number): void {
+  const sourceId = db
+    .prepare(
+      "SELECT p.id FROM products p JOIN product_categories c ON c.product_id = p.id JOIN stock_items s ON s.product_id = p.id WHERE c.category_id = ? AND p.type_id = 'simple' AND p.status = 1 AND s.is_in_stock = 1 ORDER BY p.position, p.id LIMIT 1",
+    )
+    .pluck()
+    .get(categoryId) as number | undefined;
+  if (sourceId === undefined) throw notFound(`Category ${categoryId} has no product to copy.`);
+  const picture = db.prepare("SELECT 'catalog/product' || file FROM product_media WHERE product_id = ? ORDER BY position LIMIT 1").pluck().get(sourceId) as string;
+  const copy = {
+    product: db.prepare(
+      "INSERT INTO products (id, sku, name, type_id, status, visibility, price, weight, attribute_set_id, created_at, updated_at, position) SELECT @id, sku || '-' || @id, name || ' ' || @id, type_id, status, visibility, price + @id % 500, weight, attribute_set_id, created_at, updated_at, @id FROM products WHERE id = @source",
+    ),
+    attributes: db.prepare(
+      "INSERT INTO product_attributes (product_id, attribute_code, value, position) SELECT @id, attribute_code, CASE WHEN attribute_code IN ('image', 'small_image', 'thumbnail') THEN @file ELSE value END, position FROM product_attributes WHERE product_id = @source",
+    ),
+    categories: db.prepare('INSERT INTO product_categories (product_id, category_id, position) SELECT @id, category_id, position FROM product_categories WHERE product_id = @source'),
+    stock: db.prepare('INSERT INTO stock_items (product_id, qty, is_in_stock) SELECT @id, qty, is_in_stock FROM stock_items WHERE product_id = @source'),
+    gallery: db.prepare(`INSERT INTO product_media (product_id, file, label, position, types) VALUES (@id, @file, @label, 1, '["image","small_image","thumbnail"]')`),
+    picture: db.prepare("INSERT INTO media (path, kind, color, label, view, subtitle) SELECT 'catalog/product' || @file, kind, color, label, view, subtitle FROM media WHERE path = @picture"),
+  };
+  const first = (db.prepare('SELECT MAX(id) FROM products').pluck().get() as number) + 1;
+  db.transaction(() => {
+    for (let id = first; id < first + count; id++) {
+      const row = { id, source: sourceId, file: `/g/n/generated-${id}.svg`, label: `Product ${id}`, picture };
+      for (const statement of Object.values(copy)) statement.run(row);
+    }
+  })();
 }

@@ -5,6 +5,7 @@ import { apiPathOf } from '../lib/access';
 import { Text, WholeNumber, type TypeBoxProvider } from '../lib/schemas';
 import { issuedOtps } from '../records/otps';
 import { captures } from '../records/payments';
+import { addCategoryProducts } from '../records/products';
 
 export interface LoggedRequest {
   method: string;
@@ -77,6 +78,7 @@ const FaultBody = Type.Object({
   times: Type.Optional(Type.Union([Type.Null(), WholeNumber(1)])),
 });
 const ClockBody = Type.Object({ advanceMs: WholeNumber(0, 10 * 365 * 86_400_000) });
+const CategoryProductsBody = Type.Object({ categoryId: WholeNumber(1), count: WholeNumber(1, 10_000) });
 const SettingBody = Type.Object(
   { appVersion: Type.Union([Type.Null(), Text(40)]) },
   { messages: { required: '"appVersion" must be a text, or null for a version record without it.' } },
@@ -85,7 +87,7 @@ const SettingBody = Type.Object(
 /**
  * Test mode only: every REST request logged, replies forced or held back for a method and path, the
  * store's clock moved, its data reset, the one-time passwords and the payments taken read, the
- * version record changed.
+ * version record changed, a category filled with generated products.
  */
 export function testControls(app: FastifyInstance, ctx: StoreContext): void {
   const test = new TestState();
@@ -162,6 +164,10 @@ export function testControls(app: FastifyInstance, ctx: StoreContext): void {
     controls.get('/__test/captures', async () => ({ captures: captures(ctx.db) }));
     controls.post('/__test/clock', { schema: { body: ClockBody } }, async (request) => {
       ctx.clock.advance(request.body.advanceMs);
+      return { ok: true };
+    });
+    controls.post('/__test/category-products', { schema: { body: CategoryProductsBody } }, async (request) => {
+      addCategoryProducts(ctx.db, request.body.categoryId, request.body.count);
       return { ok: true };
     });
     controls.post('/__test/setting', { schema: { body: SettingBody } }, async (request) => {

@@ -16,6 +16,7 @@ describe('test-only controls', () => {
     ['POST', '/__test/setting'],
     ['POST', '/__test/clock'],
     ['GET', '/__test/captures'],
+    ['POST', '/__test/category-products'],
   ] as const)('%s %s is absent without test mode', async (method, path) => {
     const store = makeStore({ testMode: false });
     expect((await store.web(method, path, { body: {} })).status).toBe(404);
@@ -128,6 +129,46 @@ describe('test-only controls', () => {
   it('refuses a fault without method or path', async () => {
     const store = makeStore();
     expect((await store.web('POST', '/__test/fault', { body: { status: 500 } })).status).toBe(400);
+  });
+
+  it('adds products to a category, each with its own SKU, name and picture, until reset', async () => {
+    const store = makeStore();
+    const category = async (id: number) => {
+      const filter = (field: string, value: number | string) =>
+        `searchCriteria[filter_groups][${field === 'category_id' ? 0 : 1}][filters][0][field]=${field}&searchCriteria[filter_groups][${field === 'category_id' ? 0 : 1}][filters][0][value]=${value}`;
+      const reply = await store.call('GET', `/products?${filter('category_id', id)}&${filter('type_id', 'simple')}`, { headers: integration });
+      return reply.json.items as any[];
+    };
+    const seeded = await category(18);
+    expect((await store.web('POST', '/__test/category-products', { body: { categoryId: 18, count: 25 } })).status).toBe(200);
+    const filled = await category(18);
+    const added = filled.filter((p) => !seeded.some((s) => s.id === p.id));
+    expect(added).toHaveLength(25);
+    // The parent category lists them too, as it lists the copied product.
+    expect((await category(3)).filter((p) => added.some((a) => a.id === p.id))).toHaveLength(25);
+    const picture = (p: any) => p.custom_attributes.find((a: any) => a.attribute_code === 'small_image').value;
+    for (const key of ['sku', 'name', 'price'] as const) expect(new Set(added.map((p) => p[key])).size, key).toBe(25);
+    expect(new Set(added.map(picture)).size).toBe(25);
+    expect(added[0].media_gallery_entries.map((m: any) => m.file)).toEqual([picture(added[0])]);
+    expect(added[0].extension_attributes.stock_item.is_in_stock).toBe(true);
+    expect((await store.web('GET', `/media/catalog/product${picture(added[24])}`)).headers['content-type']).toBe('image/svg+xml');
+
+    const product = await store.call('GET', `/products/${encodeURIComponent(added[3].sku)}`, { headers: integration });
+    expect(product.json.name).toBe(added[3].name);
+    await store.web('POST', '/__test/reset');
+    expect(await category(18)).toEqual(seeded);
+  });
+
+  it.each([
+    [{ categoryId: 18, count: 0 }, 400],
+    [{ categoryId: 18, count: 10_001 }, 400],
+    [{ categoryId: 18.5, count: 5 }, 400],
+    [{ count: 5 }, 400],
+    // The root category holds no product itself.
+    [{ categoryId: 2, count: 5 }, 404],
+  ])('refuses to add products for %j', async (body, status) => {
+    const store = makeStore();
+    expect((await store.web('POST', '/__test/category-products', { body })).status).toBe(status);
   });
 
   it('changes the version record, and reset brings back the seed', async () => {
