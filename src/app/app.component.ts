@@ -1,22 +1,22 @@
 import { Component, Inject, Injector, signal, Type, ViewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { MenuCategory } from '../models/menu-category';
+import { MenuCategory } from '../providers/catalogue/menu-category';
 import { LOCAL_KEYS } from '../models/storage-keys';
-import { CatalogueApi } from '../providers/api/catalogue-api';
-import { ContentApi } from '../providers/api/content-api';
-import { AppEvents } from '../providers/app-events';
-import { AppNav } from '../providers/app-nav';
-import { Dialogs } from '../providers/dialogs';
-import type { SystemBrowser } from '../providers/phone-services';
-import { Session } from '../providers/session';
-import { nextTask } from '../providers/timers';
+import { CatalogueApi } from '../providers/catalogue/catalogue-api';
+import { ContentApi } from '../providers/account/content-api';
+import { AppEvents } from '../providers/shell/app-events';
+import { AppNav } from '../providers/shell/app-nav';
+import { Dialogs } from '../providers/shell/dialogs';
+import type { SystemBrowser } from '../providers/phone/phone-services';
+import { Session } from '../providers/shell/session';
+import { nextTask } from '../providers/shell/timers';
 import { APP_CONFIG, BaseAppConfig } from './app.config';
 import { FirstScreen } from './first-screen';
 import { SideMenu } from './side-menu';
 import { installTestHooks } from './test-hooks';
 import { NavStack } from './toolkit';
-import { ignore } from '../providers/ignore';
+import { ignore } from '../providers/shell/ignore';
 
 /** The page's language tag for each table's code ("sp" and "in" are the tables' own names). */
 const LANGUAGE_TAGS: Record<string, string> = { en: 'en', ar: 'ar', sp: 'es', pt: 'pt', in: 'id', fr: 'fr' };
@@ -66,8 +66,8 @@ export class MyApp {
   private rootRequest = 0;
 
   /** The phone services (and the native bridge under them) are needed only once the first screen is there. */
-  private phoneServices(): Promise<typeof import('../providers/phone-services')> {
-    return import('../providers/phone-services');
+  private phoneServices(): Promise<typeof import('../providers/phone/phone-services')> {
+    return import('../providers/phone/phone-services');
   }
 
   private async browser(): Promise<SystemBrowser> {

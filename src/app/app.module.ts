@@ -2,15 +2,13 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideAppInitializer, provideZoneles
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { TranslateLoader, TranslatePipe, provideTranslateService } from '@ngx-translate/core';
-import { nextTask } from '../providers/timers';
+import { SCREEN_LOADERS } from '../providers/shell/screens';
+import { nextTask } from '../providers/shell/timers';
 import { MyApp } from './app.component';
 import { APP_CONFIG, AppConfig } from './app.config';
-import { PAGES } from './pages';
+import { SCREEN_REGISTRY } from './screen-registry';
 import { TableLoader } from './table-loader';
 import { NavStack, provideToolkit } from './toolkit';
-
-/** Every screen the navigation can create (loaded on first use). */
-export const SCREEN_REGISTRY = PAGES;
 
 /**
  * Forms come with the screens that have them, and the elements inside the side menu load after
@@ -27,6 +25,7 @@ export const SCREEN_REGISTRY = PAGES;
     provideToolkit({ useSetInputAPI: true }),
     provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader } }),
     { provide: APP_CONFIG, useValue: AppConfig },
+    { provide: SCREEN_LOADERS, useValue: SCREEN_REGISTRY },
     // The root view is created in a task after the module's services: together they would block
     // the page for too long.
     provideAppInitializer(() => nextTask()),

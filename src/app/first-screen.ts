@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { nextPaint, nextTask } from '../providers/timers';
+import { nextPaint, nextTask } from '../providers/shell/timers';
 
 /** The longest the first screen's main picture may hold back the work that waits for it. */
 const HOLD_LIMIT_MS = 4000;

@@ -1,5 +1,5 @@
 import { platformBrowser } from '@angular/platform-browser';
-import { nextTask } from '../providers/timers';
+import { nextTask } from '../providers/shell/timers';
 import { AppModule } from './app.module';
 
 // The framework starts in a task of its own, apart from the evaluation of its code, so that

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { FirstScreen } from './first-screen';
-import { ignore } from '../providers/ignore';
+import { ignore } from '../providers/shell/ignore';
 
 /**
  * The side menu's toolkit elements, loaded on first use. The menu itself comes once the first

@@ -1,5 +1,5 @@
-import type { AppNav } from '../providers/app-nav';
-import type { PageName } from './pages';
+import type { AppNav } from '../providers/shell/app-nav';
+import type { PageName } from '../providers/shell/screens';
 
 /** The browser tests' build only: opens a registered screen that no control leads to, as the root, as a modal or pushed. */
 export function installTestHooks(nav: AppNav): void {

@@ -1,4 +1,4 @@
-import type { AppNav } from '../providers/app-nav';
+import type { AppNav } from '../providers/shell/app-nav';
 
 /** Builds for browser tests replace this file (see angular.json); the app itself has no hooks. */
 export function installTestHooks(_nav: AppNav): void {

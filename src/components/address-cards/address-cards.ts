@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import type { CustomerAddress } from '../../providers/api/checkout-api';
-import { firstStreetLine, thirdStreetLine } from '../../providers/address-book';
+import type { CustomerAddress } from '../../providers/checkout/checkout-api';
+import { firstStreetLine, thirdStreetLine } from '../../providers/checkout/address-book';
 
 /** The saved-address cards of the address book and the address picker; every text shows as text. */
 @Component({

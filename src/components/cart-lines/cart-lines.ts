@@ -6,8 +6,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronDown, chevronUp } from 'ionicons/icons';
-import { type CartLine, NO_LINE_IMAGE } from '../../providers/cart-store';
-import { formatRupees } from '../../providers/money';
+import { type CartLine, NO_LINE_IMAGE } from '../../providers/checkout/cart-store';
+import { formatRupees } from '../../providers/shell/money';
 
 /**
  * The lines of a cart, as the checkout cart, the payment step and the cart popup list them: image,

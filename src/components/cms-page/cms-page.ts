@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ContentApi } from '../../providers/api/content-api';
-import { Dialogs } from '../../providers/dialogs';
+import { ContentApi } from '../../providers/account/content-api';
+import { Dialogs } from '../../providers/shell/dialogs';
 import { LogoHeader } from '../logo-header/logo-header';
 
 /**

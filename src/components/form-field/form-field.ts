@@ -4,7 +4,7 @@ import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { showsError } from '../../providers/account-forms';
+import { showsError } from '../../providers/account/account-forms';
 
 /**
  * One text field of a reactive form: the item with its floating label and input (or, `multiline`,

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, funnel } from 'ionicons/icons';
-import type { ListChrome, SortControl } from '../../providers/list-chrome';
+import type { ListChrome, SortControl } from '../../providers/catalogue/list-chrome';
 
 addIcons({ arrowDown, arrowUp, funnel });
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { OtpBoxes, emptyOtpBoxes, moveOtpFocus } from '../../providers/otp';
+import { OtpBoxes, emptyOtpBoxes, moveOtpFocus } from '../../providers/account/otp';
 
 type BoxName = keyof OtpBoxes;
 

@@ -5,8 +5,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { call, mail } from 'ionicons/icons';
-import type { Outlet } from '../../providers/api/checkout-api';
-import { outletAddressLine } from '../../providers/outlet-finder';
+import type { Outlet } from '../../providers/checkout/checkout-api';
+import { outletAddressLine } from '../../providers/checkout/outlet-finder';
 
 /** The outlet cards of the store locator and the pickup picker; every text shows as text. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import type { OutletFinder } from '../../providers/outlet-finder';
+import type { OutletFinder } from '../../providers/checkout/outlet-finder';
 
 /** The outlet screens' search field, driving their finder. */
 @Component({

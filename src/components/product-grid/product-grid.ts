@@ -18,8 +18,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { ProductTile, TileScreen, TileViewPipe } from '../../providers/product-tiles';
-import { drawInNextTask } from '../../providers/drawn-parts';
+import { ProductTile, TileScreen, TileViewPipe } from '../../providers/catalogue/product-tiles';
+import { drawInNextTask } from '../../providers/shell/drawn-parts';
 
 /** The hearts' pictures (`<ion-icon icon>`); absent ones draw as an empty box of the icon's size. */
 export interface HeartIcons {

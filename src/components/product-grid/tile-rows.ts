@@ -21,7 +21,7 @@ import {
   VIRTUAL_SCROLLABLE,
 } from '@angular/cdk/scrolling';
 import { BehaviorSubject } from 'rxjs';
-import type { ProductTile } from '../../providers/product-tiles';
+import type { ProductTile } from '../../providers/catalogue/product-tiles';
 import { ProductGrid } from './product-grid';
 
 /** A row: two tiles of one height and the gap above them. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { StateEntry, findState, stateId } from '../../providers/state-list';
+import { StateEntry, findState, stateId } from '../../providers/account/state-list';
 
 /**
  * The address forms' state select: a plain select, so state names from the store show as text

@@ -1,4 +1,4 @@
-import type { AddressSave, CustomerAddress } from '../../providers/api/checkout-api';
+import type { AddressSave, CustomerAddress } from '../../providers/checkout/checkout-api';
 import { sameAddress } from './addaddress';
 
 const SENT: AddressSave = {

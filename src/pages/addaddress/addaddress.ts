@@ -5,14 +5,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { StateSelect } from '../../components/state-select/state-select';
-import { AddressSave, CheckoutApi, CustomerAddress } from '../../providers/api/checkout-api';
-import { ContentApi } from '../../providers/api/content-api';
-import { AppNav } from '../../providers/app-nav';
-import { Dialogs, FailureDisplay, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
-import { ignore } from '../../providers/ignore';
-import { writeThenCheck } from '../../providers/lost-reply';
-import { NEW_ADDRESS_STATES, NO_STATE_ID, StateEntry, findState, stateId } from '../../providers/state-list';
-import { TapGuard } from '../../providers/tap-guard';
+import { AddressSave, CheckoutApi, CustomerAddress } from '../../providers/checkout/checkout-api';
+import { ContentApi } from '../../providers/account/content-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Dialogs, FailureDisplay, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/shell/dialogs';
+import { ignore } from '../../providers/shell/ignore';
+import { writeThenCheck } from '../../providers/shell/lost-reply';
+import { NEW_ADDRESS_STATES, NO_STATE_ID, StateEntry, findState, stateId } from '../../providers/account/state-list';
+import { TapGuard } from '../../providers/shell/tap-guard';
 
 /** Absent, empty or exactly one blank. */
 export function isMissing(value: string | null | undefined): boolean {

@@ -3,10 +3,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ListSearchBar, SearchToggle, SortPair } from '../../components/list-controls/list-controls';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { ProductGrid } from '../../components/product-grid/product-grid';
-import { BrandEntry, CatalogueApi } from '../../providers/api/catalogue-api';
-import { AppNav } from '../../providers/app-nav';
-import { ListChrome } from '../../providers/list-chrome';
-import type { ProductTile } from '../../providers/product-tiles';
+import { BrandEntry, CatalogueApi } from '../../providers/catalogue/catalogue-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { ListChrome } from '../../providers/catalogue/list-chrome';
+import type { ProductTile } from '../../providers/catalogue/product-tiles';
 
 @Component({
   selector: 'page-brandproducts',

@@ -7,12 +7,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CartLines } from '../../components/cart-lines/cart-lines';
-import { AppNav } from '../../providers/app-nav';
-import { CartLine, CartStore, LineTaps } from '../../providers/cart-store';
-import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
-import { formatRupees } from '../../providers/money';
-import { ProductDetails } from '../../providers/product-details';
-import { Session } from '../../providers/session';
+import { AppNav } from '../../providers/shell/app-nav';
+import { CartLine, CartStore, LineTaps } from '../../providers/checkout/cart-store';
+import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/shell/dialogs';
+import { formatRupees } from '../../providers/shell/money';
+import { ProductDetails } from '../../providers/product/product-details';
+import { Session } from '../../providers/shell/session';
 
 /** The cart quick view, opened as a modal. */
 @Component({

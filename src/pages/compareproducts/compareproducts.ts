@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { CatalogueApi } from '../../providers/api/catalogue-api';
-import { AppNav } from '../../providers/app-nav';
-import { ignore } from '../../providers/ignore';
-import { formatRupees } from '../../providers/money';
-import type { ProductTile } from '../../providers/product-tiles';
+import { CatalogueApi } from '../../providers/catalogue/catalogue-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { ignore } from '../../providers/shell/ignore';
+import { formatRupees } from '../../providers/shell/money';
+import type { ProductTile } from '../../providers/catalogue/product-tiles';
 import { CompareSection, compareSections } from './compare-rows';
 
 @Component({

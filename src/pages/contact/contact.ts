@@ -5,12 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG } from '../../app/app.config';
 import { FormField } from '../../components/form-field/form-field';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { FORM_EMAIL } from '../../providers/account-forms';
-import { ContentApi } from '../../providers/api/content-api';
-import { AppNav } from '../../providers/app-nav';
-import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
-import { writeThenCheck } from '../../providers/lost-reply';
-import { TapGuard } from '../../providers/tap-guard';
+import { FORM_EMAIL } from '../../providers/account/account-forms';
+import { ContentApi } from '../../providers/account/content-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/shell/dialogs';
+import { writeThenCheck } from '../../providers/shell/lost-reply';
+import { TapGuard } from '../../providers/shell/tap-guard';
 
 /** A lost reply of an enquiry: the store may have it. */
 export const ENQUIRY_MAY_BE_SENT = 'Your enquiry may have been sent: the store did not answer in time. Please wait for our reply before you send it again.';

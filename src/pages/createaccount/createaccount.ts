@@ -9,14 +9,14 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { OtpBoxesComponent } from '../../components/otp-boxes/otp-boxes';
-import { ContentApi } from '../../providers/api/content-api';
-import { CustomerApi } from '../../providers/api/customer-api';
-import { CustomerSignIn, OtpFlow, PASSWORD_MAX_LENGTH } from '../../providers/customer-sign-in';
-import { AppNav } from '../../providers/app-nav';
-import { ACCOUNT_CREATED_SIGN_IN, Dialogs, INVALID_LOGIN, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
-import { OtpCountdownDisplay, emptyOtpBoxes, otpCode } from '../../providers/otp';
-import { NEW_ADDRESS_STATES, NO_STATE_ID, StateEntry, findState, stateId } from '../../providers/state-list';
-import { TapGuard } from '../../providers/tap-guard';
+import { ContentApi } from '../../providers/account/content-api';
+import { CustomerApi } from '../../providers/account/customer-api';
+import { CustomerSignIn, OtpFlow, PASSWORD_MAX_LENGTH } from '../../providers/account/customer-sign-in';
+import { AppNav } from '../../providers/shell/app-nav';
+import { ACCOUNT_CREATED_SIGN_IN, Dialogs, INVALID_LOGIN, SOMETHING_WENT_WRONG } from '../../providers/shell/dialogs';
+import { OtpCountdownDisplay, emptyOtpBoxes, otpCode } from '../../providers/account/otp';
+import { NEW_ADDRESS_STATES, NO_STATE_ID, StateEntry, findState, stateId } from '../../providers/account/state-list';
+import { TapGuard } from '../../providers/shell/tap-guard';
 import {
   CustomerInfo,
   emptyCustomerInfo,
@@ -26,7 +26,7 @@ import {
   registrationFailureText,
   withState,
 } from './registration';
-import { ignore } from '../../providers/ignore';
+import { ignore } from '../../providers/shell/ignore';
 
 @Component({
   selector: 'page-createaccount',

@@ -1,5 +1,5 @@
-import { StoreFailure } from '../../providers/store-client';
-import { NEW_ADDRESS_STATES } from '../../providers/state-list';
+import { StoreFailure } from '../../providers/shell/store-client';
+import { NEW_ADDRESS_STATES } from '../../providers/account/state-list';
 import {
   CustomerInfo,
   emptyCustomerInfo,

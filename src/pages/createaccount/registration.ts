@@ -1,7 +1,7 @@
-import { fitsSignInPassword } from '../../providers/customer-sign-in';
-import { SOMETHING_WENT_WRONG, failureText } from '../../providers/dialogs';
-import { StoreFailure } from '../../providers/store-client';
-import { NO_STATE_ID, StateEntry, stateId } from '../../providers/state-list';
+import { fitsSignInPassword } from '../../providers/account/customer-sign-in';
+import { SOMETHING_WENT_WRONG, failureText } from '../../providers/shell/dialogs';
+import { StoreFailure } from '../../providers/shell/store-client';
+import { NO_STATE_ID, StateEntry, stateId } from '../../providers/account/state-list';
 
 /** The account form: every member is text. */
 export interface CustomerInfo {

@@ -4,10 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { AddressCards } from '../../components/address-cards/address-cards';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { AddressBook } from '../../providers/address-book';
-import type { CustomerAddress } from '../../providers/api/checkout-api';
-import { AppNav } from '../../providers/app-nav';
-import { Session } from '../../providers/session';
+import { AddressBook } from '../../providers/checkout/address-book';
+import type { CustomerAddress } from '../../providers/checkout/checkout-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Session } from '../../providers/shell/session';
 
 /** The address picker of the delivery step: closes with the chosen address. */
 @Component({

@@ -6,13 +6,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { StateSelect } from '../../components/state-select/state-select';
-import { AddressSave, CheckoutApi, CustomerAddress } from '../../providers/api/checkout-api';
-import { ContentApi } from '../../providers/api/content-api';
-import { AppNav } from '../../providers/app-nav';
-import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
-import { EDIT_ADDRESS_FIRST_STATE_ID, EDIT_ADDRESS_STATES, StateEntry, findState, stateId } from '../../providers/state-list';
-import { TapGuard } from '../../providers/tap-guard';
-import { ignore } from '../../providers/ignore';
+import { AddressSave, CheckoutApi, CustomerAddress } from '../../providers/checkout/checkout-api';
+import { ContentApi } from '../../providers/account/content-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/shell/dialogs';
+import { EDIT_ADDRESS_FIRST_STATE_ID, EDIT_ADDRESS_STATES, StateEntry, findState, stateId } from '../../providers/account/state-list';
+import { TapGuard } from '../../providers/shell/tap-guard';
+import { ignore } from '../../providers/shell/ignore';
 
 export interface EditForm {
   firstname: string | null;

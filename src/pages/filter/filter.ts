@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
-import { AppNav } from '../../providers/app-nav';
+import { AppNav } from '../../providers/shell/app-nav';
 
 addIcons({ closeCircleOutline });
 

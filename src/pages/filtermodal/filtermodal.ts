@@ -17,10 +17,10 @@ import {
   emptyFilterSet,
 } from '../../models/filter-set';
 import { KEY_VALUE_KEYS } from '../../models/storage-keys';
-import { CatalogueApi, CategoryFilters } from '../../providers/api/catalogue-api';
-import { AppNav } from '../../providers/app-nav';
-import { ignore } from '../../providers/ignore';
-import { KeyValueStore } from '../../providers/key-value-store';
+import { CatalogueApi, CategoryFilters } from '../../providers/catalogue/catalogue-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { ignore } from '../../providers/shell/ignore';
+import { KeyValueStore } from '../../providers/shell/key-value-store';
 
 addIcons({ chevronDown, chevronForward });
 

@@ -21,24 +21,24 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
-import { MenuCategory } from '../../models/menu-category';
+import { MenuCategory } from '../../providers/catalogue/menu-category';
 import { FirstScreen } from '../../app/first-screen';
 import { APP_CONFIG } from '../../app/app.config';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { ProductGrid } from '../../components/product-grid/product-grid';
-import { BrandEntry, CatalogueApi, ListWord, ProductEnvelope, SlideEntry } from '../../providers/api/catalogue-api';
-import { AppNav } from '../../providers/app-nav';
-import { CartStore, QUOTE_ID_FAILURE } from '../../providers/cart-store';
-import { Dialogs } from '../../providers/dialogs';
-import { DrawnParts } from '../../providers/drawn-parts';
-import { ignore } from '../../providers/ignore';
-import { ProductDetails } from '../../providers/product-details';
-import { ProductTile, doproductfilters } from '../../providers/product-tiles';
-import { Session } from '../../providers/session';
-import type { Answer } from '../../providers/store-client';
-import { nextPaint, nextTask, Timers } from '../../providers/timers';
-import { WishlistStore } from '../../providers/wishlist-store';
+import { BrandEntry, CatalogueApi, ListWord, ProductEnvelope, SlideEntry } from '../../providers/catalogue/catalogue-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { CartStore, QUOTE_ID_FAILURE } from '../../providers/checkout/cart-store';
+import { Dialogs } from '../../providers/shell/dialogs';
+import { DrawnParts } from '../../providers/shell/drawn-parts';
+import { ignore } from '../../providers/shell/ignore';
+import { ProductDetails } from '../../providers/product/product-details';
+import { ProductTile, doproductfilters } from '../../providers/catalogue/product-tiles';
+import { Session } from '../../providers/shell/session';
+import type { Answer } from '../../providers/shell/store-client';
+import { nextPaint, nextTask, Timers } from '../../providers/shell/timers';
+import { WishlistStore } from '../../providers/product/wishlist-store';
 
 /**
  * Elements the first view can do without, each waiting in a frame of its final size so that

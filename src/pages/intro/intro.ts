@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { SwiperContainer } from 'swiper/element';
 import { defineSlides } from '../../app/slides';
-import { AppNav } from '../../providers/app-nav';
+import { AppNav } from '../../providers/shell/app-nav';
 
 // The slides element ships with this screen, not with the first download.
 defineSlides();

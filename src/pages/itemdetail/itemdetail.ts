@@ -17,21 +17,21 @@ import {
   ProductReview,
   StarCounts,
   VariantOption,
-} from '../../providers/api/product-api';
-import { AppNav } from '../../providers/app-nav';
-import { CartStore, QUOTE_ID_FAILURE } from '../../providers/cart-store';
-import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/dialogs';
-import { DrawnParts } from '../../providers/drawn-parts';
-import { lowestInstalment } from '../../providers/emi-plans';
-import { ignore } from '../../providers/ignore';
-import { mediaUrl } from '../../providers/media-url';
-import { formatRupees } from '../../providers/money';
-import { SharingService } from '../../providers/phone-services';
-import { ProductDetails } from '../../providers/product-details';
-import { CatalogueProduct, OfferProduct } from '../../providers/product-tiles';
-import { Session } from '../../providers/session';
-import { TapGuard } from '../../providers/tap-guard';
-import { WishlistStore } from '../../providers/wishlist-store';
+} from '../../providers/product/product-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { CartStore, QUOTE_ID_FAILURE } from '../../providers/checkout/cart-store';
+import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/shell/dialogs';
+import { DrawnParts } from '../../providers/shell/drawn-parts';
+import { lowestInstalment } from '../../providers/product/emi-plans';
+import { ignore } from '../../providers/shell/ignore';
+import { mediaUrl } from '../../providers/shell/media-url';
+import { formatRupees } from '../../providers/shell/money';
+import { SharingService } from '../../providers/phone/phone-services';
+import { ProductDetails } from '../../providers/product/product-details';
+import { CatalogueProduct, OfferProduct } from '../../providers/catalogue/product-tiles';
+import { Session } from '../../providers/shell/session';
+import { TapGuard } from '../../providers/shell/tap-guard';
+import { WishlistStore } from '../../providers/product/wishlist-store';
 import {
   ReviewEntry,
   VariantLists,

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import type { CustomAttribute } from '../../app/app.config';
-import type { CatalogueProduct } from '../../providers/product-tiles';
+import type { CatalogueProduct } from '../../providers/catalogue/product-tiles';
 import {
   PriceBlock,
   SaleFigures,

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { CustomAttribute, getCustomAttribute } from '../../app/app.config';
-import type { ProductReview, StarCounts, VariantAttribute, VariantOption } from '../../providers/api/product-api';
-import { formatRupees } from '../../providers/money';
-import { CatalogueProduct, specialPriceWindow } from '../../providers/product-tiles';
+import type { ProductReview, StarCounts, VariantAttribute, VariantOption } from '../../providers/product/product-api';
+import { formatRupees } from '../../providers/shell/money';
+import { CatalogueProduct, specialPriceWindow } from '../../providers/catalogue/product-tiles';
 
 // What the product page shows, worked out from the product record and the store's replies.
 

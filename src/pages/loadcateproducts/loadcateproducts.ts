@@ -9,14 +9,14 @@ import { LogoHeader } from '../../components/logo-header/logo-header';
 import { ProductGrid } from '../../components/product-grid/product-grid';
 import type { FilterEntry, FilterSet } from '../../models/filter-set';
 import { KEY_VALUE_KEYS } from '../../models/storage-keys';
-import { CatalogueApi } from '../../providers/api/catalogue-api';
-import { LayoutWord, SortDirection, filterLayout } from '../../providers/api/catalogue-queries';
-import { AppNav } from '../../providers/app-nav';
-import { Dialogs } from '../../providers/dialogs';
-import { DrawnParts } from '../../providers/drawn-parts';
-import { KeyValueStore } from '../../providers/key-value-store';
-import { ListChrome } from '../../providers/list-chrome';
-import type { ProductTile } from '../../providers/product-tiles';
+import { CatalogueApi } from '../../providers/catalogue/catalogue-api';
+import { LayoutWord, SortDirection, filterLayout } from '../../providers/catalogue/catalogue-queries';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Dialogs } from '../../providers/shell/dialogs';
+import { DrawnParts } from '../../providers/shell/drawn-parts';
+import { KeyValueStore } from '../../providers/shell/key-value-store';
+import { ListChrome } from '../../providers/catalogue/list-chrome';
+import type { ProductTile } from '../../providers/catalogue/product-tiles';
 
 addIcons({ gitCompareOutline });
 

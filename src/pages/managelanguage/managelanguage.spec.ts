@@ -1,6 +1,6 @@
 import { AppConfig } from '../../app/app.config';
-import { AppEvents } from '../../providers/app-events';
-import type { AppNav } from '../../providers/app-nav';
+import { AppEvents } from '../../providers/shell/app-events';
+import type { AppNav } from '../../providers/shell/app-nav';
 import { ManagelanguagePage } from './managelanguage';
 
 function screen() {

@@ -13,8 +13,8 @@ import { globe } from 'ionicons/icons';
 import { APP_CONFIG, BaseAppConfig, LanguageEntry } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { LOCAL_KEYS } from '../../models/storage-keys';
-import { AppEvents } from '../../providers/app-events';
-import { AppNav } from '../../providers/app-nav';
+import { AppEvents } from '../../providers/shell/app-events';
+import { AppNav } from '../../providers/shell/app-nav';
 
 @Component({
   selector: 'page-managelanguage',

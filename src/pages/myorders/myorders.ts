@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { CustomerApi, OrderRecord } from '../../providers/api/customer-api';
-import { AppNav } from '../../providers/app-nav';
-import { formatRupees } from '../../providers/money';
-import { orderDateText } from '../../providers/order-view';
-import { Session } from '../../providers/session';
+import { CustomerApi, OrderRecord } from '../../providers/account/customer-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { formatRupees } from '../../providers/shell/money';
+import { orderDateText } from '../../providers/account/order-view';
+import { Session } from '../../providers/shell/session';
 
 /** One history card. */
 export interface OrderCard {

@@ -3,11 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { SortPair } from '../../components/list-controls/list-controls';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { ProductGrid } from '../../components/product-grid/product-grid';
-import { CatalogueApi, ListWord } from '../../providers/api/catalogue-api';
-import { AppNav } from '../../providers/app-nav';
-import { Dialogs } from '../../providers/dialogs';
-import { ListChrome } from '../../providers/list-chrome';
-import type { ProductTile } from '../../providers/product-tiles';
+import { CatalogueApi, ListWord } from '../../providers/catalogue/catalogue-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Dialogs } from '../../providers/shell/dialogs';
+import { ListChrome } from '../../providers/catalogue/list-chrome';
+import type { ProductTile } from '../../providers/catalogue/product-tiles';
 
 /** The title of each curated list; any other word has none. */
 export const LIST_TITLES: Record<string, string> = {

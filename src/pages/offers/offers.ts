@@ -3,12 +3,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { ProductGrid } from '../../components/product-grid/product-grid';
-import { CatalogueApi, OfferGroup } from '../../providers/api/catalogue-api';
-import { AppNav } from '../../providers/app-nav';
-import { Dialogs } from '../../providers/dialogs';
-import { ListChrome } from '../../providers/list-chrome';
-import { ProductDetails } from '../../providers/product-details';
-import type { ProductTile } from '../../providers/product-tiles';
+import { CatalogueApi, OfferGroup } from '../../providers/catalogue/catalogue-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Dialogs } from '../../providers/shell/dialogs';
+import { ListChrome } from '../../providers/catalogue/list-chrome';
+import { ProductDetails } from '../../providers/product/product-details';
+import type { ProductTile } from '../../providers/catalogue/product-tiles';
 
 @Component({
   selector: 'page-offers',

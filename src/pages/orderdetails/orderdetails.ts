@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import type { OrderRecord } from '../../providers/api/customer-api';
-import { AppNav } from '../../providers/app-nav';
-import { formatRupees } from '../../providers/money';
-import { addressLines, orderAddress } from '../../providers/order-view';
+import type { OrderRecord } from '../../providers/account/customer-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { formatRupees } from '../../providers/shell/money';
+import { addressLines, orderAddress } from '../../providers/account/order-view';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 

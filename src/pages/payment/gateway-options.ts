@@ -1,5 +1,5 @@
-import type { GatewaySheetOptions } from '../../providers/phone-services';
-import type { CustomerRecord } from '../../providers/session';
+import type { GatewaySheetOptions } from '../../providers/phone/phone-services';
+import type { CustomerRecord } from '../../providers/shell/session';
 
 export interface GatewayState {
   quoteId: unknown;

@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../../providers/api/checkout-api';
+import type { OrderRecord } from '../../providers/checkout/checkout-api';
 import { orderNumberOf, placedWith, shippingText } from './payment';
 
 describe('payment step amounts and numbers', () => {

@@ -9,13 +9,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { callOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { OtpBoxesComponent } from '../../components/otp-boxes/otp-boxes';
-import type { TokenRequest } from '../../providers/api/customer-api';
-import { AppNav } from '../../providers/app-nav';
-import { CustomerSignIn, OtpFlow, PASSWORD_MAX_LENGTH } from '../../providers/customer-sign-in';
-import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
-import { OtpCountdownDisplay, emptyOtpBoxes, otpCode } from '../../providers/otp';
-import { Session } from '../../providers/session';
-import { TapGuard } from '../../providers/tap-guard';
+import type { TokenRequest } from '../../providers/account/customer-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { CustomerSignIn, OtpFlow, PASSWORD_MAX_LENGTH } from '../../providers/account/customer-sign-in';
+import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/shell/dialogs';
+import { OtpCountdownDisplay, emptyOtpBoxes, otpCode } from '../../providers/account/otp';
+import { Session } from '../../providers/shell/session';
+import { TapGuard } from '../../providers/shell/tap-guard';
 
 /** What the sign-in screen shows when the customer read after a token fails without a message. */
 const CUSTOMER_READ_FAILED = 'Invalid login credentials';

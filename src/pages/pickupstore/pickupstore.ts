@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { OutletScreen } from '../../components/outlet-screen/outlet-screen';
-import type { Outlet } from '../../providers/api/checkout-api';
-import { AppNav } from '../../providers/app-nav';
+import type { Outlet } from '../../providers/checkout/checkout-api';
+import { AppNav } from '../../providers/shell/app-nav';
 
 /** The pickup picker of the delivery step: closes with the chosen outlet. */
 @Component({

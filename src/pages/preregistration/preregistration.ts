@@ -4,11 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { PreRegistrationPost, ProductApi } from '../../providers/api/product-api';
-import { AppNav } from '../../providers/app-nav';
-import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
-import type { CatalogueProduct } from '../../providers/product-tiles';
-import { TapGuard } from '../../providers/tap-guard';
+import { PreRegistrationPost, ProductApi } from '../../providers/product/product-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/shell/dialogs';
+import type { CatalogueProduct } from '../../providers/catalogue/product-tiles';
+import { TapGuard } from '../../providers/shell/tap-guard';
 
 export type PreRegistrationField = 'name' | 'email' | 'phone';
 

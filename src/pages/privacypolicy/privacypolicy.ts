@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CmsPage } from '../../components/cms-page/cms-page';
-import { AppNav } from '../../providers/app-nav';
+import { AppNav } from '../../providers/shell/app-nav';
 
 /** The store's "Privacy Policy" page, opened from the account hub as a modal. */
 @Component({

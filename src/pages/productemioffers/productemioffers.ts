@@ -4,12 +4,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { EmiBankPlan, ProductApi } from '../../providers/api/product-api';
-import { AppNav } from '../../providers/app-nav';
-import { Dialogs } from '../../providers/dialogs';
-import { TenureCells, tenureTable } from '../../providers/emi-plans';
-import type { CatalogueProduct } from '../../providers/product-tiles';
-import { ignore } from '../../providers/ignore';
+import { EmiBankPlan, ProductApi } from '../../providers/product/product-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Dialogs } from '../../providers/shell/dialogs';
+import { TenureCells, tenureTable } from '../../providers/product/emi-plans';
+import type { CatalogueProduct } from '../../providers/catalogue/product-tiles';
+import { ignore } from '../../providers/shell/ignore';
 
 addIcons({ chevronDown, chevronForward });
 

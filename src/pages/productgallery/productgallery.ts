@@ -5,9 +5,9 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { AppNav } from '../../providers/app-nav';
-import { mediaUrl } from '../../providers/media-url';
-import type { CatalogueProduct } from '../../providers/product-tiles';
+import { AppNav } from '../../providers/shell/app-nav';
+import { mediaUrl } from '../../providers/shell/media-url';
+import type { CatalogueProduct } from '../../providers/catalogue/product-tiles';
 
 addIcons({ chevronBack, chevronForward });
 

@@ -9,9 +9,9 @@ import { chevronForward } from 'ionicons/icons';
 import { getCustomAttribute } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
-import { AppNav } from '../../providers/app-nav';
-import { Session } from '../../providers/session';
-import { WishlistStore } from '../../providers/wishlist-store';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Session } from '../../providers/shell/session';
+import { WishlistStore } from '../../providers/product/wishlist-store';
 
 /** The account hub: the customer card, the account information and the rows to every account screen. It makes no request. */
 @Component({

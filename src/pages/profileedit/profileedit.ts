@@ -5,12 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { getCustomAttribute } from '../../app/app.config';
 import { FormField } from '../../components/form-field/form-field';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { FORM_EMAIL } from '../../providers/account-forms';
-import { CustomerApi } from '../../providers/api/customer-api';
-import { AppNav } from '../../providers/app-nav';
-import { Dialogs, ShownFailure } from '../../providers/dialogs';
-import { CustomerRecord, Session } from '../../providers/session';
-import { TapGuard } from '../../providers/tap-guard';
+import { FORM_EMAIL } from '../../providers/account/account-forms';
+import { CustomerApi } from '../../providers/account/customer-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Dialogs, ShownFailure } from '../../providers/shell/dialogs';
+import { CustomerRecord, Session } from '../../providers/shell/session';
+import { TapGuard } from '../../providers/shell/tap-guard';
 
 const UPDATE_FAILED = 'User updation failed';
 

@@ -14,13 +14,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../app/app.config';
-import { ProductApi, ReviewPost } from '../../providers/api/product-api';
-import { AppNav } from '../../providers/app-nav';
-import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
-import { firstGalleryImage } from '../../providers/media-url';
-import type { CatalogueProduct } from '../../providers/product-tiles';
-import { Session } from '../../providers/session';
-import { TapGuard } from '../../providers/tap-guard';
+import { ProductApi, ReviewPost } from '../../providers/product/product-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/shell/dialogs';
+import { firstGalleryImage } from '../../providers/shell/media-url';
+import type { CatalogueProduct } from '../../providers/catalogue/product-tiles';
+import { Session } from '../../providers/shell/session';
+import { TapGuard } from '../../providers/shell/tap-guard';
 
 addIcons({ star, starOutline });
 

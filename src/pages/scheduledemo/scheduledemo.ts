@@ -11,7 +11,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { FormField } from '../../components/form-field/form-field';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { AppNav } from '../../providers/app-nav';
+import { AppNav } from '../../providers/shell/app-nav';
 
 export interface DemoState {
   id: number;

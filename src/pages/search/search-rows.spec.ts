@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { CatalogueProduct } from '../../providers/product-tiles';
+import type { CatalogueProduct } from '../../providers/catalogue/product-tiles';
 import { searchRowPrices, searchRows } from './search-rows';
 
 const IST = 'Asia/Kolkata';

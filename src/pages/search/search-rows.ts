@@ -1,7 +1,7 @@
 import { getCustomAttribute } from '../../app/app.config';
-import { MediaConfig, mediaUrl } from '../../providers/media-url';
-import { formatRupees } from '../../providers/money';
-import { CatalogueProduct, specialPriceWindow } from '../../providers/product-tiles';
+import { MediaConfig, mediaUrl } from '../../providers/shell/media-url';
+import { formatRupees } from '../../providers/shell/money';
+import { CatalogueProduct, specialPriceWindow } from '../../providers/catalogue/product-tiles';
 
 /** One result row of the product search. */
 export interface SearchRow {

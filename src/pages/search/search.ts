@@ -8,11 +8,11 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { APP_CONFIG } from '../../app/app.config';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { CatalogueApi } from '../../providers/api/catalogue-api';
-import { AppNav } from '../../providers/app-nav';
-import { LatestRequest } from '../../providers/list-chrome';
-import type { CatalogueProduct } from '../../providers/product-tiles';
-import { Timers } from '../../providers/timers';
+import { CatalogueApi } from '../../providers/catalogue/catalogue-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { LatestRequest } from '../../providers/catalogue/list-chrome';
+import type { CatalogueProduct } from '../../providers/catalogue/product-tiles';
+import { Timers } from '../../providers/shell/timers';
 import { SearchRow, searchRowPrices, searchRows } from './search-rows';
 
 /** The pause after the last keystroke before the text is searched. */

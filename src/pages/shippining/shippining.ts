@@ -9,17 +9,17 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { CheckoutSteps } from '../../components/checkout-steps/checkout-steps';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { CheckoutApi, CustomerAddress, Outlet, ShippingAddressPayload, ShippingEstimate } from '../../providers/api/checkout-api';
-import { ContentApi } from '../../providers/api/content-api';
-import { AppNav } from '../../providers/app-nav';
-import { CartStore } from '../../providers/cart-store';
-import { doorstepLine, doorstepPayload, pickupLine, pickupPayload } from '../../providers/delivery-address';
-import { Dialogs, FailureDisplay, SERVER_NOT_RESPONDING } from '../../providers/dialogs';
-import { CurrentPosition } from '../../providers/phone-services';
-import { Session } from '../../providers/session';
-import type { StateEntry } from '../../providers/state-list';
-import { TapGuard } from '../../providers/tap-guard';
-import { Timers } from '../../providers/timers';
+import { CheckoutApi, CustomerAddress, Outlet, ShippingAddressPayload, ShippingEstimate } from '../../providers/checkout/checkout-api';
+import { ContentApi } from '../../providers/account/content-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { CartStore } from '../../providers/checkout/cart-store';
+import { doorstepLine, doorstepPayload, pickupLine, pickupPayload } from '../../providers/checkout/delivery-address';
+import { Dialogs, FailureDisplay, SERVER_NOT_RESPONDING } from '../../providers/shell/dialogs';
+import { CurrentPosition } from '../../providers/phone/phone-services';
+import { Session } from '../../providers/shell/session';
+import type { StateEntry } from '../../providers/account/state-list';
+import { TapGuard } from '../../providers/shell/tap-guard';
+import { Timers } from '../../providers/shell/timers';
 
 export const PICKUP_WAIT_MS = 5000;
 

@@ -11,11 +11,11 @@ import { chevronDown, chevronForward } from 'ionicons/icons';
 import { CartLines } from '../../components/cart-lines/cart-lines';
 import { CheckoutSteps } from '../../components/checkout-steps/checkout-steps';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { AppNav } from '../../providers/app-nav';
-import { CartLine, CartStore, LineTaps, QuantityArrows } from '../../providers/cart-store';
-import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/dialogs';
-import { ProductDetails } from '../../providers/product-details';
-import { Session } from '../../providers/session';
+import { AppNav } from '../../providers/shell/app-nav';
+import { CartLine, CartStore, LineTaps, QuantityArrows } from '../../providers/checkout/cart-store';
+import { Dialogs, SOMETHING_WENT_WRONG } from '../../providers/shell/dialogs';
+import { ProductDetails } from '../../providers/product/product-details';
+import { Session } from '../../providers/shell/session';
 
 /** The checkout cart: the first checkout step. */
 @Component({

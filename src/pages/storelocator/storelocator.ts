@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { OutletScreen } from '../../components/outlet-screen/outlet-screen';
-import { AppNav } from '../../providers/app-nav';
+import { AppNav } from '../../providers/shell/app-nav';
 
 /** The store locator, opened from the account hub. */
 @Component({

@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { AppNav } from '../../providers/app-nav';
+import { AppNav } from '../../providers/shell/app-nav';
 
 /** A static mock-up of a verification-code step: the code is not read and the time does not run. */
 @Component({

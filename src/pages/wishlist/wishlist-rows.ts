@@ -1,6 +1,6 @@
 import { getCustomAttribute } from '../../app/app.config';
-import { MediaConfig, firstGalleryImage, mediaUrl } from '../../providers/media-url';
-import { formatRupees } from '../../providers/money';
+import { MediaConfig, firstGalleryImage, mediaUrl } from '../../providers/shell/media-url';
+import { formatRupees } from '../../providers/shell/money';
 
 /** One shown wishlist entry. */
 export interface WishlistRow {

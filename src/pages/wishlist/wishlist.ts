@@ -8,12 +8,12 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { APP_CONFIG } from '../../app/app.config';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
 import { LogoHeader } from '../../components/logo-header/logo-header';
-import { AppNav } from '../../providers/app-nav';
-import { Dialogs } from '../../providers/dialogs';
-import { MediaConfig, mediaUrl } from '../../providers/media-url';
-import { ProductDetails } from '../../providers/product-details';
-import { Timers } from '../../providers/timers';
-import { WishlistStore } from '../../providers/wishlist-store';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Dialogs } from '../../providers/shell/dialogs';
+import { MediaConfig, mediaUrl } from '../../providers/shell/media-url';
+import { ProductDetails } from '../../providers/product/product-details';
+import { Timers } from '../../providers/shell/timers';
+import { WishlistStore } from '../../providers/product/wishlist-store';
 import { rowPriceText, WishlistRow, wishlistRows } from './wishlist-rows';
 
 const REMOVAL_HOLD_MS = 1500;

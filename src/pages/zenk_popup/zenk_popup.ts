@@ -8,12 +8,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { APP_CONFIG } from '../../app/app.config';
-import { SUBSCRIBE_EMAIL, SUBSCRIBE_EMAIL_MAX_LENGTH } from '../../providers/account-forms';
-import { ContentApi } from '../../providers/api/content-api';
-import { AppNav } from '../../providers/app-nav';
-import { Dialogs } from '../../providers/dialogs';
-import { StoreFailure } from '../../providers/store-client';
-import { TapGuard } from '../../providers/tap-guard';
+import { SUBSCRIBE_EMAIL, SUBSCRIBE_EMAIL_MAX_LENGTH } from '../../providers/account/account-forms';
+import { ContentApi } from '../../providers/account/content-api';
+import { AppNav } from '../../providers/shell/app-nav';
+import { Dialogs } from '../../providers/shell/dialogs';
+import { StoreFailure } from '../../providers/shell/store-client';
+import { TapGuard } from '../../providers/shell/tap-guard';
 
 export const INVALID_EMAIL = 'Please provide your Email.';
 export const SUBSCRIBED = 'Submitted successfully.';

@@ -1,0 +1,149 @@
+import { TestBed } from '@angular/core/testing';
+import { APP_CONFIG, AppConfig } from '../../app/app.config';
+import { AppNav } from '../shell/app-nav';
+import { Dialogs } from '../shell/dialogs';
+import { LatestRequest, ListChrome } from './list-chrome';
+import type { ProductTile } from './product-tiles';
+import { Answer, StoreFailure } from '../shell/store-client';
+
+const tile = (name: string, sku = name): ProductTile =>
+  ({ name, sku, price: 100, prdimage: '', prditem: { sku, name, price: 100 }, sprice: null, discount: null, endsin: null, isfavorite: false }) as ProductTile;
+
+function chrome(): ListChrome {
+  TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: AppConfig }, { provide: AppNav, useValue: {} }] });
+  return TestBed.runInInjectionContext(() => new ListChrome('brand'));
+}
+
+describe('name narrowing', () => {
+  const names = ['Samsara Pro', 'SAMBA Lite', 'Nova sam', 'Orbit', 'Sabre'];
+
+  it('narrows the whole list by any letter case, and widens again as letters go', () => {
+    const list = chrome();
+    list.take(names.map((name) => tile(name)));
+    const shown = () => list.productsarr().map((t) => t.name);
+
+    list.setFilteredItems('sam');
+    expect(shown()).toEqual(['Samsara Pro', 'SAMBA Lite', 'Nova sam']);
+    list.setFilteredItems('samb');
+    expect(shown()).toEqual(['SAMBA Lite']);
+    // A letter taken away: the whole list is narrowed again, not the narrowed one.
+    list.setFilteredItems('sa');
+    expect(shown()).toEqual(['Samsara Pro', 'SAMBA Lite', 'Nova sam', 'Sabre']);
+    list.setFilteredItems('');
+    expect(shown()).toEqual(names);
+  });
+
+  it('keeps the text and the narrowed tiles while the bar is hidden, and shows a new reply whole', () => {
+    const list = chrome();
+    list.take(names.map((name) => tile(name)));
+    list.showsearch('showsearch');
+    list.setFilteredItems('orb');
+    list.toggleSearch();
+    expect(list.searching()).toBe(false);
+    expect(list.productsarr().map((t) => t.name)).toEqual(['Orbit']);
+    list.showsearch('other word');
+    expect(list.searching()).toBe(false);
+
+    list.take([tile('Zed'), tile('Orbit 2')]);
+    expect(list.searchTerm()).toBe('orb');
+    expect(list.productsarr().map((t) => t.name)).toEqual(['Zed', 'Orbit 2']);
+  });
+
+  it('changes a tile in the shown and the whole list alike', () => {
+    const list = chrome();
+    const tiles = names.map((name) => tile(name));
+    list.take(tiles);
+    list.setFilteredItems('orbit');
+    const changed = list.update(list.productsarr()[0], { isfavorite: true });
+    expect(list.productsarr()).toEqual([changed]);
+    list.setFilteredItems('');
+    expect(list.productsarr()[3]).toBe(changed);
+  });
+});
+
+describe('LatestRequest', () => {
+  it('keeps only the newest ticket current', () => {
+    const requests = new LatestRequest();
+    const first = requests.begin();
+    expect(first()).toBe(true);
+    const second = requests.begin();
+    expect([first(), second()]).toEqual([false, true]);
+  });
+});
+
+describe('a query of the list', () => {
+  const before = [tile('Orbit'), tile('Mini')];
+  const after = [tile('Mini'), tile('Orbit')];
+  const accepted = (tiles: ProductTile[]): Answer<unknown> => ({ accepted: true, status: 200, value: tiles, message: null });
+
+  /** A list showing `before`, whose replies are tile lists, and the toasts it shows. */
+  function shown() {
+    const list = chrome();
+    const toast = vi.spyOn(TestBed.inject(Dialogs), 'toast').mockResolvedValue();
+    vi.spyOn(list, 'tilesOf').mockImplementation((body) => body as ProductTile[]);
+    list.take(before);
+    return { list, toast, names: () => list.productsarr().map((t) => t.name) };
+  }
+
+  it('empties the grid while it runs and shows the accepted reply in both lists', async () => {
+    const { list, toast, names } = shown();
+    let reply!: (answer: Answer<unknown>) => void;
+    const running = list.query(() => new Promise((resolve) => (reply = resolve)), { told: true });
+    expect(names()).toEqual([]);
+    reply(accepted(after));
+    await running;
+    expect(names()).toEqual(['Mini', 'Orbit']);
+    expect(list.allproductsarr()).toEqual(after);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<Answer<unknown>>, string]>([
+    ['an error status, with its message', () => Promise.reject(new StoreFailure(500, { message: 'Catalogue is resting.' })), 'Catalogue is resting.'],
+    ['no reply', () => Promise.reject(new StoreFailure()), 'Something went wrong! Please try again...'],
+    ['a 2xx it does not accept', async () => ({ accepted: false, status: 204, body: null, message: null }), 'Something went wrong! Please try again...'],
+  ])('after %s puts back the tiles on show and says so when told', async (_case, fetch, text) => {
+    const { list, toast, names } = shown();
+    await list.query(fetch, { told: true });
+    expect(names()).toEqual(['Orbit', 'Mini']);
+    expect(list.allproductsarr()).toEqual(before);
+    expect(toast).toHaveBeenCalledWith(text, 'middle', undefined);
+
+    toast.mockClear();
+    await list.query(fetch, { told: false });
+    expect(names()).toEqual(['Orbit', 'Mini']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('puts back a narrowed list as it was, also after two failed queries in a row', async () => {
+    const { list, names } = shown();
+    list.setFilteredItems('orb');
+    const failing = () => Promise.reject(new StoreFailure(500));
+    await Promise.all([list.query(failing, { told: true }), list.query(failing, { told: true })]);
+    expect(names()).toEqual(['Orbit']);
+  });
+
+  it('drops an overtaken query, failed or not, without a word', async () => {
+    const { list, toast, names } = shown();
+    let failOld!: () => void;
+    let answerOld!: () => void;
+    const old = list.query(() => new Promise((_, reject) => (failOld = () => reject(new StoreFailure(500)))), { told: true });
+    const older = list.query(() => new Promise((resolve) => (answerOld = () => resolve(accepted([tile('Stale')])))), { told: true });
+    const newest = list.query(async () => accepted(after), { told: true });
+    await newest;
+    failOld();
+    answerOld();
+    await Promise.all([old, older]);
+    expect(names()).toEqual(['Mini', 'Orbit']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('leaves tiles narrowed while it ran on show after a failure', async () => {
+    const { list, names } = shown();
+    let fail!: () => void;
+    const running = list.query(() => new Promise((_, reject) => (fail = () => reject(new StoreFailure()))), { told: true });
+    list.setFilteredItems('mini');
+    fail();
+    await running;
+    expect(names()).toEqual(['Mini']);
+  });
+});

@@ -1,0 +1,180 @@
+import { WritableSignal, inject, signal } from '@angular/core';
+import { APP_CONFIG } from '../../app/app.config';
+import { AppNav } from '../shell/app-nav';
+import { Dialogs, LoadingPair, SOMETHING_WENT_WRONG, ShownFailure } from '../shell/dialogs';
+import { ProductTile, TileScreen, doproductfilters, heartMatch } from './product-tiles';
+import { Answer, StoreFailure } from '../shell/store-client';
+import { WishlistStore } from '../product/wishlist-store';
+
+/** How a screen runs one query of its list. */
+export interface ListQuery {
+  /** A failure shows a toast; otherwise it passes without a word. */
+  told: boolean;
+  /** The screen's overlay, up while the request runs; the grid fills while it animates away. */
+  overlay?: LoadingPair;
+}
+
+/** Which control of a sort pair shows. */
+export type SortControl = 'down' | 'up';
+
+/**
+ * Hands out a ticket per request; only the newest ticket stays current, so a reply that has
+ * been overtaken by a newer request is dropped.
+ */
+export class LatestRequest {
+  private issued = 0;
+
+  begin(): () => boolean {
+    const mine = ++this.issued;
+    return () => mine === this.issued;
+  }
+}
+
+/**
+ * What every product list screen shares: the shown and whole tile lists, name narrowing with its
+ * search bar, the sort control pair, hearts over the load-time wishlist copy, and opening a
+ * product. One per screen, made in a field initialiser (it injects what it needs).
+ */
+export class ListChrome {
+  private readonly config = inject(APP_CONFIG);
+  private readonly wishlist = inject(WishlistStore);
+  private readonly nav = inject(AppNav);
+  private readonly dialogs = inject(Dialogs);
+
+  /** The tiles shown: all of `allproductsarr`, or those the name narrowing keeps. */
+  readonly productsarr = signal<ProductTile[]>([]);
+  /** The tiles of the last accepted reply. */
+  readonly allproductsarr = signal<ProductTile[]>([]);
+  readonly searchTerm = signal('');
+  readonly searching = signal(false);
+  readonly sortShown: WritableSignal<SortControl>;
+  /** Requests whose replies fill the list: only the newest one's reply is used. */
+  readonly latest = new LatestRequest();
+  /**
+   * The wishlist as stored when the screen opened. Tiles built later mark their hearts from it, so a
+   * heart tapped here shows as it was stored at the start once the list is rebuilt.
+   */
+  private favlist: readonly unknown[] | null = null;
+  /** The tiles on show when the running query emptied the grid: a failed query puts them back. */
+  private shownBefore: ProductTile[] | null = null;
+
+  constructor(
+    readonly screen: TileScreen,
+    sortAtLoad: SortControl = 'down',
+  ) {
+    this.sortShown = signal(sortAtLoad);
+  }
+
+  /** Reads the wishlist copy; call once, when the screen loads. */
+  load(): void {
+    this.favlist = this.wishlist.read();
+  }
+
+  /** The tiles of a reply body, hearts from the load-time copy. */
+  tilesOf(body: unknown): ProductTile[] {
+    return doproductfilters(body, this.screen, { config: this.config, favlist: this.favlist, now: Date.now() });
+  }
+
+  /** A new reply: both lists take its tiles; a text in the search bar is not applied again. */
+  take(tiles: ProductTile[]): void {
+    this.shownBefore = null;
+    this.allproductsarr.set(tiles);
+    this.productsarr.set(tiles);
+  }
+
+  /**
+   * One query of the list (a load, a sort, a filter): the grid empties at once and the newest
+   * accepted reply fills both lists. A failed query, a 2xx the request does not accept among them,
+   * puts back the tiles the shopper had, and says so when `told`; a query overtaken by a newer one
+   * changes nothing and says nothing.
+   */
+  async query(fetch: () => Promise<Answer<unknown>>, { told, overlay }: ListQuery): Promise<void> {
+    // Queries in a row keep the tiles from before the first of them.
+    this.shownBefore ??= this.productsarr();
+    this.productsarr.set([]);
+    const current = this.latest.begin();
+    if (overlay) void overlay.presentLoading();
+    const outcome = await this.dialogs
+      .attempt(
+        async () => {
+          try {
+            const reply = await fetch();
+            if (!reply.accepted) throw new ShownFailure(reply.message ?? SOMETHING_WENT_WRONG);
+            return { body: reply.value };
+          } catch (error) {
+            if (!(error instanceof StoreFailure || error instanceof ShownFailure)) throw error;
+            // Overtaken: the newer query shows what it brings.
+            if (!current()) return undefined;
+            // The tiles come back before any message shows.
+            if (this.shownBefore) this.productsarr.set(this.shownBefore);
+            this.shownBefore = null;
+            if (told) throw error;
+            return undefined;
+          }
+        },
+        { as: 'toast', fallback: SOMETHING_WENT_WRONG },
+      )
+      .finally(() => void overlay?.dismissLoading());
+    if (outcome && current()) this.take(this.tilesOf(outcome.body));
+  }
+
+  // Sort control pair
+
+  showSort(control: SortControl): void {
+    this.sortShown.set(control);
+  }
+
+  // Search toggle and name narrowing
+
+  showsearch(word: string): void {
+    if (word === 'showsearch') this.searching.set(true);
+    else if (word === 'hidesearch') this.searching.set(false);
+  }
+
+  toggleSearch(): void {
+    this.showsearch(this.searching() ? 'hidesearch' : 'showsearch');
+  }
+
+  setFilteredItems(text: string): void {
+    // Narrowed while a query runs: a failure then leaves the narrowed tiles on show.
+    this.shownBefore = null;
+    this.searchTerm.set(text);
+    this.productsarr.set(this.filterItems(text));
+  }
+
+  /**
+   * The tiles whose name holds the text, in any letter case. It always narrows the whole list, so
+   * taking letters away widens the result again; the empty text gives the whole list.
+   */
+  filterItems(text: string): ProductTile[] {
+    const all = this.allproductsarr();
+    if (text === '') return all;
+    const wanted = text.toLowerCase();
+    return all.filter((tile) => String(tile.name ?? '').toLowerCase().includes(wanted));
+  }
+
+  // Tiles
+
+  /** Changes one tile in both lists; gives the changed tile. */
+  update(tile: ProductTile, change: Partial<ProductTile>): ProductTile {
+    const changed = { ...tile, ...change };
+    const swap = (list: ProductTile[]) => list.map((entry) => (entry === tile ? changed : entry));
+    this.allproductsarr.update(swap);
+    this.productsarr.update(swap);
+    return changed;
+  }
+
+  favroite(tile: ProductTile): void {
+    this.update(tile, { isfavorite: true });
+    this.wishlist.add(tile.prditem, heartMatch(this.screen));
+  }
+
+  refavroite(tile: ProductTile): void {
+    this.update(tile, { isfavorite: false });
+    this.wishlist.remove(tile.prditem, heartMatch(this.screen));
+  }
+
+  itemdetailPage(record: ProductTile['prditem']): void {
+    void this.nav.push('ItemdetailPage', { item: record });
+  }
+}

@@ -1,0 +1,183 @@
+import { Type, reflectComponentType } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { SCREEN_REGISTRY } from '../../app/screen-registry';
+import { AppNav } from './app-nav';
+import { SCREEN_LOADERS } from './screens';
+
+/** A navigation stack element that records what is done to it. */
+function fakeStack(depth: number) {
+  const calls: string[] = [];
+  const selector = (component: Type<unknown>) => reflectComponentType(component)?.selector;
+  const stack = {
+    calls,
+    push: vi.fn(async (component: Type<unknown>) => {
+      calls.push('push ' + selector(component));
+      depth++;
+    }),
+    pop: vi.fn(async () => {
+      calls.push('pop');
+      depth--;
+    }),
+    setRoot: vi.fn(async (component: Type<unknown>) => {
+      calls.push('setRoot ' + selector(component));
+      depth = 1;
+    }),
+    canGoBack: vi.fn(async () => depth > 1),
+  };
+  return stack;
+}
+
+function fakeModal(inner: ReturnType<typeof fakeStack>) {
+  return { querySelector: () => inner, dismiss: vi.fn(async () => true) };
+}
+
+const phone = { sku: 'A', name: 'Phone', price: 999 };
+
+function setUp(top: ReturnType<typeof fakeModal> | undefined, create: () => Promise<unknown> = async () => undefined) {
+  const modals = { getTop: vi.fn(async () => top), create: vi.fn(create) };
+  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }, { provide: SCREEN_LOADERS, useValue: SCREEN_REGISTRY }] });
+  const nav = TestBed.inject(AppNav);
+  const root = fakeStack(2);
+  nav.attach(root as unknown as HTMLIonNavElement);
+  return { nav, root };
+}
+
+describe('AppNav', () => {
+  it('without a modal, pushes and back arrows act on the root stack', async () => {
+    const { nav, root } = setUp(undefined);
+    await nav.push('HelpPage');
+    await nav.close();
+    expect(root.calls).toEqual(['push page-help', 'pop']);
+  });
+
+  it('a screen pushed from a modal opens inside it, and its back arrow goes back to the modal screen', async () => {
+    const inner = fakeStack(1);
+    const modal = fakeModal(inner);
+    const { nav, root } = setUp(modal);
+    await nav.push('ItemdetailPage', { item: phone });
+    expect(inner.push).toHaveBeenCalledWith(expect.anything(), { item: phone });
+    await nav.close('ignored while a pushed screen is in front');
+    expect(inner.calls).toEqual(['push page-itemdetail', 'pop']);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(root.calls).toEqual([]);
+  });
+
+  it("the modal's own screen closes the modal with its value", async () => {
+    const inner = fakeStack(1);
+    const modal = fakeModal(inner);
+    const { nav, root } = setUp(modal);
+    await nav.close({ chosen: 3 });
+    expect(modal.dismiss).toHaveBeenCalledWith({ chosen: 3 });
+    expect(inner.pop).not.toHaveBeenCalled();
+    expect(root.calls).toEqual([]);
+  });
+
+  it('roots are always set on the root stack', async () => {
+    const inner = fakeStack(1);
+    const { nav, root } = setUp(fakeModal(inner));
+    await nav.setRoot('HomePage');
+    expect(root.calls).toEqual(['setRoot page-home']);
+    expect(inner.calls).toEqual([]);
+  });
+
+  describe('modalsOpen', () => {
+    it('counts a modal screen from its opening until it has closed', async () => {
+      let closed!: (result: { data?: unknown }) => void;
+      const shown = { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise((resolve) => (closed = resolve)) };
+      const { nav } = setUp(undefined, async () => shown);
+      const value = nav.openModal('HelpPage');
+      await vi.waitFor(() => expect(shown.present).toHaveBeenCalled());
+      expect(nav.modalsOpen()).toBe(1);
+      closed({ data: 'done' });
+      expect(await value).toBe('done');
+      expect(nav.modalsOpen()).toBe(0);
+    });
+
+    it('a modal that fails to open is not counted open', async () => {
+      const broken = { present: vi.fn(async () => Promise.reject(new Error('no element'))), onDidDismiss: vi.fn() };
+      const { nav } = setUp(undefined, async () => broken);
+      await expect(nav.openModal('HelpPage')).rejects.toThrow('no element');
+      expect(nav.modalsOpen()).toBe(0);
+    });
+  });
+
+  describe('roots and the sign-in screen after a sign-out come in front of every modal', () => {
+    /** A modal element whose opening finishes when the test says so, and that closes with its role. */
+    function openingModal() {
+      let opened!: () => void;
+      let closed!: (result: { data?: unknown; role?: string }) => void;
+      const presented = new Promise<void>((resolve) => (opened = resolve));
+      const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => (closed = resolve));
+      const modal = {
+        present: vi.fn(() => presented),
+        // As the toolkit does, a close asked for while the modal opens waits until it is up.
+        dismiss: vi.fn(async (data?: unknown, role?: string) => {
+          await presented;
+          closed({ data, role });
+          return true;
+        }),
+        remove: vi.fn(),
+        onDidDismiss: () => dismissed,
+        opened: () => opened(),
+        closedByShopper: (data: unknown) => closed({ data }),
+      };
+      return modal;
+    }
+
+    const SWEEPS: [name: string, sweep: (nav: AppNav) => Promise<void>, onRoot: string][] = [
+      ['a new root', (nav) => nav.setRoot('HomePage'), 'setRoot page-home'],
+      ['the sign-in screen after a sign-out', (nav) => nav.openSignIn(), 'push page-phonenumber'],
+    ];
+
+    describe.each(SWEEPS)('%s', (_name, sweep, onRoot) => {
+      it('closes an open modal, whose opener hears it was swept, and acts on the root stack', async () => {
+        const modal = openingModal();
+        const { nav, root } = setUp(undefined, async () => modal);
+        const closing = nav.showModal('ProfileeditPage');
+        await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+        modal.opened();
+        await sweep(nav);
+        expect(modal.dismiss).toHaveBeenCalledWith(undefined, 'swept');
+        await expect(closing).resolves.toEqual({ data: undefined, swept: true });
+        expect(root.calls).toEqual([onRoot]);
+        expect(nav.modalsOpen()).toBe(0);
+      });
+
+      it('closes a modal that is still opening once it is up', async () => {
+        const modal = openingModal();
+        const { nav, root } = setUp(undefined, async () => modal);
+        const closing = nav.showModal('MyaddressPage');
+        await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+        const swept = sweep(nav);
+        modal.opened();
+        await swept;
+        await expect(closing).resolves.toMatchObject({ swept: true });
+        expect(root.calls).toEqual([onRoot]);
+      });
+
+      it('never shows a modal that was asked for before it and had not been created yet', async () => {
+        const modal = openingModal();
+        let created!: () => void;
+        const { nav } = setUp(undefined, () => new Promise((resolve) => (created = () => resolve(modal))));
+        const closing = nav.showModal('MyaddressPage');
+        await vi.waitFor(() => expect(created).toBeDefined());
+        await sweep(nav);
+        created();
+        await expect(closing).resolves.toEqual({ swept: true });
+        expect(modal.present).not.toHaveBeenCalled();
+        expect(modal.remove).toHaveBeenCalled();
+      });
+    });
+
+    it('a modal the shopper closes hands back its value, not swept', async () => {
+      const modal = openingModal();
+      const { nav } = setUp(undefined, async () => modal);
+      const closing = nav.showModal('CustaddressPage');
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+      modal.opened();
+      modal.closedByShopper({ id: 4 });
+      await expect(closing).resolves.toEqual({ data: { id: 4 }, swept: false });
+    });
+  });
+});

@@ -1,0 +1,136 @@
+import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext, signal } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { PageName, ParamsOf, SCREEN_LOADERS } from './screens';
+
+/** The role of a modal the app closed itself, for a sign-out or a new root. */
+const SWEPT = 'swept';
+
+/** How a modal closed: the value it handed back, and whether the app swept it away instead. */
+export interface ModalClose<T> {
+  data?: T;
+  /** Closed by a sign-out or a new root, not by the shopper: whatever follows has been decided already. */
+  swept: boolean;
+}
+
+/**
+ * The app's navigation: the root component's stack, plus modals, each with a stack of its own.
+ * Pushes and pops act on the stack in front (the top modal's, else the root one). Roots and the
+ * sign-in screen after a sign-out go on the root stack, and the modals above it close first, so
+ * they show wherever the tap or the refusal came from.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNav {
+  private root?: HTMLIonNavElement;
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly screens = inject(SCREEN_LOADERS);
+  private modalController?: Promise<ModalController>;
+  private readonly modalCount = signal(0);
+  /** How many modal screens are open: while one is, the screens beneath it are not the shown screen. */
+  readonly modalsOpen = this.modalCount.asReadonly();
+  /** Every modal from its creation until it has closed, also while it is still opening. */
+  private readonly modals = new Set<HTMLIonModalElement>();
+  /** Moves with every sweep: a modal asked for before one never shows. */
+  private sweeps = 0;
+
+  /** The modal controller and its element load with the first navigation that may meet a modal. */
+  private modalControl(): Promise<ModalController> {
+    return (this.modalController ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) => this.injector.get(ModalController, null) ?? runInInjectionContext(this.injector, () => new ModalController()),
+    ));
+  }
+
+  /** Called once by the root component with its stack. */
+  attach(nav: HTMLIonNavElement): void {
+    this.root = nav;
+  }
+
+  load(page: PageName): Promise<Type<unknown>> {
+    return this.screens[page]();
+  }
+
+  private rootStack(): HTMLIonNavElement {
+    if (!this.root) throw new Error('The navigation stack is not ready');
+    return this.root;
+  }
+
+  private async front(): Promise<{ modal?: HTMLIonModalElement; stack: HTMLIonNavElement }> {
+    const modal = await (await this.modalControl()).getTop();
+    const stack = modal?.querySelector('ion-nav');
+    return modal && stack ? { modal, stack } : { stack: this.rootStack() };
+  }
+
+  async push<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void> {
+    // The modal code loads beside the screen's, and the stack in front is the one once both are here.
+    const [component] = await Promise.all([this.load(page), this.modalControl()]);
+    await (await this.front()).stack.push(component, params[0]);
+  }
+
+  /** A new root of the root stack, in front of everything: every modal closes. */
+  async setRoot<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void> {
+    const [component] = await Promise.all([this.load(page), this.closeModals()]);
+    await this.rootStack().setRoot(component, params[0]);
+  }
+
+  /**
+   * After a sign-out: every modal closes, those still opening too, and the sign-in screen is pushed
+   * on the root stack above the screen the shopper was on there; after a sign-in the shopper goes
+   * on from an ordinary stack.
+   */
+  async openSignIn(): Promise<void> {
+    const [component] = await Promise.all([this.load('PhonenumberPage'), this.closeModals()]);
+    await this.rootStack().push(component);
+  }
+
+  /** Closes every modal, also one still opening (it closes once it is up), and any asked for until now. */
+  private async closeModals(): Promise<void> {
+    this.sweeps++;
+    await Promise.all([...this.modals].map((modal) => modal.dismiss(undefined, SWEPT)));
+  }
+
+  async pop(): Promise<void> {
+    await (await this.front()).stack.pop();
+  }
+
+  /** Opens a screen above everything; resolves with the value it hands back when it closes. */
+  async openModal<T = unknown, P extends PageName = PageName>(page: P, ...params: ParamsOf<P>): Promise<T | undefined> {
+    return (await this.showModal<T, P>(page, ...params)).data;
+  }
+
+  /** `openModal`, telling also whether the app swept the modal away (see `ModalClose`). */
+  async showModal<T = unknown, P extends PageName = PageName>(page: P, ...params: ParamsOf<P>): Promise<ModalClose<T>> {
+    const sweeps = this.sweeps;
+    const [modals, root, { ModalStack }] = await Promise.all([this.modalControl(), this.load(page), import('../../components/modal-stack/modal-stack')]);
+    if (sweeps !== this.sweeps) return { swept: true };
+    const modal = await modals.create({
+      component: ModalStack,
+      componentProps: { root, rootParams: params[0] },
+    });
+    if (sweeps !== this.sweeps) {
+      modal.remove();
+      return { swept: true };
+    }
+    this.modals.add(modal);
+    this.modalCount.update((count) => count + 1);
+    try {
+      await modal.present();
+      const { data, role } = await modal.onDidDismiss<T>();
+      return { data, swept: role === SWEPT };
+    } finally {
+      this.modals.delete(modal);
+      this.modalCount.update((count) => count - 1);
+    }
+  }
+
+  /**
+   * A back arrow's close: a screen pushed inside a modal goes back to the one beneath it; a modal's
+   * own screen closes the modal with the value; otherwise the top of the root stack goes.
+   */
+  async close(data?: unknown): Promise<void> {
+    const { modal, stack } = await this.front();
+    if (modal && !(await stack.canGoBack())) {
+      await modal.dismiss(data);
+    } else {
+      await stack.pop();
+    }
+  }
+}
