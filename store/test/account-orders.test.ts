@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { utcDateTime } from '../lib/time';
-import { customerOrdersPath } from '../../src/providers/api/order-queries';
+import { customerOrdersPath } from '../../src/providers/account/order-queries';
 import { bearer, DEMO, integration, makeStore, signIn, verifyNumber, type TestStore } from './helpers';
 
 const filter = (field: string, value: string | number, group = 0, index = 0, condition = 'eq') =>

@@ -1,4 +1,4 @@
-import { brandProductsPath } from '../../src/providers/api/catalogue-queries';
+import { brandProductsPath } from '../../src/providers/catalogue/catalogue-queries';
 import { describe, expect, it } from 'vitest';
 import { localDateTime, startOfDay } from '../lib/time';
 import { BRANDS } from '../seed/catalogue';

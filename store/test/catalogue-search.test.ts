@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { categoryProductsPath, nameSearchPath, type LayoutWord, type SortDirection } from '../../src/providers/api/catalogue-queries';
+import { categoryProductsPath, nameSearchPath, type LayoutWord, type SortDirection } from '../../src/providers/catalogue/catalogue-queries';
 import { integration, makeStore, type TestStore } from './helpers';
 
 interface Choice {

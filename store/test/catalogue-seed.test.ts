@@ -1,4 +1,4 @@
-import { curatedListPath } from '../../src/providers/api/catalogue-queries';
+import { curatedListPath } from '../../src/providers/catalogue/catalogue-queries';
 import { describe, expect, it } from 'vitest';
 import { CHAIN_NAME, OUTLETS } from '../seed/content';
 import { integration, makeStore, type TestStore } from './helpers';

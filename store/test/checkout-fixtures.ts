@@ -1,4 +1,4 @@
-import { orderByEntityIdPath } from '../../src/providers/api/order-queries';
+import { orderByEntityIdPath } from '../../src/providers/account/order-queries';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { expect } from 'vitest';
