@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, booleanAttribute, Component, DestroyRef, OnInit, computed, inject, input, model, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, DestroyRef, OnInit, computed, inject, input, model, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ControlContainer } from '@angular/forms';
+import { ControlContainer, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -32,7 +32,7 @@ export class FormField implements OnInit {
   readonly label = input.required<string>();
   readonly type = input<'text' | 'tel' | 'password'>('text');
   readonly inputmode = input<'tel' | 'numeric' | undefined>(undefined);
-  // With a length it is a rule of the control too, as `maxlength` is on any form input.
+  // With a length it is a rule of the control too.
   readonly maxlength = input<number | null>(null);
   readonly placeholder = input<string | undefined>(undefined);
   readonly autocomplete = input<'email' | 'new-password' | 'off'>('off');
@@ -51,7 +51,8 @@ export class FormField implements OnInit {
     const name = this.name();
     return name === undefined ? null : this.form!.control!.get(name)!;
   });
-  // The control's value and state as of its last event, so the view follows a change made by the screen.
+  // Counts the control's events, so that a change made by the screen (a reset, values set at load)
+  // shows as typing does.
   private readonly controlSeen = signal(0);
   readonly shown = computed(() => {
     this.controlSeen();
@@ -60,9 +61,14 @@ export class FormField implements OnInit {
   });
 
   ngOnInit(): void {
-    this.control()
-      ?.events.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.controlSeen.update((seen) => seen + 1));
+    const control = this.control();
+    if (!control) return;
+    const length = this.maxlength();
+    if (length !== null) {
+      control.addValidators(Validators.maxLength(length));
+      control.updateValueAndValidity({ emitEvent: false });
+    }
+    control.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.controlSeen.update((seen) => seen + 1));
   }
 
   breaks(error: string): boolean {
