@@ -45,6 +45,9 @@ const VIEW_PARTS = ['header', 'upper', 'footer', 'lower'] as const;
 
 const LOADING_SAFETY_MS = 15000;
 
+/** The screens a tap on home most often opens, and the listing's filters: their code comes once home is complete. */
+const NEXT_SCREENS = ['LoadcateproductsPage', 'ItemdetailPage', 'FiltermodalPage'] as const;
+
 // The autoplay and pager modules are installed for every slider (../../app/slides).
 const TOP_SLIDER: SwiperOptions = {
   autoplay: { delay: 1000 },
@@ -156,13 +159,17 @@ export class HomePage implements OnInit {
     );
     if (this.firstScreen.pending) this.firstScreen.drawnWhen(this.parts.complete);
     this.firstScreen.holdUntil(shown);
-    this.firstScreen.afterwards(() => {
-      // Without them the search bar and the icons keep their empty frames; every tap still works.
-      defineLaterElements().catch(ignore);
-      import('./home-icons')
-        .then(({ heart, heartOutline, arrowForward }) => this.icons.set({ heart, heartOutline, arrowForward }))
-        .catch(ignore);
-    });
+    const afterwards = new Promise<void>((painted) =>
+      this.firstScreen.afterwards(() => {
+        // Without them the search bar and the icons keep their empty frames; every tap still works.
+        defineLaterElements().catch(ignore);
+        import('./home-icons')
+          .then(({ heart, heartOutline, arrowForward }) => this.icons.set({ heart, heartOutline, arrowForward }))
+          .catch(ignore);
+        painted();
+      }),
+    );
+    void Promise.all([afterwards, this.feed.firstViewComplete]).then(() => this.nav.prefetch(NEXT_SCREENS));
   }
 
   ngOnInit(): void {
