@@ -22,6 +22,7 @@ import { Session } from '../../providers/shell/session';
 import { nextPaint, nextTask, Timers } from '../../providers/shell/timers';
 import { WishlistStore } from '../../providers/product/wishlist-store';
 import { HomeFeed } from './home-feed';
+import { MainPicture } from './main-picture';
 
 /**
  * Elements the first view can do without, each waiting in a frame of its final size so that
@@ -115,19 +116,7 @@ export class HomePage implements OnInit {
   /** The slides element is defined: the sliders are built and slide (the intro may have defined it). */
   readonly slidersLoaded = signal(customElements.get('swiper-container') !== undefined);
 
-  /** Settles `mainPicture` (declared first: the promise below sets it). */
-  mainPictureShown!: () => void;
-  /** Settles once the first top slide shows its picture, or once it is known to have none. */
-  private readonly mainPicture = new Promise<void>((shown) => (this.mainPictureShown = shown));
-
-  /** A loaded picture is on screen once it is decoded: what waits for it should not hold its paint back. */
-  mainPictureLoaded(event: Event): void {
-    void (event.target as HTMLImageElement)
-      .decode()
-      // A picture that cannot be decoded is as shown as it will be.
-      .catch(ignore)
-      .then(() => this.mainPictureShown());
-  }
+  readonly mainPicture = new MainPicture();
 
   private readonly slider = viewChild<Slider>('slider');
   private readonly bslider = viewChild<Slider>('bslider');
@@ -135,12 +124,12 @@ export class HomePage implements OnInit {
   constructor() {
     // The slides have come (or failed): without a first picture there is nothing to wait for.
     void this.feed.slidesSettled.then(() => {
-      if (!this.feed.slides()[0]?.slide_image_mobile) this.mainPictureShown();
+      if (!this.feed.slides()[0]?.slide_image_mobile) this.mainPicture.none();
     });
     // The slides element comes once the first slide shows its picture, or once the first view is
     // complete without it (the on-sale reply closes the overlay): the browser has the picture on
     // screen sooner. What else the first view does without waits for the same moment.
-    const shown = Promise.race([this.mainPicture, this.feed.firstViewComplete]);
+    const shown = Promise.race([this.mainPicture.shown, this.feed.firstViewComplete]);
     void shown.then(() =>
       import('../../app/slides')
         .then(async ({ defineSlides }) => {
