@@ -45,7 +45,8 @@ const SETTLE_MS = 2000;
 // Goals are the team's where it has set one, else Lighthouse's own "good".
 const LOADS = [
   { name: 'intro', storage: {}, shows: 'page-intro', goals: { jsBefore: atMost(150_000) } },
-  { name: 'home', storage: HOME_STORAGE, shows: 'page-home', goals: { lcp: atMost(1500), jsBefore: atMost(120_000) } },
+  // A launch after one that showed home: what that one left on the device is there, the cache is cold.
+  { name: 'home', storage: HOME_STORAGE, returning: true, shows: 'page-home', goals: { lcp: atMost(1500), jsBefore: atMost(120_000) } },
 ];
 const LOAD_FIGURES = [
   { key: 'score', label: 'score', format: 'whole', goal: atLeast(90) },
@@ -251,8 +252,12 @@ async function scriptBytes(urls) {
   return total;
 }
 
-/** Writes local storage for the app's origin from a page of the store that loads none of the app. */
-async function primeStorage(chromePort, origin, storage) {
+/**
+ * Writes local storage for the app's origin from a page of the store that loads none of the app.
+ * For a returning launch, then opens home once, until it has kept its first slide for the next
+ * launch's first view, and empties the cache again.
+ */
+async function primeStorage(chromePort, origin, storage, returning = false) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chromePort}`);
   try {
     const page = await browser.contexts()[0].newPage();
@@ -260,6 +265,12 @@ async function primeStorage(chromePort, origin, storage) {
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, storage);
+    if (returning) {
+      await page.goto(origin + '/');
+      await page.waitForFunction(() => localStorage.getItem('homeFirstSlide') !== null, null, { timeout: 60_000 });
+      await page.goto(origin + '/stand-in/developer');
+      await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    }
     await page.close();
   } finally {
     await browser.close();
@@ -267,10 +278,10 @@ async function primeStorage(chromePort, origin, storage) {
 }
 
 /** A fresh Chromium profile for Lighthouse, local storage primed; the profile is new, so the cache is cold. */
-async function withChrome(executable, chromePort, origin, storage, work) {
+async function withChrome(executable, chromePort, origin, storage, work, returning = false) {
   const chrome = await chromeLauncher.launch({ chromePath: executable, port: chromePort, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
   try {
-    if (Object.keys(storage).length > 0) await primeStorage(chrome.port, origin, storage);
+    if (Object.keys(storage).length > 0) await primeStorage(chrome.port, origin, storage, returning);
     return await work(chrome.port);
   } finally {
     // Gone before the next run takes its port.
@@ -629,7 +640,7 @@ async function main() {
             const lhr = await launchRecording(origin, port);
             keepReport(load, lhr);
             return { ...lighthouseFigures(lhr), ...(await launchScripts(browser, origin, load)) };
-          }),
+          }, load.returning),
         );
         loadRows.push(...figureRows(load, LOAD_FIGURES, runs));
       }
