@@ -57,6 +57,7 @@ const LOAD_FIGURES = [
   { key: 'jsBefore', label: 'JS before it shows, gzip', format: 'kB' },
   { key: 'jsBeforeBr', label: 'JS before it shows, brotli', format: 'kB' },
   { key: 'jsLaunch', label: 'JS of the whole launch, gzip', format: 'kB', goal: under(220_000) },
+  { key: 'jsAhead', label: 'JS fetched ahead of taps, gzip', format: 'kB' },
 ];
 
 // Reached by a tap on home once home is quiet; the early tap comes as soon as home shows its
@@ -399,22 +400,33 @@ async function phoneContext(browser, storage) {
   return context;
 }
 
-/** The scripts of one launch in a phone-sized Chromium: those fetched before the screen shows, and all of them until the page is quiet. */
+/**
+ * The scripts of one launch in a phone-sized Chromium: those fetched before the screen shows, and
+ * all of them until the page is quiet, apart from those asked for after the app marked `prefetch`
+ * (the next screens' code, fetched in idle time for later taps).
+ */
 async function launchScripts(browser, origin, load) {
   const context = await phoneContext(browser, load.storage);
   try {
     const tab = await context.newPage();
     const requests = followRequests(tab);
-    const scripts = new Set();
+    /** Each script's address and when it was asked for (ms since the epoch). */
+    const scripts = new Map();
     tab.on('requestfinished', (request) => {
-      if (request.resourceType() === 'script') scripts.add(request.url());
+      if (request.resourceType() === 'script') scripts.set(request.url(), request.timing().startTime);
     });
     await tab.goto(origin + '/');
     await tab.locator(load.shows).last().waitFor({ state: 'visible', timeout: 30_000 });
-    const shown = await scriptBytes([...scripts]);
+    const shown = await scriptBytes([...scripts.keys()]);
     await requests.quiet();
-    const launch = await scriptBytes([...scripts]);
-    return { jsBefore: shown.gzip, jsBeforeBr: shown.br, jsLaunch: launch.gzip };
+    const prefetchAt = await tab.evaluate(() => {
+      const mark = performance.getEntriesByName('prefetch')[0];
+      return mark ? performance.timeOrigin + mark.startTime : Infinity;
+    });
+    const asked = [...scripts];
+    const launch = await scriptBytes(asked.filter(([, at]) => at < prefetchAt).map(([url]) => url));
+    const ahead = await scriptBytes(asked.filter(([, at]) => at >= prefetchAt).map(([url]) => url));
+    return { jsBefore: shown.gzip, jsBeforeBr: shown.br, jsLaunch: launch.gzip, jsAhead: ahead.gzip };
   } finally {
     await context.close();
   }

@@ -65,6 +65,8 @@ export class AppNav {
    */
   async prefetch(pages: readonly PageName[]): Promise<void> {
     const navigations = this.navigations;
+    // Where the launch's own code ends and the code fetched for later taps begins, for the speed figures.
+    performance.mark('prefetch');
     const loads = [() => this.modalControl(), () => import('../../components/modal-stack/modal-stack'), ...pages.map((page) => this.screens[page])];
     for (const load of loads) {
       await whenIdle();
