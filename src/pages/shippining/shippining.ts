@@ -15,7 +15,7 @@ import { AppNav } from '../../providers/shell/app-nav';
 import { CartStore } from '../../providers/checkout/cart-store';
 import { doorstepLine, doorstepPayload, pickupLine, pickupPayload } from '../../providers/checkout/delivery-address';
 import { Dialogs, FailureDisplay, SERVER_NOT_RESPONDING } from '../../providers/shell/dialogs';
-import { CurrentPosition } from '../../providers/phone/phone-services';
+import { CurrentPosition } from '../../providers/phone/current-position';
 import { formatAtFirstUse } from '../../providers/shell/money';
 import { Session } from '../../providers/shell/session';
 import type { StateEntry } from '../../providers/account/state-list';
