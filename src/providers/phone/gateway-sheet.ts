@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../../app/app.config';
 import { SERVER_NOT_RESPONDING } from '../shell/dialogs';
 import { messageOf } from '../shell/store-client';
-import { CHECKOUT_SHEET_VIEW, OverApp } from './phone-views';
+import { OverApp } from './over-app';
+import { CHECKOUT_SHEET_VIEW } from './phone-views';
 
 // The gateway's checkout sheet.
 

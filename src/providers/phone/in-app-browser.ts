@@ -1,5 +1,6 @@
 import { ComponentRef, Injectable, type Type, inject } from '@angular/core';
-import { BROWSER_FRAME_VIEW, type BrowserFrameView, OverApp } from './phone-views';
+import { OverApp } from './over-app';
+import { BROWSER_FRAME_VIEW, type BrowserFrameView } from './phone-views';
 
 // The in-app browser: pages inside the app, without an address bar.
 

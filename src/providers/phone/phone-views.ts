@@ -1,4 +1,4 @@
-import { ApplicationRef, ComponentRef, EnvironmentInjector, Injectable, InjectionToken, type OutputRef, type Type, createComponent, inject } from '@angular/core';
+import { InjectionToken, type OutputRef, type Type } from '@angular/core';
 
 // The views the phone services draw on the browser side. They are components, handed in by the
 // root module, each loading on first use: nothing here imports a component.
@@ -24,25 +24,3 @@ export type ViewLoader<T> = () => Promise<Type<T>>;
 
 export const BROWSER_FRAME_VIEW = new InjectionToken<ViewLoader<BrowserFrameView>>('BROWSER_FRAME_VIEW');
 export const CHECKOUT_SHEET_VIEW = new InjectionToken<ViewLoader<CheckoutSheetView>>('CHECKOUT_SHEET_VIEW');
-
-/** Shows a view over the whole app, outside the screens' stack, and takes it away. */
-@Injectable({ providedIn: 'root' })
-export class OverApp {
-  private readonly injector = inject(EnvironmentInjector);
-  private readonly app = inject(ApplicationRef);
-
-  show<T>(view: Type<T>, inputs: Record<string, unknown>): ComponentRef<T> {
-    const ref = createComponent(view, { environmentInjector: this.injector });
-    for (const [name, value] of Object.entries(inputs)) ref.setInput(name, value);
-    this.app.attachView(ref.hostView);
-    // Drawn before it joins the page, as one piece.
-    ref.changeDetectorRef.detectChanges();
-    document.body.append(ref.location.nativeElement);
-    return ref;
-  }
-
-  remove(ref: ComponentRef<unknown>): void {
-    (ref.location.nativeElement as HTMLElement).remove();
-    ref.destroy();
-  }
-}
