@@ -22,7 +22,7 @@ import {
 } from '@angular/cdk/scrolling';
 import { BehaviorSubject } from 'rxjs';
 import type { ProductTile } from '../../providers/catalogue/product-tiles';
-import { ProductGrid } from './product-grid';
+import { TileSource } from './tile-source';
 
 /** A row: two tiles of one height and the gap above them. */
 export const ROW_HEIGHT_PX = 284;
@@ -83,7 +83,7 @@ export class ContentScroller extends CdkVirtualScrollable implements OnInit {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TileRows implements OnInit, CdkVirtualScrollRepeater<ProductTile[]> {
-  protected readonly grid = inject(ProductGrid);
+  protected readonly grid = inject(TileSource);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly rowHeight = ROW_HEIGHT_PX;
