@@ -111,10 +111,14 @@ export class ProductGrid implements OnInit, TileSource {
   private readonly injector = inject(Injector);
 
   constructor() {
-    // The next group once the one before has been drawn.
+    // The next group once the one before has been drawn (the virtual rows draw their own).
     effect(() => {
       const count = this.drawnCount();
       const total = this.shown().length;
+      if (this.rowsShown()) {
+        this.drewWhole = true;
+        return;
+      }
       if (count >= total) {
         if (total > 0) this.drewWhole = true;
         return;

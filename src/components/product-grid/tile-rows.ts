@@ -84,7 +84,8 @@ export class ContentScroller extends CdkVirtualScrollable implements OnInit {
   styles: `
     :host { display: block; }
     cdk-virtual-scroll-viewport { padding-bottom: 8px; }
-    .tile-row { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px 8px 0; box-sizing: border-box; }
+    /* A layer per row: a row drawn or dropped as the list scrolls repaints none of the others. */
+    .tile-row { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px 8px 0; box-sizing: border-box; will-change: transform; contain: layout paint; }
   `,
   imports: [ContentScroller, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -63,7 +63,7 @@ export class OffThreadReader {
       return;
     }
     if (message.kind === 'reply') pending.reply = message;
-    else pending.pieces.push(message.entries);
+    else pending.pieces.push(JSON.parse(message.json));
     const reply = pending.reply;
     if (!reply || (reply.pieces && pending.pieces.length < reply.pieces.count)) return;
     this.pending.delete(message.id);

@@ -67,14 +67,17 @@ export type ToReader =
   | { kind: 'read'; id: number; url: string; method?: string; headers?: Record<string, string>; body?: string }
   | { kind: 'abort'; id: number };
 
-/** Worker to page: the reply (its long list emptied when `pieces` says so), then the list's pieces in order. */
+/**
+ * Worker to page: the reply (its long list emptied when `pieces` says so), then the list's pieces in
+ * order, each as JSON text: the page parses text faster than it takes in a cloned record.
+ */
 export type FromReader =
   | { kind: 'reply'; id: number; status: number; parsed: ParsedBody; pieces: { key: string; count: number } | null }
-  | { kind: 'piece'; id: number; entries: unknown[] }
+  | { kind: 'piece'; id: number; json: string }
   | { kind: 'failed'; id: number };
 
-/** Entries of a list per message: each takes the page a few milliseconds to take in. */
-export const PIECE_ENTRIES = 100;
+/** Entries of a list per message: each takes the page a few milliseconds to parse. */
+export const PIECE_ENTRIES = 50;
 
 /** The worker's side: reads each request it is given and tells the page what came. */
 export function readerWorker(tell: (message: FromReader) => void): (order: ToReader) => Promise<void> {
@@ -97,7 +100,7 @@ export function readerWorker(tell: (message: FromReader) => void): (order: ToRea
       }
       const { head, key, pieces } = splitBody(parsed.value, PIECE_ENTRIES);
       tell({ kind: 'reply', id, status, parsed: { ok: true, value: head }, pieces: key === null ? null : { key, count: pieces.length } });
-      for (const entries of pieces) tell({ kind: 'piece', id, entries });
+      for (const entries of pieces) tell({ kind: 'piece', id, json: JSON.stringify(entries) });
     } catch {
       if (running.has(id)) tell({ kind: 'failed', id });
     } finally {
