@@ -56,6 +56,10 @@ export class MyApp {
     // The one place a refused customer token leads: the sign-in screen, in front of every modal.
     this.session.onExpired(() => void this.nav.openSignIn());
     installTestHooks(this.nav);
+    // Home opens its loading overlay at once, so that code comes while the app starts; the intro
+    // has no overlay, and it comes once the intro is on screen.
+    if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') this.dialogs.prefetchLoading();
+    else this.firstScreen.afterwards(() => this.dialogs.prefetchLoading());
     // The root is chosen once the platform is ready (below); loading the intro before that would
     // fetch its code and its slides on every launch, also when home replaces it at once.
     const lang = localStorage.getItem(LOCAL_KEYS.language) || 'en';
