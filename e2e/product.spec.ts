@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { cartBadge, home } from './catalogue-helpers';
 import { API, demoSession, expect, integration, productBySku, seedLocalStorage, test } from './fixtures';
 import { homeTile, homeWithProducts, openProduct, productPage } from './product-helpers';
 import { closeCard, storedSignIn } from './signin-helpers';
 
-const home = (page: Page) => page.locator('page-home').last();
-const cartBadge = (page: Page) => home(page).locator('.cart-button .count-badge');
 const toast = (page: Page) => page.locator('ion-toast');
 const back = (screen: Locator) => screen.locator('logo-header .back-button').click();
 

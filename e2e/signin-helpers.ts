@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedLocalStorage } from './fixtures';
+import { demo, expect, seedLocalStorage } from './fixtures';
 import { startMenuSwipe } from './shell';
 
 export const signInScreen = (page: Page) => page.locator('page-phonenumber');
@@ -16,6 +16,13 @@ export async function openSignIn(page: Page, seed: Record<string, string> = {}):
   await expect(screen.locator('#loginfrmwithemail')).toBeVisible();
   await expect.poll(() => page.evaluate(() => (document.querySelector("ion-menu") as any).isOpen())).toBe(false);
   return screen;
+}
+
+/** Fills the sign-in screen's e-mail form (the demo customer's by default) and taps "Login". */
+export async function signInWithEmail(screen: Locator, email = demo.email, password = demo.password): Promise<void> {
+  await screen.getByLabel('Email').fill(email);
+  await screen.getByLabel('Password').fill(password);
+  await screen.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 /** The toolkit alert on top: checks its title and message, then closes it with "OK". */

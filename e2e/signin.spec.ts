@@ -1,13 +1,8 @@
 import { test, expect, seedLocalStorage, demo, demoSession } from './fixtures';
 import { stackScreens, startMenuSwipe } from './shell';
 import type { Locator, Page } from '@playwright/test';
-import { boxTexts, closeAlert, closeAlertOnClock, openSignIn, overlayClosed, pauseClock, runClockUntil, signInScreen, storedSignIn, syncToCountdown, typeOtp } from './signin-helpers';
+import { boxTexts, closeAlert, closeAlertOnClock, openSignIn, overlayClosed, pauseClock, runClockUntil, signInScreen, signInWithEmail, storedSignIn, syncToCountdown, typeOtp } from './signin-helpers';
 
-async function signInWithEmail(screen: Locator, email: string, password: string): Promise<void> {
-  await screen.getByLabel('Email').fill(email);
-  await screen.getByLabel('Password').fill(password);
-  await screen.getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 /** The side menu made the sign-in screen the root; a sign-in pushes the home screen over it. */
 async function expectHomePushed(page: Page): Promise<void> {
