@@ -19,16 +19,16 @@ function shownSkus(products: any[]): string[] {
 }
 
 test.describe('curated lists', () => {
-  test('"Show More" under each strip opens its list with its title, highest price first', async ({ page, store }) => {
-    await openHome(page);
-    const lists: [strip: string, word: string, title: string][] = [
-      ['new_arrivals', 'new', 'New Arrivals'],
-      ['best_sellers', 'trending', 'Best Sellers'],
-      ['feature_item', 'featured', 'Featured Products'],
-      ['most_viewed', 'most-viewed', 'Most Viewed Products'],
-      ['on_sale', 'on-sale', 'On Sale Products'],
-    ];
-    for (const [strip, word, title] of lists) {
+  const LISTS: [strip: string, word: string, title: string][] = [
+    ['new_arrivals', 'new', 'New Arrivals'],
+    ['best_sellers', 'trending', 'Best Sellers'],
+    ['feature_item', 'featured', 'Featured Products'],
+    ['most_viewed', 'most-viewed', 'Most Viewed Products'],
+    ['on_sale', 'on-sale', 'On Sale Products'],
+  ];
+  for (const [strip, word, title] of LISTS) {
+    test(`"Show More" under ${strip} opens "${title}", highest price first`, async ({ page, store }) => {
+      await openHome(page);
       await home(page).locator(`section.strip[data-strip="${strip}"]`).getByRole('button', { name: 'Show More' }).click();
       const screen = modal(page, 'newarrivals');
       await expect(screen.locator('.list-title')).toHaveText(title);
@@ -39,8 +39,8 @@ test.describe('curated lists', () => {
       expect(asked.headers['authorization']).toBe(integration.Authorization);
       await expect(screen.locator('#dwarrow')).toBeVisible();
       await closeModal(page, screen);
-    }
-  });
+    });
+  }
 
   test('sorts with the pair, hearts by SKU from the load-time wishlist, and only the image opens a product', async ({ page, store, request }) => {
     const reply = async (direction: string) =>

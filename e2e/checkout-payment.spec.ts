@@ -2,7 +2,6 @@ import { test, expect, API, demoSession, integration, type StoreControl } from '
 import { MINI, chooseSavedAddress, nextStep, openDeliveryStep, openPaymentStep, paymentInformation } from './checkout-helpers';
 import { closeAlert, closeCard, overlayClosed } from './signin-helpers';
 
-
 async function ownCart(store: StoreControl): Promise<any> {
   const session = await demoSession(store.origin);
   await fetch(store.origin + API + '/carts/mine', { method: 'POST', headers: { Authorization: 'Bearer ' + session.token, 'content-type': 'application/json' }, body: '{}' });

@@ -9,7 +9,6 @@ import { signInScreen, signInWithEmail } from './signin-helpers';
 // Roots and the sign-in screen after a sign-out come on the root stack, in front of every modal,
 // wherever the tap or the refusal came from.
 
-
 /** Records every toast, alert and card that starts to show, also one gone again before a check looks. */
 async function recordMessages(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
@@ -32,7 +31,6 @@ async function productInListing(page: Page): Promise<Locator> {
   await expect(product).toBeVisible();
   return product;
 }
-
 
 /** The root stack alone is in front, holding these screens: no modal. */
 async function onRootStack(page: Page, screens: string[]): Promise<void> {

@@ -348,7 +348,6 @@ const PRODUCT: Case[] = [
 
 // Account screens
 
-
 async function openHub(page: Page, store: StoreControl): Promise<void> {
   await startOnIntro(page, store);
   await openNow(page, 'ProfilePage', 'root');

@@ -9,7 +9,7 @@ interface MenuElement extends HTMLElement {
 
 export const sideMenu = (page: Page): Locator => page.locator('ion-menu');
 
-/** No loading overlay is on screen. */
+/** No loading overlay is on screen (one closed before it opened may stay in the page, hidden). */
 export async function overlayGone(page: Page): Promise<void> {
   await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 }

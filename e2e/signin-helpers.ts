@@ -2,6 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { demo, expect, seedLocalStorage } from './fixtures';
 import { startMenuSwipe } from './shell';
 
+// The name the sign-in and checkout tests know it by.
+export { overlayGone as overlayClosed } from './shell';
+
 export const signInScreen = (page: Page) => page.locator('page-phonenumber');
 export const signUpScreen = (page: Page) => page.locator('page-createaccount');
 
@@ -72,11 +75,6 @@ export async function storedSignIn(page: Page): Promise<{ user: any; usertoken: 
 export async function typeOtp(scope: Locator, code: string): Promise<void> {
   await scope.locator('otp-boxes input').first().click();
   await scope.page().keyboard.type(code);
-}
-
-/** No loading overlay is on screen (one closed before it opened may stay in the page, hidden). */
-export async function overlayClosed(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 }
 
 /** Signs out through the side menu's "Logout" entry, which leaves the sign-in screen as the root. */
