@@ -8,7 +8,7 @@ import { ContentApi } from '../providers/account/content-api';
 import { AppEvents } from '../providers/shell/app-events';
 import { AppNav } from '../providers/shell/app-nav';
 import { Dialogs } from '../providers/shell/dialogs';
-import type { SystemBrowser } from '../providers/phone/phone-services';
+import type { SystemBrowser } from '../providers/phone/system-browser';
 import { Session } from '../providers/shell/session';
 import { nextTask } from '../providers/shell/timers';
 import { APP_CONFIG, BaseAppConfig } from './app.config';
@@ -65,13 +65,9 @@ export class MyApp {
 
   private rootRequest = 0;
 
-  /** The phone services (and the native bridge under them) are needed only once the first screen is there. */
-  private phoneServices(): Promise<typeof import('../providers/phone/phone-services')> {
-    return import('../providers/phone/phone-services');
-  }
-
+  // The phone services (and the native bridge under them) are needed only once the first screen is there.
   private async browser(): Promise<SystemBrowser> {
-    return this.injector.get((await this.phoneServices()).SystemBrowser);
+    return this.injector.get((await import('../providers/phone/system-browser')).SystemBrowser);
   }
 
   /** Screens load lazily; the latest choice wins even when an earlier one loads later. */
@@ -100,10 +96,10 @@ export class MyApp {
       this.setDirectionAccordingly(lang);
       this.firstScreen.afterwards(() => {
         // The splash screen goes once there is a screen to show beneath it.
-        this.phoneServices()
-          .then((phone) => {
-            void this.injector.get(phone.StatusBarService).styleDefault();
-            void this.injector.get(phone.SplashService).hide();
+        Promise.all([import('../providers/phone/status-bar'), import('../providers/phone/splash')])
+          .then(([bar, splash]) => {
+            void this.injector.get(bar.StatusBarService).styleDefault();
+            void this.injector.get(splash.SplashService).hide();
           })
           // The status bar and splash screen calls do nothing in a browser; the app runs on without them.
           .catch(ignore);
