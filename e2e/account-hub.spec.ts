@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, demo, demoSession, seedLocalStorage, toast, type DemoSession, field } from './fixtures';
+import { test, expect, demo, demoSession, toast, type DemoSession, field } from './fixtures';
 import { stackScreens, stored } from './shell';
+import { hub, openHub } from './account-helpers';
 
-const hub = (page: Page) => page.locator('page-profile');
 const profileEdit = (page: Page) => page.locator('ion-modal page-profileedit');
-
-/** Starts on home and opens the hub from its footer. */
-async function openHub(page: Page, seed: Record<string, string>): Promise<void> {
-  await seedLocalStorage(page, { introShown: 'true', ...seed });
-  await page.goto('/');
-  await page.locator('page-home footer-tab-bar').getByRole('button', { name: 'Account' }).click();
-  await expect(hub(page)).toBeVisible();
-}
 
 async function openProfileEdit(page: Page, session: DemoSession): Promise<void> {
   await openHub(page, session.seed);

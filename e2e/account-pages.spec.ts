@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, integration, seedLocalStorage } from './fixtures';
-
-const hub = (page: Page) => page.locator('page-profile');
-
-/** The guest hub, opened from home's footer. */
-async function openHub(page: Page): Promise<void> {
-  await seedLocalStorage(page, { introShown: 'true' });
-  await page.goto('/');
-  await page.locator('page-home footer-tab-bar').getByRole('button', { name: 'Account' }).click();
-  await expect(hub(page)).toBeVisible();
-}
+import { test, expect, integration } from './fixtures';
+import { hub, openHub } from './account-helpers';
+import { overlayGone } from './shell';
 
 async function openFromHub(page: Page, row: string, screen: string) {
   await hub(page).locator('ion-item.hub-row').filter({ hasText: row }).click();
@@ -17,8 +9,6 @@ async function openFromHub(page: Page, row: string, screen: string) {
   await expect(opened).toBeVisible();
   return opened;
 }
-
-const overlayGone = (page: Page) => expect(page.locator('ion-loading:visible')).toHaveCount(0);
 
 test.describe('content pages', () => {
   for (const [row, screen, slug, title] of [

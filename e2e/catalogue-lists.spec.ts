@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { home, openHome, overlayGone, skusShown, tileOf, tiles } from './catalogue-helpers';
+import { home, openHome, skusShown, tileOf, tiles } from './catalogue-helpers';
 import { API, expect, integration, test, toast } from './fixtures';
 import { pauseClock, runClockUntil } from './signin-helpers';
-import { setRootScreen } from './shell';
+import { modal, overlayGone, setRootScreen } from './shell';
 
 // The curated lists, the offers, the brand listing, the product search and the showcase screens.
 
-const modalScreen = (page: Page, name: string) => page.locator(`ion-modal page-${name}`);
 const storedSkus = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('whishlistitems') ?? '[]').map((entry: any) => entry.sku));
 
 async function closeModal(page: Page, screen: Locator): Promise<void> {
@@ -20,18 +19,18 @@ function shownSkus(products: any[]): string[] {
 }
 
 test.describe('curated lists', () => {
-  test('"Show More" under each strip opens its list with its title, highest price first', async ({ page, store }) => {
-    await openHome(page);
-    const lists: [strip: string, word: string, title: string][] = [
-      ['new_arrivals', 'new', 'New Arrivals'],
-      ['best_sellers', 'trending', 'Best Sellers'],
-      ['feature_item', 'featured', 'Featured Products'],
-      ['most_viewed', 'most-viewed', 'Most Viewed Products'],
-      ['on_sale', 'on-sale', 'On Sale Products'],
-    ];
-    for (const [strip, word, title] of lists) {
+  const LISTS: [strip: string, word: string, title: string][] = [
+    ['new_arrivals', 'new', 'New Arrivals'],
+    ['best_sellers', 'trending', 'Best Sellers'],
+    ['feature_item', 'featured', 'Featured Products'],
+    ['most_viewed', 'most-viewed', 'Most Viewed Products'],
+    ['on_sale', 'on-sale', 'On Sale Products'],
+  ];
+  for (const [strip, word, title] of LISTS) {
+    test(`"Show More" under ${strip} opens "${title}", highest price first`, async ({ page, store }) => {
+      await openHome(page);
       await home(page).locator(`section.strip[data-strip="${strip}"]`).getByRole('button', { name: 'Show More' }).click();
-      const screen = modalScreen(page, 'newarrivals');
+      const screen = modal(page, 'newarrivals');
       await expect(screen.locator('.list-title')).toHaveText(title);
       await expect(tiles(screen).first()).toBeVisible();
       await overlayGone(page);
@@ -40,15 +39,15 @@ test.describe('curated lists', () => {
       expect(asked.headers['authorization']).toBe(integration.Authorization);
       await expect(screen.locator('#dwarrow')).toBeVisible();
       await closeModal(page, screen);
-    }
-  });
+    });
+  }
 
   test('sorts with the pair, hearts by SKU from the load-time wishlist, and only the image opens a product', async ({ page, store, request }) => {
     const reply = async (direction: string) =>
       shownSkus((await (await request.get(`${API}/products/on-sale?currentPage=1&pageSize=0&sortBy=price&direction=${direction}`, { headers: integration })).json()).data);
     await openHome(page);
     await home(page).locator('section.strip[data-strip="on_sale"]').getByRole('button', { name: 'Show More' }).click();
-    const screen = modalScreen(page, 'newarrivals');
+    const screen = modal(page, 'newarrivals');
     await expect.poll(() => skusShown(screen)).toEqual(await reply('desc'));
 
     const first = (await skusShown(screen))[0]!;
@@ -79,7 +78,7 @@ test.describe('curated lists', () => {
     await openHome(page);
     await store.fault({ method: 'GET', path: '/products/featured', status: 500, times: 1 });
     await home(page).locator('section.strip[data-strip="feature_item"]').getByRole('button', { name: 'Show More' }).click();
-    const screen = modalScreen(page, 'newarrivals');
+    const screen = modal(page, 'newarrivals');
     await expect(screen.locator('.list-title')).toHaveText('Featured Products');
     await overlayGone(page);
     await expect(tiles(screen)).toHaveCount(0);
@@ -92,7 +91,7 @@ test.describe('offers', () => {
   test('one tab per group in order, the chosen one marked; a tile opens the product fetched by SKU', async ({ page, store }) => {
     await openHome(page);
     await home(page).getByRole('img', { name: 'Offers' }).click();
-    const screen = modalScreen(page, 'offers');
+    const screen = modal(page, 'offers');
     const tabs = screen.locator('.offer-tab');
     await expect(tabs).toHaveText(['Mega Deals', 'Audio Fest', 'Accessory Steals', 'Coming Soon']);
     await expect(tabs.first()).toHaveCSS('background-color', 'rgb(8, 135, 206)');
@@ -122,7 +121,7 @@ test.describe('offers', () => {
   test('a hearted offer product is stored whole and listed in the wishlist with its image', async ({ page }) => {
     await openHome(page);
     await home(page).getByRole('img', { name: 'Offers' }).click();
-    const screen = modalScreen(page, 'offers');
+    const screen = modal(page, 'offers');
     await tileOf(screen, 'KLP-ORBIT-5G').getByRole('button', { name: 'Add to wishlist' }).click();
     await expect(tileOf(screen, 'KLP-ORBIT-5G').getByRole('button', { name: 'Remove from wishlist' })).toBeVisible();
     const [stored] = await page.evaluate(() => JSON.parse(localStorage.getItem('whishlistitems')!));
@@ -145,7 +144,7 @@ test.describe('offers', () => {
   test('an offer whose product cannot be fetched says so in a toast and opens nothing', async ({ page, store }) => {
     await openHome(page);
     await home(page).getByRole('img', { name: 'Offers' }).click();
-    const screen = modalScreen(page, 'offers');
+    const screen = modal(page, 'offers');
     await overlayGone(page);
     await store.fault({ method: 'GET', path: '/products/NLR-AURA', status: 500, body: { message: 'Catalogue is resting.' } });
     await tileOf(screen, 'NLR-AURA').locator('.tile-name').click();
@@ -161,7 +160,7 @@ test.describe('offers', () => {
       await openHome(page);
       await store.fault({ method: 'GET', path: '/offer/products', ...fault, times: 1 });
       await home(page).getByRole('img', { name: 'Offers' }).click();
-      const screen = modalScreen(page, 'offers');
+      const screen = modal(page, 'offers');
       await expect(screen.locator('logo-header')).toBeVisible();
       await overlayGone(page);
       await expect(screen.locator('.offer-tab')).toHaveCount(0);
@@ -185,7 +184,7 @@ test.describe('brand listing', () => {
   test('lists the brand cheapest first; the down control sorts "desc", the up control "ASC"', async ({ page, store, request }) => {
     await openHome(page);
     await home(page).getByRole('button', { name: 'Kalpix', exact: true }).click();
-    const screen = modalScreen(page, 'brandproducts');
+    const screen = modal(page, 'brandproducts');
     await expect(screen.locator('.list-title')).toHaveText('Kalpix');
     await expect(tiles(screen).first()).toBeVisible();
     expect((await store.requests('/brand/products')).map((entry) => entry.url)).toEqual([
@@ -210,7 +209,7 @@ test.describe('brand listing', () => {
   test('a sort reply overtaken by a newer one is dropped', async ({ page, store, request }) => {
     await openHome(page);
     await home(page).getByRole('button', { name: 'Kalpix', exact: true }).click();
-    const screen = modalScreen(page, 'brandproducts');
+    const screen = modal(page, 'brandproducts');
     const ascending = await brandList(request, 'ASC');
     await expect.poll(() => skusShown(screen)).toEqual(ascending);
 
@@ -228,7 +227,7 @@ test.describe('brand listing', () => {
   test('name narrowing widens again, and a re-sort shows the whole new list with the text kept', async ({ page }) => {
     await openHome(page);
     await home(page).getByRole('button', { name: 'Kalpix', exact: true }).click();
-    const screen = modalScreen(page, 'brandproducts');
+    const screen = modal(page, 'brandproducts');
     await expect(tiles(screen).first()).toBeVisible();
     const all = await tiles(screen).count();
     await screen.locator('search-toggle').getByRole('button', { name: 'Search' }).click();
@@ -303,7 +302,7 @@ test.describe('a failed sort', () => {
 });
 
 test.describe('product search', () => {
-  const searchScreen = (page: Page) => modalScreen(page, 'search');
+  const searchScreen = (page: Page) => modal(page, 'search');
   const rows = (page: Page) => searchScreen(page).locator('ion-item.search-row');
   const nameValue = (url: string) => /\[filterGroups\]\[0\]\[filters\]\[0\]\[value\]=([^&]*)&/.exec(url)?.[1];
 
@@ -448,11 +447,11 @@ test.describe('showcase screens', () => {
     await expect(screen.getByRole('button', { name: 'Menu' })).toBeVisible();
 
     await screen.getByRole('button', { name: 'Search' }).click();
-    await expect(modalScreen(page, 'search').locator('ion-searchbar input')).toHaveValue('');
+    await expect(modal(page, 'search').locator('ion-searchbar input')).toHaveValue('');
     await page.locator('ion-modal page-search logo-header').getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Cart' }).click();
-    await expect(modalScreen(page, 'cart')).toBeVisible();
+    await expect(modal(page, 'cart')).toBeVisible();
   });
 
   test('the size filter panel: its chips and actions; only the close icon closes it', async ({ page }) => {

@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { home, openHome, overlayGone, skusShown, tileOf, tiles } from './catalogue-helpers';
+import { home, listing, mobilesFrom, openHome, skusShown, tileOf, tiles } from './catalogue-helpers';
 import { API, expect, integration, productBySku, test, type StoreControl } from './fixtures';
-import { openMenu } from './shell';
+import { openMenu, overlayGone } from './shell';
 
 // The category listing, its filter modal and the compare page.
 
-const listing = (page: Page) => page.locator('ion-modal page-loadcateproducts');
 const filterModal = (page: Page) => page.locator('ion-modal page-filtermodal');
 const comparePage = (page: Page) => page.locator('ion-modal page-compareproducts');
 
@@ -42,13 +41,11 @@ async function listingQueries(store: StoreControl): Promise<string[]> {
   return (await store.requests('/products?')).map((entry) => decodeURIComponent(entry.url.slice(entry.url.indexOf('?') + 1)));
 }
 
-/** Opens the Mobiles listing from its home category card and waits for its tiles. */
+/** Opens the Mobiles listing from its home category card and waits for all its tiles. */
 async function openMobiles(page: Page, seed: Record<string, string> = {}): Promise<Locator> {
-  await openHome(page, seed);
-  await home(page).getByRole('button', { name: 'Mobiles', exact: true }).click();
-  await expect(tiles(listing(page))).toHaveCount(MOBILES_DESC.length);
-  await overlayGone(page);
-  return listing(page);
+  const screen = await mobilesFrom(page, (page) => openHome(page, seed));
+  await expect(tiles(screen)).toHaveCount(MOBILES_DESC.length);
+  return screen;
 }
 
 /** The filter modal from the listing's "Filters"; waits until its RAM and storage lists are there. */

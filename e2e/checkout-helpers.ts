@@ -9,6 +9,11 @@ export const PLUS = { sku: 'KLP-ORBIT-PLUS', name: /Kalpix Orbit Plus/, price: 2
 
 type Lines = { sku: string; qty: number }[];
 
+/** The payment writes the store took, oldest first. */
+export const paymentInformation = async (store: StoreControl) => (await store.requests('/carts/mine/payment-information')).filter((r) => r.method === 'POST');
+/** The card checkout's page inside the in-app browser frame. */
+export const frame = (page: Page) => page.frameLocator('.in-app-browser iframe');
+
 /** Signed in with these lines (and the other keys given), on the checkout cart opened from the home cart icon. */
 export async function openCheckoutCart(page: Page, store: StoreControl, lines: Lines, seed: Record<string, string> = {}) {
   const started = await startWithDemoCart(page, store.origin, lines, seed);

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, API, integration, type StoreControl } from './fixtures';
-import { MINI, openPaymentStep } from './checkout-helpers';
+import { MINI, frame, openPaymentStep, paymentInformation } from './checkout-helpers';
 import { closeCard, overlayClosed } from './signin-helpers';
 
-const paymentInformation = async (store: StoreControl) => (await store.requests('/carts/mine/payment-information')).filter((r) => r.method === 'POST');
 const cardRequests = async (store: StoreControl) => (await store.requests('/pinepg/standard/request')).filter((r) => r.method === 'POST');
-const frame = (page: Page) => page.frameLocator('.in-app-browser iframe');
 
 /** The bare alerts the page shows, answered at once. */
 function recordAlerts(page: Page): string[] {

@@ -1,8 +1,6 @@
 import { test, expect, API, demoSession, integration, type StoreControl } from './fixtures';
-import { MINI, chooseSavedAddress, nextStep, openDeliveryStep, openPaymentStep } from './checkout-helpers';
+import { MINI, chooseSavedAddress, nextStep, openDeliveryStep, openPaymentStep, paymentInformation } from './checkout-helpers';
 import { closeAlert, closeCard, overlayClosed } from './signin-helpers';
-
-const paymentInformation = async (store: StoreControl) => (await store.requests('/carts/mine/payment-information')).filter((r) => r.method === 'POST');
 
 async function ownCart(store: StoreControl): Promise<any> {
   const session = await demoSession(store.origin);

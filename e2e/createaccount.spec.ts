@@ -290,33 +290,32 @@ test.describe('account creation', () => {
     expect(await store.requests('/customers')).toHaveLength(0);
   });
 
-  test('a malformed or taken e-mail gives "Bad Request" with the store message; corrected, the same code signs in', async ({ page, store }) => {
-    const screen = await openSignUp(page);
-    const code = await verifyNumber(page, store, screen);
-    await fillDetails(screen, details);
-    await chooseState(page, screen, 'Andhra Pradesh');
-    // The screen checks no e-mail format: only the store refuses it.
-    const refused: [string, RegExp][] = [
-      ['asha.rao', /^Bad Request .*not a valid email address/],
-      [demo.email, /^Bad Request .*already exists/],
-    ];
-    for (const [email, message] of refused) {
+  // The screen checks no e-mail format: only the store refuses it.
+  for (const [refusal, email, message] of [
+    ['a malformed', 'asha.rao', /^Bad Request .*not a valid email address/],
+    ['a taken', demo.email, /^Bad Request .*already exists/],
+  ] as const) {
+    test(`${refusal} e-mail gives "Bad Request" with the store message; corrected, the same code signs in`, async ({ page, store }) => {
+      const screen = await openSignUp(page);
+      const code = await verifyNumber(page, store, screen);
+      await fillDetails(screen, details);
+      await chooseState(page, screen, 'Andhra Pradesh');
       await fillDetails(screen, { email });
       await submit(screen).click();
       await closeCard(page, 'Error', message, 'error');
       expect(((await store.requests('/customers')).at(-1)!.body as any).customer.email).toBe(email);
       expect((await storedSignIn(page)).user).toBeNull();
-    }
 
-    await fillDetails(screen, { email: details.email });
-    await submit(screen).click();
-    // However the card is closed, the new customer is signed in.
-    await closeCard(page, 'Good job!', 'Registration Success. Happy shopping', 'success', 'escape');
-    await expect(page.locator('page-home').last()).toBeVisible();
-    expect((await storedSignIn(page)).user).toMatchObject({ email: details.email });
-    expect((await store.requests('/customers')).filter((r) => r.method === 'POST')).toHaveLength(3);
-    expect((await store.requests('/customer/token')).at(-1)!.body).toEqual({ username: NEW_NUMBER, password: code, type: 'OTP' });
-  });
+      await fillDetails(screen, { email: details.email });
+      await submit(screen).click();
+      // However the card is closed, the new customer is signed in.
+      await closeCard(page, 'Good job!', 'Registration Success. Happy shopping', 'success', 'escape');
+      await expect(page.locator('page-home').last()).toBeVisible();
+      expect((await storedSignIn(page)).user).toMatchObject({ email: details.email });
+      expect((await store.requests('/customers')).filter((r) => r.method === 'POST')).toHaveLength(2);
+      expect((await store.requests('/customer/token')).at(-1)!.body).toEqual({ username: NEW_NUMBER, password: code, type: 'OTP' });
+    });
+  }
 
   test('account creation without a reply says "Something went wrong! Please try again..."', async ({ page, store }) => {
     await store.fault({ method: 'POST', path: '/customers', noReply: true });

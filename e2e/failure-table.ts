@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { home } from './catalogue-helpers';
 import { API, demoSession, expect, seedLocalStorage, test, type Fault, type StoreControl } from './fixtures';
+import { overlayGone } from './shell';
 
 // The table of store requests failing each way a store can fail, shared by the spec files that hold
 // its rows: the app raises no page error and leaves no overlay up; the screen in front is never
@@ -70,6 +72,13 @@ export async function openHome(page: Page, store: StoreControl, signedIn: boolea
   const seed = signedIn ? await signedInSeed(store) : { introShown: 'true', ...KEPT };
   await seedLocalStorage(page, seed);
   await page.goto('/');
+}
+
+/** On a home screen that has loaded everything, signed in unless told otherwise. */
+export async function homeLoaded(page: Page, store: StoreControl, signedIn = true): Promise<void> {
+  await openHome(page, store, signedIn);
+  await expect(home(page).locator('section.strip[data-strip="on_sale"]')).toBeVisible();
+  await overlayGone(page);
 }
 
 /**

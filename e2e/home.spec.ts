@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { API, demoSession, expect, fillDemoCart, integration, productBySku, seedLocalStorage, test, type Fault, type StoreControl } from './fixtures';
+import { cartBadge, home } from './catalogue-helpers';
+import { stored } from './shell';
 import { closeCard, runClockUntil } from './signin-helpers';
 
-/** The integration token of the build (the local store's development value). */
-const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
-
-const home = (page: Page) => page.locator('page-home').last();
 const overlay = (page: Page) => page.locator('ion-loading');
 const strip = (page: Page, heading: string) =>
   home(page).locator('section.strip').filter({ has: page.getByRole('heading', { name: heading, exact: true }) });
@@ -14,7 +12,6 @@ const tile = (page: Page, name: string) => home(page).locator('article.tile').fi
 const addHeart = (scope: Locator) => scope.getByRole('button', { name: 'Add to wishlist' });
 const removeHeart = (scope: Locator) => scope.getByRole('button', { name: 'Remove from wishlist' });
 const wishlistBadge = (page: Page) => home(page).locator('footer-tab-bar .count-badge');
-const cartBadge = (page: Page) => home(page).locator('.cart-button .count-badge');
 
 const HEADINGS = ['NEW ARRIVALS', 'BEST SELLERS', 'FEATURED', 'MOST VIEWED', 'ON SALE'];
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { overlayGone, skusShown, tileOf, tiles } from './catalogue-helpers';
+import { home, mobilesFrom, skusShown, tileOf, tiles } from './catalogue-helpers';
 import {
   API,
   demo,
@@ -15,7 +15,7 @@ import {
   XSS_CORPUS,
   type StoreControl,
 } from './fixtures';
-import { openMenu, setRootScreen } from './shell';
+import { modal, openMenu, overlayGone, setRootScreen } from './shell';
 import { openProduct, productPage } from './product-helpers';
 import { closeAlert, openSignIn, overlayClosed, pauseClock, runClockUntil } from './signin-helpers';
 
@@ -44,8 +44,6 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.locator('page-home section.strip').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
-
-const home = (page: Page) => page.locator('page-home');
 
 test.describe('hostile store texts', () => {
   test('category, slide, banner, brand and product texts on home and in the menu', async ({ page, store }) => {
@@ -200,24 +198,13 @@ async function hostileProductSearch(page: Page, store: StoreControl): Promise<an
   return items;
 }
 
-const modal = (page: Page, name: string) => page.locator(`ion-modal page-${name}`);
-
-async function openMobiles(page: Page): Promise<Locator> {
-  await openHome(page);
-  await home(page).getByRole('button', { name: 'Mobiles', exact: true }).click();
-  const screen = modal(page, 'loadcateproducts');
-  await expect(tiles(screen).first()).toBeVisible();
-  await overlayGone(page);
-  return screen;
-}
-
 test.describe('hostile store texts on the catalogue lists', () => {
   hostileSurfaces([
     [
       'category listing: product names',
       async (page, store) => {
         const items = await hostileProductSearch(page, store);
-        const screen = await openMobiles(page);
+        const screen = await mobilesFrom(page, openHome);
         await expectTileNames(screen, items);
         // Sorted again: the same texts.
         await screen.locator('#uparrow').click();
@@ -241,7 +228,7 @@ test.describe('hostile store texts on the catalogue lists', () => {
         const availablefilter = { ...lists, Ram: ram, Storage: storage };
         await store.fault({ method: 'GET', path: '/category/3/filters', status: 200, body: { ...filters, data: { ...filters.data, availablefilter } } });
 
-        const screen = await openMobiles(page);
+        const screen = await mobilesFrom(page, openHome);
         await screen.getByRole('button', { name: 'Filters' }).click();
         const filter = modal(page, 'filtermodal');
         for (const [group, entries] of [['Category', children], ['Ram', ram], ['Storage', storage]] as const) {
@@ -272,7 +259,7 @@ test.describe('hostile store texts on the catalogue lists', () => {
         data['Display'] = { ...(data['Display'] as object), [XSS_CORPUS[1]]: { [first]: 'unlisted', [second]: 'unlisted' } };
         await store.fault({ method: 'GET', path: '/products/compare', status: 200, body: { success: true, message: XSS_CORPUS[3], data } });
 
-        const screen = await openMobiles(page);
+        const screen = await mobilesFrom(page, openHome);
         await screen.getByRole('button', { name: 'Compare' }).click();
         await tileOf(screen, first).locator('.compare-strip').click();
         await tileOf(screen, second).locator('.compare-strip').click();

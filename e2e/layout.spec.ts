@@ -8,21 +8,21 @@ test.beforeEach(async ({ store: _fresh }) => {});
 
 test.use({ viewport: { width: 360, height: 640 } });
 
-test('the discount badge holds "10%", "13%" and "100%" inside its round seal', async ({ page }) => {
-  await seedLocalStorage(page, { introShown: 'true' });
-  await page.goto('/');
-  const badge = page.locator('page-home .discount-badge').first();
-  await expect(badge).toBeVisible();
-  for (const text of ['10%', '13%', '100%']) {
+for (const text of ['10%', '13%', '100%']) {
+  test(`the discount badge holds "${text}" inside its round seal`, async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    const badge = page.locator('page-home .discount-badge').first();
+    await expect(badge).toBeVisible();
     await badge.locator('span').evaluate((span, value) => (span.textContent = value), text);
     const seal = (await badge.boundingBox())!;
     const label = (await badge.locator('span').boundingBox())!;
     // The seal's solid disc fills 83% of its square picture.
     const radius = (Math.min(seal.width, seal.height) * 0.83) / 2;
     const corner = Math.hypot(label.width / 2, (label.height * 0.6) / 2);
-    expect(corner, `"${text}" is ${label.width} px wide on a ${seal.width} px seal`).toBeLessThanOrEqual(radius);
-  }
-});
+    expect(corner, `${label.width} px wide on a ${seal.width} px seal`).toBeLessThanOrEqual(radius);
+  });
+}
 
 /**
  * Whether `phrase`, inside `scope`, shows in its own order: each letter after the one before it,
@@ -62,9 +62,9 @@ test.describe('Arabic layout with English texts', () => {
     await expect(page.locator('page-home')).toBeVisible();
   };
 
-  test('the home sliders slide right to left, their shown slide inside the frame', async ({ page }) => {
-    await arabic(page);
-    for (const slider of ['top-slider', 'brand-slider']) {
+  for (const slider of ['top-slider', 'brand-slider']) {
+    test(`the home ${slider} slides right to left, its shown slide inside the frame`, async ({ page }) => {
+      await arabic(page);
       const frame = page.locator(`page-home swiper-container.${slider}`);
       await expect(frame.locator('img').first()).toBeVisible();
       // The slider is built after the first paint.
@@ -74,9 +74,9 @@ test.describe('Arabic layout with English texts', () => {
         const slide = element.swiper.slides[element.swiper.activeIndex].getBoundingClientRect();
         return { rtl: element.swiper.rtl as boolean, inside: slide.left >= box.left - 1 && slide.right <= box.right + 1 };
       });
-      expect(shown, slider).toEqual({ rtl: true, inside: true });
-    }
-  });
+      expect(shown).toEqual({ rtl: true, inside: true });
+    });
+  }
 
   test('the sign-up line keeps its question mark and reads before its button', async ({ page }) => {
     await arabic(page);

@@ -1,16 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { tiles } from './catalogue-helpers';
-import { demo, expect, test, type StoreControl } from './fixtures';
-import { openHome } from './failure-table';
-import { openMenu, stackScreens } from './shell';
-import { signInScreen } from './signin-helpers';
+import { hub } from './account-helpers';
+import { home, listing, tiles } from './catalogue-helpers';
+import { expect, test, type StoreControl } from './fixtures';
+import { homeLoaded } from './failure-table';
+import { openMenu, overlayGone, stackScreens } from './shell';
+import { signInScreen, signInWithEmail } from './signin-helpers';
 
 // Roots and the sign-in screen after a sign-out come on the root stack, in front of every modal,
 // wherever the tap or the refusal came from.
-
-const home = (page: Page) => page.locator('page-home').last();
-const listing = (page: Page) => page.locator('ion-modal page-loadcateproducts');
-const hub = (page: Page) => page.locator('page-profile').last();
 
 /** Records every toast, alert and card that starts to show, also one gone again before a check looks. */
 async function recordMessages(page: Page): Promise<() => Promise<string[]>> {
@@ -23,13 +20,6 @@ async function recordMessages(page: Page): Promise<() => Promise<string[]>> {
   });
   return () => page.evaluate(() => (window as unknown as { messagesShown: string[] }).messagesShown.splice(0));
 }
-const overlayGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
-
-async function homeLoaded(page: Page, store: StoreControl, signedIn: boolean): Promise<void> {
-  await openHome(page, store, signedIn);
-  await expect(home(page).locator('section.strip[data-strip="on_sale"]')).toBeVisible();
-  await overlayGone(page);
-}
 
 /** A product page pushed inside the category listing's modal. */
 async function productInListing(page: Page): Promise<Locator> {
@@ -40,12 +30,6 @@ async function productInListing(page: Page): Promise<Locator> {
   const product = page.locator('ion-modal page-itemdetail');
   await expect(product).toBeVisible();
   return product;
-}
-
-async function signInWithEmail(screen: Locator): Promise<void> {
-  await screen.getByLabel('Email').fill(demo.email);
-  await screen.getByLabel('Password').fill(demo.password);
-  await screen.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 /** The root stack alone is in front, holding these screens: no modal. */

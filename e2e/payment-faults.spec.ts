@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { API, demoSession, expect, integration, test, type StoreControl } from './fixtures';
-import { MINI, chooseSavedAddress, nextStep, openDeliveryStep } from './checkout-helpers';
+import { MINI, chooseSavedAddress, frame, nextStep, openDeliveryStep } from './checkout-helpers';
 import { PAST_TIMEOUT_MS, holdReplies } from './late-reply';
 
 // The payment road under faults: each row makes one step of one road fail one way, then lets the
@@ -49,7 +49,6 @@ interface Ctx {
 }
 
 const payment = (page: Page) => page.locator('page-payment');
-const frame = (page: Page) => page.frameLocator('.in-app-browser iframe');
 const closeBrowser = (page: Page) => page.locator('.in-app-browser-close').click();
 
 /** A store request failing: every try, but a late reply only for the app's own tries of this step. */

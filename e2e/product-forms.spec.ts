@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { API, demoSession, expect, integration, test } from './fixtures';
 import { openProduct, productPage } from './product-helpers';
-import { closeCard } from './signin-helpers';
-
-const modal = (page: Page, screen: string) => page.locator(`ion-modal page-${screen}`);
-const overlayClosed = (page: Page) => expect(page.locator('ion-loading:visible')).toHaveCount(0);
+import { modal } from './shell';
+import { closeCard, overlayClosed } from './signin-helpers';
 
 test.describe('EMI options', () => {
   const openEmi = async (page: Page, store: Parameters<typeof openProduct>[1], sku: string): Promise<{ screen: Locator; record: any }> => {

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
-import { tileOf, tiles } from './catalogue-helpers';
+import { hub } from './account-helpers';
+import { home, listing, mobilesFrom, tileOf, tiles } from './catalogue-helpers';
 import { expect, field, seedLocalStorage, type StoreControl } from './fixtures';
-import { SERVER_NOT_RESPONDING, WISHLIST, failureTable, openHome, openNow, signedInSeed, startOnIntro, type Case } from './failure-table';
+import { SERVER_NOT_RESPONDING, WISHLIST, failureTable, homeLoaded, openNow, signedInSeed, startOnIntro, type Case } from './failure-table';
 import { homeWithProducts, newArrivals, openProduct, productPage } from './product-helpers';
+import { overlayGone } from './shell';
 import { closeCard, pauseClock } from './signin-helpers';
 
 // Every store request of the catalogue screens, the product page and its forms, and the account
@@ -11,25 +13,11 @@ import { closeCard, pauseClock } from './signin-helpers';
 // kept on the device only.
 
 const modal = (name: string) => (page: Page) => page.locator(`ion-modal page-${name}`).last();
-const home = (page: Page) => page.locator('page-home').last();
-const overlayGone = (page: Page) => expect(page.locator('ion-loading:visible')).toHaveCount(0);
-
-/** Signed in, on a home screen that has loaded everything. */
-async function homeLoaded(page: Page, store: StoreControl): Promise<void> {
-  await openHome(page, store, true);
-  await expect(home(page).locator('section.strip[data-strip="on_sale"]')).toBeVisible();
-  await overlayGone(page);
-}
 
 // Catalogue
 
-const listing = modal('loadcateproducts');
-
 async function openMobiles(page: Page, store: StoreControl): Promise<void> {
-  await homeLoaded(page, store);
-  await home(page).getByRole('button', { name: 'Mobiles', exact: true }).click();
-  await expect(tiles(listing(page)).first()).toBeVisible();
-  await overlayGone(page);
+  await mobilesFrom(page, (page) => homeLoaded(page, store));
 }
 
 const CURATED: [word: string, strip: string][] = [
@@ -359,8 +347,6 @@ const PRODUCT: Case[] = [
 ];
 
 // Account screens
-
-const hub = (page: Page) => page.locator('page-profile');
 
 async function openHub(page: Page, store: StoreControl): Promise<void> {
   await startOnIntro(page, store);

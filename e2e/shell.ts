@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-// Helpers for the app shell's browser tests: the side menu, stored values and opened windows.
+// Helpers for the app shell's browser tests: the side menu, modals, stored values and opened windows.
 
 interface MenuElement extends HTMLElement {
   isOpen(): Promise<boolean>;
@@ -8,6 +8,14 @@ interface MenuElement extends HTMLElement {
 }
 
 export const sideMenu = (page: Page): Locator => page.locator('ion-menu');
+
+/** No loading overlay is on screen (one closed before it opened may stay in the page, hidden). */
+export async function overlayGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+}
+
+/** The screen in front inside a modal, by its name (`page-<name>`). */
+export const modal = (page: Page, name: string): Locator => page.locator(`ion-modal page-${name}`).last();
 
 export async function openMenu(page: Page): Promise<Locator> {
   await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Menu' }).last().click();

@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedLocalStorage } from './fixtures';
+import { demo, expect, seedLocalStorage } from './fixtures';
 import { startMenuSwipe } from './shell';
+
+// The name the sign-in and checkout tests know it by.
+export { overlayGone as overlayClosed } from './shell';
 
 export const signInScreen = (page: Page) => page.locator('page-phonenumber');
 export const signUpScreen = (page: Page) => page.locator('page-createaccount');
@@ -16,6 +19,13 @@ export async function openSignIn(page: Page, seed: Record<string, string> = {}):
   await expect(screen.locator('#loginfrmwithemail')).toBeVisible();
   await expect.poll(() => page.evaluate(() => (document.querySelector("ion-menu") as any).isOpen())).toBe(false);
   return screen;
+}
+
+/** Fills the sign-in screen's e-mail form (the demo customer's by default) and taps "Login". */
+export async function signInWithEmail(screen: Locator, email = demo.email, password = demo.password): Promise<void> {
+  await screen.getByLabel('Email').fill(email);
+  await screen.getByLabel('Password').fill(password);
+  await screen.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 /** The toolkit alert on top: checks its title and message, then closes it with "OK". */
@@ -65,11 +75,6 @@ export async function storedSignIn(page: Page): Promise<{ user: any; usertoken: 
 export async function typeOtp(scope: Locator, code: string): Promise<void> {
   await scope.locator('otp-boxes input').first().click();
   await scope.page().keyboard.type(code);
-}
-
-/** No loading overlay is on screen (one closed before it opened may stay in the page, hidden). */
-export async function overlayClosed(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 }
 
 /** Signs out through the side menu's "Logout" entry, which leaves the sign-in screen as the root. */

@@ -1,13 +1,7 @@
 import { test, expect, seedLocalStorage, demo, demoSession } from './fixtures';
 import { stackScreens, startMenuSwipe } from './shell';
 import type { Locator, Page } from '@playwright/test';
-import { boxTexts, closeAlert, closeAlertOnClock, openSignIn, overlayClosed, pauseClock, runClockUntil, signInScreen, storedSignIn, syncToCountdown, typeOtp } from './signin-helpers';
-
-async function signInWithEmail(screen: Locator, email: string, password: string): Promise<void> {
-  await screen.getByLabel('Email').fill(email);
-  await screen.getByLabel('Password').fill(password);
-  await screen.getByRole('button', { name: 'Login', exact: true }).click();
-}
+import { boxTexts, closeAlert, closeAlertOnClock, openSignIn, overlayClosed, pauseClock, runClockUntil, signInScreen, signInWithEmail, storedSignIn, syncToCountdown, typeOtp } from './signin-helpers';
 
 /** The side menu made the sign-in screen the root; a sign-in pushes the home screen over it. */
 async function expectHomePushed(page: Page): Promise<void> {
@@ -38,23 +32,23 @@ test.describe('e-mail sign-in', () => {
     expect(read.headers['authorization']).toBe('Bearer ' + token);
   });
 
-  test('"Login" stays disabled until the form is valid; 18 password characters are enough, 19 too many', async ({ page }) => {
-    const screen = await openSignIn(page);
-    const login = screen.getByRole('button', { name: 'Login', exact: true });
-    const cases: [string, string, boolean][] = [
-      ['', 'secret', false],
-      ['not-an-address', 'secret', false],
-      [demo.email, '', false],
-      [demo.email, 'a'.repeat(19), false],
-      [demo.email, 'a'.repeat(18), true],
-    ];
-    for (const [email, password, enabled] of cases) {
+  // "Login" stays disabled until the form is valid; 18 password characters are enough, 19 too many.
+  for (const [email, password, enabled] of [
+    ['', 'secret', false],
+    ['not-an-address', 'secret', false],
+    [demo.email, '', false],
+    [demo.email, 'a'.repeat(19), false],
+    [demo.email, 'a'.repeat(18), true],
+  ] as const) {
+    test(`"Login" is ${enabled ? 'enabled' : 'disabled'} for the e-mail "${email}" and a password of ${password.length} characters`, async ({ page }) => {
+      const screen = await openSignIn(page);
+      const login = screen.getByRole('button', { name: 'Login', exact: true });
       await screen.getByLabel('Email').fill(email);
       await screen.getByLabel('Password').fill(password);
-      if (enabled) await expect(login, `${email} / ${password.length}`).toBeEnabled();
-      else await expect(login, `${email} / ${password.length}`).toBeDisabled();
-    }
-  });
+      if (enabled) await expect(login).toBeEnabled();
+      else await expect(login).toBeDisabled();
+    });
+  }
 
   test('a password of one blank says "Invalid Login" and sends nothing', async ({ page, store }) => {
     const screen = await openSignIn(page);

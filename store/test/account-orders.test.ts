@@ -116,19 +116,30 @@ describe('order history search', () => {
 });
 
 describe('order details', () => {
-  it('answers one order by entity id: any with the integration token, only its own with a customer token', async () => {
+  async function twoCustomers() {
     const store = makeStore();
     const other = await addOtherCustomerWithOrder(store);
     const demo = await signIn(store);
     const get = (id: string, headers: Record<string, string>) => store.call('GET', `/orders/${id}`, { headers });
+    return { other, demo, get };
+  }
 
+  it('answers one order by entity id: any with the integration token, only its own with a customer token', async () => {
+    const { other, demo, get } = await twoCustomers();
     expect((await get('1', integration)).json).toMatchObject({ entity_id: 1, increment_id: '000000101', customer_email: DEMO.email });
     expect((await get('3', integration)).json).toMatchObject({ entity_id: 3, customer_id: other.id });
     expect((await get('2', bearer(demo))).json).toMatchObject({ entity_id: 2, increment_id: '000000102' });
-    for (const [id, headers] of [['3', bearer(demo)], ['1', bearer(other.token)], ['99', integration], ['1x', integration]] as const) {
-      const reply = await get(id, headers);
-      expect(reply.status, id).toBe(404);
-      expect(reply.json).toEqual({ message: "The entity that was requested doesn't exist. Verify the entity and try again." });
-    }
+  });
+
+  it.each([
+    ["another customer's order with the demo customer's token", '3', (demo: string) => bearer(demo)],
+    ["the demo customer's order with another customer's token", '1', (_demo: string, other: string) => bearer(other)],
+    ['an unknown order', '99', () => integration],
+    ['an id that is no number', '1x', () => integration],
+  ])('answers 404 for %s', async (_case, id, headersOf) => {
+    const { other, demo, get } = await twoCustomers();
+    const reply = await get(id, headersOf(demo, other.token));
+    expect(reply.status).toBe(404);
+    expect(reply.json).toEqual({ message: "The entity that was requested doesn't exist. Verify the entity and try again." });
   });
 });

@@ -26,19 +26,22 @@ async function saveWith(store: TestStore, address: Record<string, unknown>) {
 const long = 'x'.repeat(256);
 
 describe('one address reader', () => {
-  it.each([
-    ['five street lines', { street: ['1', '2', '3', '4', '5'] }, '"street" takes at most 4 lines.'],
-    ['no street', { street: [] }, '"street" is required. Enter and try again.'],
-    ['a street line too long', { street: [long] }, '"street" is longer than 255 characters.'],
-    ['no city', { city: '' }, '"city" is required. Enter and try again.'],
-    ['a name too long', { firstname: long }, '"firstname" is longer than 255 characters.'],
-    ['an unknown state', { region: { regionId: '9999' } }, 'Invalid value of "9999" provided for the regionId field.'],
-    ['another country', { countryId: 'US' }, 'Invalid value of "US" provided for the countryId field.'],
-  ])('refuses %s in both', async (_case, change, message) => {
-    for (const send of [createWith, saveWith]) {
+  describe.each([
+    ['account creation', createWith],
+    ['the address book', saveWith],
+  ])('%s', (_reader, send) => {
+    it.each([
+      ['five street lines', { street: ['1', '2', '3', '4', '5'] }, '"street" takes at most 4 lines.'],
+      ['no street', { street: [] }, '"street" is required. Enter and try again.'],
+      ['a street line too long', { street: [long] }, '"street" is longer than 255 characters.'],
+      ['no city', { city: '' }, '"city" is required. Enter and try again.'],
+      ['a name too long', { firstname: long }, '"firstname" is longer than 255 characters.'],
+      ['an unknown state', { region: { regionId: '9999' } }, 'Invalid value of "9999" provided for the regionId field.'],
+      ['another country', { countryId: 'US' }, 'Invalid value of "US" provided for the countryId field.'],
+    ])('refuses %s', async (_case, change, message) => {
       const reply = await send(makeStore(), { ...ADDRESS, ...change });
-      expect([send.name, reply.status, reply.json]).toEqual([send.name, 400, { message }]);
-    }
+      expect([reply.status, reply.json]).toEqual([400, { message }]);
+    });
   });
 
   it('stores the same address from both, the state from the store\'s own list', async () => {

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { bearer, integration, makeStore, root, signIn } from './helpers';
+import { bearer, integration, makeStore, root, signIn, type TestStore } from './helpers';
 
 type Kind = 'none' | 'integration' | 'root' | 'customer' | 'unknown';
 const KINDS: Kind[] = ['none', 'integration', 'root', 'customer', 'unknown'];
@@ -73,29 +73,31 @@ const ROUTES: { method: 'GET' | 'POST' | 'PUT' | 'DELETE'; path: string; accepts
 ];
 
 describe('authorization of every REST route', () => {
-  it.each(ROUTES)('$method $path', async ({ method, path, accepts, body }) => {
-    const store = makeStore();
-    const token = await signIn(store);
-    const headers: Record<Kind, Record<string, string>> = {
-      none: {},
-      integration,
-      root,
-      customer: bearer(token),
-      unknown: bearer('abcdefghijklmnopqrstuvwxyz012345'),
-    };
-    for (const kind of KINDS) {
-      const reply = await store.call(method, path, { headers: headers[kind], body });
+  const headersOf = async (store: TestStore, kind: Kind): Promise<Record<string, string>> => {
+    switch (kind) {
+      case 'none': return {};
+      case 'integration': return integration;
+      case 'root': return root;
+      case 'customer': return bearer(await signIn(store));
+      case 'unknown': return bearer('abcdefghijklmnopqrstuvwxyz012345');
+    }
+  };
+
+  describe.each(ROUTES)('$method $path', ({ method, path, accepts, body }) => {
+    it.each(KINDS)('with the %s token', async (kind) => {
+      const store = makeStore();
+      const reply = await store.call(method, path, { headers: await headersOf(store, kind), body });
       if (accepts.includes(kind)) {
-        expect(reply.status, `${kind} is accepted`).not.toBe(401);
-        expect(reply.status, `${kind} gets an answer`).toBeLessThan(500);
+        expect(reply.status, 'accepted').not.toBe(401);
+        expect(reply.status, 'answered').toBeLessThan(500);
       } else {
-        expect(reply.status, `${kind} is refused`).toBe(401);
+        expect(reply.status, 'refused').toBe(401);
         const customerOnly = accepts.includes('customer') && (kind === 'none' || kind === 'unknown');
         expect(reply.json).toEqual({
           message: customerOnly ? 'The request is allowed for logged in customer' : "The consumer isn't authorized to access %resources.",
         });
       }
-    }
+    });
   });
 
   it.each(['//index.php/rest/V1/brands', '/index.php//rest/V1//brands'])('checks %s like the plain address', async (url) => {

@@ -19,15 +19,20 @@ const COMPARE_ROWS: [section: string, row: string][] = [
 ];
 
 describe('products compare', () => {
-  it('fills every row the compare screen reads for two phones, keyed by SKU', async () => {
-    const store = makeStore();
-    const reply = await get(store, '/products/compare?skus=NLR-AURA,KLP-ORBIT-5G');
+  const twoPhones = async () => {
+    const reply = await get(makeStore(), '/products/compare?skus=NLR-AURA,KLP-ORBIT-5G');
     expect(reply.status).toBe(200);
     expect(reply.json.success).toBe(true);
-    const data = reply.json.data;
-    for (const [section, row] of COMPARE_ROWS) {
-      expect(Object.keys(data[section]?.[row] ?? {}), `${section} / ${row}`).toEqual(['NLR-AURA', 'KLP-ORBIT-5G']);
-    }
+    return reply.json.data;
+  };
+
+  it.each(COMPARE_ROWS)('fills %s / "%s" for two phones, keyed by SKU', async (section, row) => {
+    const data = await twoPhones();
+    expect(Object.keys(data[section]?.[row] ?? {})).toEqual(['NLR-AURA', 'KLP-ORBIT-5G']);
+  });
+
+  it('gives the values of the two phones', async () => {
+    const data = await twoPhones();
     expect(data.Storage.RAM).toEqual({ 'NLR-AURA': '6 GB', 'KLP-ORBIT-5G': '8 GB' });
     expect(data.Network['Network Type']).toEqual({ 'NLR-AURA': '4G VoLTE', 'KLP-ORBIT-5G': '5G, 4G VoLTE' });
     expect(data.Battery).not.toHaveProperty('Battery');

@@ -12,14 +12,17 @@ const data = async (store: TestStore, path: string) => {
 const showable = (p: any) => p.extension_attributes.stock_item.is_in_stock !== false && p.media_gallery_entries.length > 0;
 
 describe('seed for the home screen', () => {
-  it('fills every strip with the four tiles it shows, one product in two strips at most', async () => {
+  const STRIPS = ['new', 'trending', 'featured', 'most-viewed', 'on-sale'] as const;
+  const strip = async (store: TestStore, word: (typeof STRIPS)[number]) => (await data(store, curatedListPath(word, 1, 4).text)) as any[];
+
+  it.each(STRIPS)('fills the %s strip with the four tiles it shows', async (word) => {
+    expect((await strip(makeStore(), word)).filter(showable)).toHaveLength(4);
+  });
+
+  it('shows one product in two strips at most', async () => {
     const store = makeStore();
     const shown: string[] = [];
-    for (const word of ['new', 'trending', 'featured', 'most-viewed', 'on-sale'] as const) {
-      const strip = (await data(store, curatedListPath(word, 1, 4).text)) as any[];
-      expect(strip.filter(showable), word).toHaveLength(4);
-      shown.push(...strip.map((p) => p.sku));
-    }
+    for (const word of STRIPS) shown.push(...(await strip(store, word)).map((p) => p.sku));
     const twice = shown.filter((sku, i) => shown.indexOf(sku) !== i);
     // The home tests heart Nilora Aura in its two strips.
     expect(twice).toEqual(['NLR-AURA']);

@@ -42,20 +42,18 @@ describe("the customer's own cart", () => {
     expect((await store.call('DELETE', `/carts/mine/items/${line.item_id}`, { headers: bearer(token) })).status).toBe(404);
   });
 
-  it("treats a line of another customer's quote as not found and leaves it unchanged", async () => {
+  it.each([
+    ['PUT', (line: { item_id: number; quote_id: string }) => ({ cartItem: { item_id: line.item_id, qty: 5, quote_id: line.quote_id } })],
+    ['DELETE', () => undefined],
+  ] as const)("treats a %s of a line of another customer's quote as not found and leaves it unchanged", async (method, bodyFor) => {
     const store = makeStore();
     const token = await signIn(store);
     const line = (await addLine(store, token, 'KLP-MINI')).json;
     const other = otherCustomerToken(store);
 
-    for (const [method, body] of [
-      ['PUT', { cartItem: { item_id: line.item_id, qty: 5, quote_id: line.quote_id } }],
-      ['DELETE', undefined],
-    ] as const) {
-      const reply = await store.call(method, `/carts/mine/items/${line.item_id}`, { headers: bearer(other), body });
-      expect(reply.status, method).toBe(404);
-      expect(reply.json).toEqual({ message: `The cart doesn't contain the ${line.item_id} item.` });
-    }
+    const reply = await store.call(method, `/carts/mine/items/${line.item_id}`, { headers: bearer(other), body: bodyFor(line) });
+    expect(reply.status).toBe(404);
+    expect(reply.json).toEqual({ message: `The cart doesn't contain the ${line.item_id} item.` });
     const mine = await store.call('GET', '/carts/mine', { headers: bearer(token) });
     expect(mine.json.items).toMatchObject([{ item_id: line.item_id, qty: 1 }]);
   });

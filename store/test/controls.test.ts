@@ -216,12 +216,10 @@ describe('web side', () => {
     expect((await store.call('GET', '/brands', { headers: integration })).headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it('answers unknown REST paths with the store message', async () => {
+  it.each(['GET', 'POST'] as const)('answers an unknown REST path asked with %s with the store message', async (method) => {
     const store = makeStore();
-    for (const method of ['GET', 'POST'] as const) {
-      const reply = await store.call(method, '/no/such/route', { headers: integration });
-      expect([reply.status, reply.json]).toEqual([404, { message: 'Request does not match any route.' }]);
-    }
+    const reply = await store.call(method, '/no/such/route', { headers: integration });
+    expect([reply.status, reply.json]).toEqual([404, { message: 'Request does not match any route.' }]);
   });
 
   it('answers a body that is not JSON with a message', async () => {

@@ -97,11 +97,9 @@ describe('content policies', () => {
     expect(policy['script-src']).toContain(sha('window.rebuilt = true;'));
   });
 
-  it('frames: the app\'s other origins may frame the store\'s pages too', async () => {
+  it.each(['/', '/redirect.html', '/stand-in/developer'])('frames: the app\'s other origins may frame the store\'s page %s too', async (url) => {
     const store = withBuild(makeStore({ corsOrigins: ['https://app.example.com'] }));
-    for (const url of ['/', '/redirect.html', '/stand-in/developer']) {
-      expect(directives((await store.web('GET', url)).headers['content-security-policy'])['frame-ancestors']).toEqual(["'self'", 'https://app.example.com']);
-    }
+    expect(directives((await store.web('GET', url)).headers['content-security-policy'])['frame-ancestors']).toEqual(["'self'", 'https://app.example.com']);
   });
 });
 

@@ -24,13 +24,12 @@ describe('stock item by SKU', () => {
     expect(reply.json).toEqual(record.json.extension_attributes.stock_item);
   });
 
-  it('answers 404 with the message for an unknown SKU, also one percent-encoded', async () => {
+  // Also for a SKU that is percent-encoded.
+  it.each(['/stockItems/NO-SUCH', '/stockItems/NLR%2FAURA', '/products/NO-SUCH/media'])('answers 404 with the message for the unknown SKU of %s', async (path) => {
     const store = makeStore();
-    for (const path of ['/stockItems/NO-SUCH', '/stockItems/NLR%2FAURA', '/products/NO-SUCH/media']) {
-      const reply = await get(store, path);
-      expect(reply.status, path).toBe(404);
-      expect(reply.json.message).toMatch(/doesn't exist/);
-    }
+    const reply = await get(store, path);
+    expect(reply.status).toBe(404);
+    expect(reply.json.message).toMatch(/doesn't exist/);
   });
 });
 
@@ -123,11 +122,14 @@ describe('parent configuration', () => {
     expect(attribute(reply, 'Color').map((o: any) => o.selected)).toEqual([false, false, false]);
   });
 
-  it('answers an empty attribute list for a product without a parent, 404 for an unknown id', async () => {
+  it('answers an empty attribute list for a product without a parent', async () => {
     const store = makeStore();
     const simple = await get(store, `/product/parent-configuration?id=${await productId(store, 'NLR-AURA')}`);
     expect(simple.json).toEqual({ success: true, message: '', data: { attributes: [] } });
-    for (const id of ['999999', 'abc', '']) expect((await get(store, `/product/parent-configuration?id=${id}`)).status, id).toBe(404);
+  });
+
+  it.each(['999999', 'abc', ''])('answers 404 for the unknown id "%s"', async (id) => {
+    expect((await get(makeStore(), `/product/parent-configuration?id=${id}`)).status).toBe(404);
   });
 });
 

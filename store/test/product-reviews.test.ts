@@ -108,14 +108,15 @@ describe('review images', () => {
     expect(reply.json).toEqual([]);
   });
 
-  it('answers 404 for an unknown review and for one not yet approved', async () => {
+  it.each([
+    ['an unknown review', async () => '999999'],
+    ['an id that is no number', async () => 'abc'],
+    ['a review not yet approved', async (store: TestStore) => String((await store.call('POST', '/reviews', { body: reviewBody(await productId(store, 'KLP-MINI')) })).json.id)],
+  ])('answers 404 for %s', async (_case, idOf) => {
     const store = makeStore();
-    const posted = await store.call('POST', '/reviews', { body: reviewBody(await productId(store, 'KLP-MINI')) });
-    for (const id of ['999999', 'abc', String(posted.json.id)]) {
-      const reply = await get(store, `/reviews/getreviewimages?reviewId=${id}`);
-      expect(reply.status, id).toBe(404);
-      expect(typeof reply.json.message).toBe('string');
-    }
+    const reply = await get(store, `/reviews/getreviewimages?reviewId=${await idOf(store)}`);
+    expect(reply.status).toBe(404);
+    expect(typeof reply.json.message).toBe('string');
   });
 });
 

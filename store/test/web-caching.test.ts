@@ -24,7 +24,7 @@ const BUILD = {
 };
 
 describe('caching of the built app', () => {
-  it.each([
+  describe.each([
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/main-JAP2UUKY.js', IMMUTABLE],
@@ -40,16 +40,16 @@ describe('caching of the built app', () => {
     ['/assets/intro/screen1.png', 'no-cache'],
     ['/assets/imgs/offer-ABCDEFGH.js', 'no-cache'],
     ['/svg/cart-outline.svg', 'no-cache'],
-  ])('%s: %s, with ETag and Last-Modified', async (url, cacheControl) => {
-    const store = makeStore();
-    writeBuild(store, BUILD, ['index.html', 'main-JAP2UUKY.js']);
-    for (const encoding of ['gzip, deflate, br, zstd', 'gzip', '']) {
+  ])('%s: %s, with ETag and Last-Modified', (url, cacheControl) => {
+    it.each(['gzip, deflate, br, zstd', 'gzip', ''])('accepting "%s"', async (encoding) => {
+      const store = makeStore();
+      writeBuild(store, BUILD, ['index.html', 'main-JAP2UUKY.js']);
       const reply = await store.web('GET', url, { headers: encoding ? { 'accept-encoding': encoding } : {} });
       expect(reply.status).toBe(200);
       expect(reply.headers['cache-control']).toBe(cacheControl);
       expect(reply.headers['etag']).toMatch(/^(W\/)?".+"$/);
       expect(Date.parse(String(reply.headers['last-modified']))).not.toBeNaN();
-    }
+    });
   });
 
   it.each([

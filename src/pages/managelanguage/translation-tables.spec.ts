@@ -12,13 +12,14 @@ const codes = AppConfig.availableLanguages.map((language) => language.code);
 const english = table('en');
 
 describe('translation tables', () => {
-  it('exist for every offered language, as flat objects of non-empty texts', () => {
+  it('exist for every offered language', () => {
     expect(codes).toEqual(['en', 'ar', 'sp', 'pt', 'in', 'fr']);
-    for (const code of codes) {
-      for (const [key, text] of Object.entries(table(code))) {
-        expect(key, code).toMatch(/^[a-z]+(_[a-z0-9]+)*$/);
-        expect(typeof text === 'string' && text.trim() !== '', `${code}.${key}`).toBe(true);
-      }
+  });
+
+  it.each(codes)('%s is a flat object of non-empty texts', (code) => {
+    for (const [key, text] of Object.entries(table(code))) {
+      expect(key).toMatch(/^[a-z]+(_[a-z0-9]+)*$/);
+      expect(typeof text === 'string' && text.trim() !== '', key).toBe(true);
     }
   });
 

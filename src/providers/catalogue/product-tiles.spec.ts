@@ -111,23 +111,22 @@ describe('doproductfilters', () => {
     expect(tile.prdimage).toBe(address);
   });
 
-  it('takes each screen its own list, heart match and extra fields', () => {
+  describe('takes each screen its own list, heart match and extra fields', () => {
     const phone = product(june, { id: 7, sku: 'PH-7' });
     const storedById = [{ id: 7, sku: 'other' }];
     const storedBySku = [{ sku: 'PH-7' }];
-    const cases: [TileScreen, unknown, unknown[], Partial<ProductTile>][] = [
+    it.each<[TileScreen, unknown, unknown[], Partial<ProductTile>]>([
       ['home', { data: [phone] }, storedById, { id: 7, isfavorite: true }],
       ['category', { items: [phone] }, storedById, { id: 7, comparecheck: false, isfavorite: true }],
       ['curated', { data: [phone] }, storedById, { isfavorite: false }],
       ['curated', { data: [phone] }, storedBySku, { isfavorite: true }],
       ['brand', { data: [phone] }, storedBySku, { isfavorite: true }],
-    ];
-    for (const [screen, body, favlist, expected] of cases) {
+    ])('%s, hearts stored as %j', (screen, body, favlist, expected) => {
       const [tile] = doproductfilters(body, screen, context(favlist));
       expect(tile).toMatchObject({ name: 'Phone', price: 600, sku: 'PH-7', prditem: phone, sprice: '550', discount: '8', endsin: '9 Jun', ...expected });
       if (!('id' in expected)) expect(tile).not.toHaveProperty('id');
       if (!('comparecheck' in expected)) expect(tile).not.toHaveProperty('comparecheck');
-    }
+    });
   });
 
   it('marks no heart when nothing is stored', () => {

@@ -18,14 +18,19 @@ describe('formatRupees', () => {
     expect(formatRupees(amount)).toBe(text);
   });
 
-  it('gives what the browser format gives: halves, binary fractions, signs, group edges, large amounts', () => {
-    const amounts = [
-      0.125, 0.005, 1.005, 2.675, 0.995, 99.995, 999.995, 1.1, 10.01, 12.3, 100, 999, 1000, 9999.999, 100000, 999999.995, 1e15, 123456789012.34,
-      -0, -0.001, -5, -1234.5, -0.125, Number.MAX_SAFE_INTEGER, 1e20, 5e20, 1e21, 1e-7, 0.0000005, 9.995, 0.999, 99.9949999,
-    ];
-    // A spread of prices with 0 to 4 decimals.
-    for (let i = 0; i < 3000; i++) amounts.push(Math.round((i * 7919) % 2_000_000) / 10 ** (i % 5));
-    for (const amount of amounts) expect(formatRupees(amount), String(amount)).toBe('₹' + reference.format(amount));
+  // Halves, binary fractions, signs, group edges, large amounts.
+  it.each([
+    0.125, 0.005, 1.005, 2.675, 0.995, 99.995, 999.995, 1.1, 10.01, 12.3, 100, 999, 1000, 9999.999, 100000, 999999.995, 1e15, 123456789012.34,
+    -0, -0.001, -5, -1234.5, -0.125, Number.MAX_SAFE_INTEGER, 1e20, 5e20, 1e21, 1e-7, 0.0000005, 9.995, 0.999, 99.9949999,
+  ])('gives what the browser format gives for %s', (amount) => {
+    expect(formatRupees(amount)).toBe('₹' + reference.format(amount));
+  });
+
+  // A spread of prices with 0 to 4 decimals.
+  const spread: number[] = [];
+  for (let i = 0; i < 3000; i++) spread.push(Math.round((i * 7919) % 2_000_000) / 10 ** (i % 5));
+  it.each(spread)('gives what the browser format gives for the price %s', (amount) => {
+    expect(formatRupees(amount)).toBe('₹' + reference.format(amount));
   });
 });
 
