@@ -29,8 +29,10 @@ describe('formatRupees', () => {
   // A spread of prices with 0 to 4 decimals.
   const spread: number[] = [];
   for (let i = 0; i < 3000; i++) spread.push(Math.round((i * 7919) % 2_000_000) / 10 ** (i % 5));
-  it.each(spread)('gives what the browser format gives for the price %s', (amount) => {
-    expect(formatRupees(amount)).toBe('₹' + reference.format(amount));
+  // One test over the whole spread: a failure lists every price that differs.
+  it('gives what the browser format gives for 3,000 prices', () => {
+    const differing = spread.filter((amount) => formatRupees(amount) !== '₹' + reference.format(amount));
+    expect(differing).toEqual([]);
   });
 });
 
