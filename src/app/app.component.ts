@@ -47,8 +47,7 @@ export class MyApp {
 
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   readonly rtlSide = signal<'left' | 'right'>('left');
-  /** The menu's signed-in entries: any text stored under `user`. */
-  readonly usrlogged = this.session.hasUserText;
+  readonly usrlogged = signal(false);
   readonly menucategories = signal<MenuCategory[] | undefined>(undefined);
   /** The menu's content is drawn once, when it first opens: the first screen does not pay for it. */
   readonly menuDrawn = signal(false);
@@ -89,6 +88,8 @@ export class MyApp {
       this.translate.setFallbackLang('en');
       this.translate.use(lang);
     });
+    // Read at once, before the platform is ready.
+    this.usrlogged.set(this.session.hasUserText());
     void this.platform.ready().then(() => {
       if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') {
         void this.setRootPage('HomePage');
@@ -127,7 +128,9 @@ export class MyApp {
     return document.documentElement.dir === 'rtl' ? 'right' : 'left';
   }
 
+  /** The menu's signed-in entries follow what is stored each time it opens, not only at launch. */
   menuOpening(): void {
+    this.usrlogged.set(this.session.hasUserText());
     this.menuDrawn.set(true);
     // The quick links need none of the elements that failed to come.
     this.menu.load().catch(ignore);
@@ -178,6 +181,7 @@ export class MyApp {
   logoutPage(): Promise<void> {
     return this.fromMenu(async () => {
       this.session.logout();
+      this.usrlogged.set(false);
       await this.nav.setRoot('PhonenumberPage');
     });
   }
