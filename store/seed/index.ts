@@ -13,7 +13,7 @@ import { descriptionOf, highlightsOf, specsOf } from './specs';
 import { seedTestCases } from './test-cases';
 
 /** Raise whenever the seed below changes: a store with another version is re-seeded at start. */
-export const SEED_VERSION = 4;
+const SEED_VERSION = 4;
 
 export interface SeedOptions {
   now: Date;

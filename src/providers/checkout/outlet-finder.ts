@@ -23,8 +23,8 @@ export function outletAddressLine(outlet: Outlet, separator: string): string {
   return [outlet.street_1, outlet.city, outlet.state, outlet.pin].map((part) => part ?? '').join(separator);
 }
 
-export const SEARCH_WAIT_MS = 500;
-export const GPS_TIMEOUT_MS = 5000;
+const SEARCH_WAIT_MS = 500;
+const GPS_TIMEOUT_MS = 5000;
 
 /**
  * One outlet screen's list (the store locator, the pickup picker): the outlet request, the
