@@ -61,7 +61,7 @@ const LIFECYCLES = [LIFECYCLE_WILL_ENTER, LIFECYCLE_DID_ENTER, LIFECYCLE_WILL_LE
  * created as an Angular component, gets its parameters as inputs, hears the stack's lifecycle
  * events through its methods of those names, and is destroyed when the stack removes it.
  */
-class ScreenDelegate implements FrameworkDelegate {
+export class ScreenDelegate implements FrameworkDelegate {
   private readonly screens = new WeakMap<HTMLElement, { ref: ComponentRef<any>; unbind: () => void }>();
 
   constructor(
