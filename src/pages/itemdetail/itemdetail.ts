@@ -26,7 +26,7 @@ import { lowestInstalment } from '../../providers/product/emi-plans';
 import { ignore } from '../../providers/shell/ignore';
 import { mediaUrl } from '../../providers/shell/media-url';
 import { formatRupees } from '../../providers/shell/money';
-import { SharingService } from '../../providers/phone/phone-services';
+import { SharingService } from '../../providers/phone/sharing';
 import { ProductDetails } from '../../providers/product/product-details';
 import { CatalogueProduct, OfferProduct } from '../../providers/catalogue/product-tiles';
 import { Session } from '../../providers/shell/session';
