@@ -214,6 +214,17 @@ export async function seedLocalStorage(page: Page, entries: Record<string, strin
   }, entries);
 }
 
+/**
+ * Writes local storage from a second tab of the app's origin, as a sign-in there would: the app's
+ * own page learns of it by the browser's `storage` event, as it would on a phone.
+ */
+export async function writeLocalStorageElsewhere(page: Page, entries: Record<string, string>): Promise<void> {
+  const other = await page.context().newPage();
+  await other.goto('/assets/i18n/en.json');
+  await other.evaluate((values) => Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value)), entries);
+  await other.close();
+}
+
 export const test = base.extend<{ store: StoreControl }, { storeOrigin: string }>({
   storeOrigin: [
     async ({}, use, workerInfo) => {

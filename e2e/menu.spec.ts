@@ -1,4 +1,4 @@
-import { test, expect, seedLocalStorage, API, demoSession, localSettings } from './fixtures';
+import { test, expect, seedLocalStorage, API, demoSession, localSettings, writeLocalStorageElsewhere } from './fixtures';
 import { menuIsClosed, menuLines, openMenu, openedWindows, recordOpenedWindows, stackScreens, stored, swipeMenuOpen } from './shell';
 
 // Asking for the store fixture resets it, so no test sees another test's version, faults or log.
@@ -44,7 +44,7 @@ test.describe('side menu entries', () => {
     await menuIsClosed(page);
 
     const session = await signedIn(storeOrigin);
-    await page.evaluate((entries) => Object.entries(entries).forEach(([key, value]) => localStorage.setItem(key, value)), session);
+    await writeLocalStorageElsewhere(page, session);
     await openMenu(page);
     await expect(menu.getByRole('button', { name: 'My Orders' })).toBeVisible();
     await expect(menu.getByRole('button', { name: 'Logout' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect, seedLocalStorage, demo, demoSession } from './fixtures';
+import { test, expect, seedLocalStorage, demo, demoSession, writeLocalStorageElsewhere } from './fixtures';
 import { stackScreens, startMenuSwipe } from './shell';
 import type { Locator, Page } from '@playwright/test';
 import { boxTexts, closeAlert, closeAlertOnClock, openSignIn, overlayClosed, pauseClock, runClockUntil, signInScreen, signInWithEmail, storedSignIn, syncToCountdown, typeOtp } from './signin-helpers';
@@ -131,11 +131,11 @@ test.describe('sign-in screen', () => {
     await expect(page.locator('page-home')).toHaveCount(0);
     await expect(screen.locator('#loginfrmwithemail')).toBeVisible();
 
-    // The menu offers "Login" while nobody is signed in; the customer is stored before the tap.
+    // The menu offers "Login" while nobody is signed in; the customer is stored (in another tab) before the tap.
     await startMenuSwipe(page);
     const login = page.locator('ion-menu').getByText('Login', { exact: true });
     await expect(login).toBeVisible();
-    await page.evaluate((record) => localStorage.setItem('user', JSON.stringify(record)), user);
+    await writeLocalStorageElsewhere(page, { user: JSON.stringify(user) });
     await login.click();
     await expect(page.locator('page-home')).toHaveCount(1);
     await expect(page.locator('page-home')).toBeVisible();

@@ -17,7 +17,7 @@ export function appCodeAfterFirstView(html) {
 }
 
 /** Gives the number of files that got compressed copies. */
-export async function finishBuild(dir) {
+async function finishBuild(dir) {
   const indexPath = join(dir, 'index.html');
   await writeFile(indexPath, appCodeAfterFirstView(await readFile(indexPath, 'utf8')));
   return precompress(dir);

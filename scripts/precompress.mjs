@@ -14,12 +14,12 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const brotli = promisify(brotliCompress);
 const zlibGzip = promisify(gzip);
 
-export const COMPRESSIBLE = /\.(?:m?js|css|html|json|map|svg|txt|xml|ico|webmanifest)$/i;
+const COMPRESSIBLE = /\.(?:m?js|css|html|json|map|svg|txt|xml|ico|webmanifest)$/i;
 // Below this a compressed reply saves less than its headers cost; the store's own threshold.
-export const MIN_BYTES = 1024;
+const MIN_BYTES = 1024;
 
 /** Compresses one file's bytes both ways; the result is null where it would not be smaller. */
-export async function compressBoth(file, bytes) {
+async function compressBoth(file, bytes) {
   const [br, gzBytes] = await Promise.all([
     brotli(bytes, {
       params: {

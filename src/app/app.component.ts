@@ -1,4 +1,4 @@
-import { Component, Inject, Injector, signal, Type, ViewChild } from '@angular/core';
+import { Component, Injector, inject, signal, Type, ViewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { MenuCategory } from '../providers/catalogue/menu-category';
@@ -11,7 +11,7 @@ import { Dialogs } from '../providers/shell/dialogs';
 import type { SystemBrowser } from '../providers/phone/system-browser';
 import { Session } from '../providers/shell/session';
 import { nextTask } from '../providers/shell/timers';
-import { APP_CONFIG, BaseAppConfig } from './app.config';
+import { APP_CONFIG } from './app.config';
 import { FirstScreen } from './first-screen';
 import { SideMenu } from './side-menu';
 import { installTestHooks } from './test-hooks';
@@ -32,6 +32,19 @@ export class MyApp {
     stack.element.addEventListener('ionNavDidChange', () => this.firstScreen.markDrawn(), { once: true });
   }
 
+  readonly config = inject(APP_CONFIG);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly events = inject(AppEvents);
+  private readonly nav = inject(AppNav);
+  private readonly menu = inject(SideMenu);
+  private readonly dialogs = inject(Dialogs);
+  private readonly catalogue = inject(CatalogueApi);
+  private readonly content = inject(ContentApi);
+  private readonly session = inject(Session);
+
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   readonly rtlSide = signal<'left' | 'right'>('left');
   readonly usrlogged = signal(false);
@@ -39,20 +52,7 @@ export class MyApp {
   /** The menu's content is drawn once, when it first opens: the first screen does not pay for it. */
   readonly menuDrawn = signal(false);
 
-  constructor(
-    @Inject(APP_CONFIG) readonly config: BaseAppConfig,
-    private readonly platform: Platform,
-    private readonly translate: TranslateService,
-    private readonly injector: Injector,
-    private readonly firstScreen: FirstScreen,
-    private readonly events: AppEvents,
-    private readonly nav: AppNav,
-    private readonly menu: SideMenu,
-    private readonly dialogs: Dialogs,
-    private readonly catalogue: CatalogueApi,
-    private readonly content: ContentApi,
-    private readonly session: Session,
-  ) {
+  constructor() {
     // The one place a refused customer token leads: the sign-in screen, in front of every modal.
     this.session.onExpired(() => void this.nav.openSignIn());
     installTestHooks(this.nav);

@@ -71,10 +71,6 @@ export interface CustomAttribute {
   value: unknown;
 }
 
-export interface WithCustomAttributes {
-  custom_attributes?: CustomAttribute[] | null;
-}
-
 /** The value of the last entry with this code; null when there is none. */
 export function getCustomAttribute(attributes: CustomAttribute[] | null | undefined, code: string): any {
   let found: unknown = null;

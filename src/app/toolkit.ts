@@ -1,22 +1,30 @@
 import { DOCUMENT } from '@angular/common';
 import {
+  ApplicationRef,
+  ComponentRef,
   Directive,
   ElementRef,
   EnvironmentInjector,
   EnvironmentProviders,
   Injector,
+  Type,
+  createComponent,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import {
+  LIFECYCLE_DID_ENTER,
+  LIFECYCLE_DID_LEAVE,
+  LIFECYCLE_WILL_ENTER,
+  LIFECYCLE_WILL_LEAVE,
+  LIFECYCLE_WILL_UNLOAD,
+  initialize,
+  type FrameworkDelegate,
+  type IonicConfig,
+} from '@ionic/core/components';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-// The two pieces of the toolkit's Angular layer that the app shell needs, taken from their own
-// files: its `@ionic/angular/common` entry re-exports everything (the router-bound navigation,
-// the forms bindings), and the bundler then ships all of it that any screen uses with the first
-// download. Same files, so the same classes and tokens as the toolkit's own imports of them.
-import { AngularDelegate } from '../../node_modules/@ionic/angular/dist/common/providers/angular-delegate.js';
-import { ConfigToken } from '../../node_modules/@ionic/angular/dist/common/providers/config.js';
+import { ConfigToken } from '@ionic/angular/config';
 
 // Defined before the root view creates its element, as the toolkit's own directives do.
 defineNav();
@@ -29,9 +37,11 @@ export interface ToolkitConfig extends IonicConfig {
 /**
  * The screen toolkit's setup, as `provideIonicAngular` does it, less what this app never uses
  * before a screen asks for it: that function also binds the router (which the app, having no
- * routes, does not need) and provides the modal and popover controllers, whose code comes with
- * their first overlay here (`AppNav`, `Dialogs`). Markup templates stay off: the toolkit draws
- * every text it is given (option labels, toasts) as text.
+ * routes, does not need) and provides the modal and popover controllers and the toolkit's own
+ * screen delegate, whose code comes with the first modal here (`AppNav`): the toolkit's entry
+ * that exports that delegate brings every piece of its Angular layer that any screen uses into
+ * the first download. Markup templates stay off: the toolkit draws every text it is given
+ * (option labels, toasts) as text.
  */
 export function provideToolkit(config: ToolkitConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -41,8 +51,59 @@ export function provideToolkit(config: ToolkitConfig): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    AngularDelegate,
   ]);
+}
+
+const LIFECYCLES = [LIFECYCLE_WILL_ENTER, LIFECYCLE_DID_ENTER, LIFECYCLE_WILL_LEAVE, LIFECYCLE_DID_LEAVE, LIFECYCLE_WILL_UNLOAD];
+
+/**
+ * How the root stack puts a screen on the page, as the toolkit's own delegate does: the screen is
+ * created as an Angular component, gets its parameters as inputs, hears the stack's lifecycle
+ * events through its methods of those names, and is destroyed when the stack removes it.
+ */
+export class ScreenDelegate implements FrameworkDelegate {
+  private readonly screens = new WeakMap<HTMLElement, { ref: ComponentRef<any>; unbind: () => void }>();
+
+  constructor(
+    private readonly environmentInjector: EnvironmentInjector,
+    private readonly injector: Injector,
+    private readonly appRef: ApplicationRef,
+    private readonly setsInputs: boolean,
+  ) {}
+
+  async attachViewToDom(container: HTMLElement, component: Type<unknown>, params?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
+    const ref = createComponent(component, { environmentInjector: this.environmentInjector, elementInjector: this.injector });
+    for (const [name, value] of Object.entries(params ?? {})) {
+      if (this.setsInputs) ref.setInput(name, value);
+      else (ref.instance as Record<string, unknown>)[name] = value;
+    }
+    const host: HTMLElement = ref.location.nativeElement;
+    host.classList.add(...(cssClasses ?? []));
+    const instance = ref.instance as Record<string, unknown>;
+    const unbinds = LIFECYCLES.filter((name) => typeof instance[name] === 'function').map((name) => {
+      const handler = (event: Event) => {
+        (instance[name] as (detail: unknown) => void)((event as CustomEvent).detail);
+        // Nothing else schedules a check for what the hook changed: the app runs without zone.js.
+        ref.changeDetectorRef.markForCheck();
+      };
+      host.addEventListener(name, handler);
+      return () => host.removeEventListener(name, handler);
+    });
+    container.appendChild(host);
+    this.appRef.attachView(ref.hostView);
+    // The screen's init hooks and first bindings run now, before the stack tells it that it enters.
+    ref.changeDetectorRef.detectChanges();
+    this.screens.set(host, { ref, unbind: () => unbinds.forEach((unbind) => unbind()) });
+    return host;
+  }
+
+  async removeViewFromDom(_container: HTMLElement, host: HTMLElement): Promise<void> {
+    const screen = this.screens.get(host);
+    if (!screen) return;
+    screen.ref.destroy();
+    screen.unbind();
+    this.screens.delete(host);
+  }
 }
 
 /**
@@ -55,6 +116,7 @@ export class NavStack {
   readonly element: HTMLIonNavElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    this.element.delegate = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
+    const config: ToolkitConfig = inject(ConfigToken);
+    this.element.delegate = new ScreenDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef), config.useSetInputAPI ?? false);
   }
 }

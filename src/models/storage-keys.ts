@@ -20,9 +20,8 @@ export const KEY_VALUE_KEYS = {
   filters: 'filterbrands',
 } as const;
 
-/** The JSON value stored under a local key; null when absent, empty or damaged. */
-export function readLocalJson(key: string): unknown {
-  const text = localStorage.getItem(key);
+/** The JSON value of a stored text; null when absent, empty or damaged. */
+export function parseStoredJson(text: string | null): unknown {
   if (text === null || text === '') return null;
   try {
     return JSON.parse(text);

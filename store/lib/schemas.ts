@@ -16,7 +16,7 @@ export interface TypeBoxProvider extends FastifyTypeProvider {
 export type Messages = Partial<Record<string, string>>;
 
 /** The longest text most fields take; a longer one is refused rather than stored. */
-export const TEXT_LIMIT = 255;
+const TEXT_LIMIT = 255;
 /** The longest free text (reviews, enquiries, messages) a field takes. */
 export const LONG_TEXT_LIMIT = 4000;
 /** The highest id, page or count any query or path takes. */
@@ -44,7 +44,7 @@ export const IdText = Text(40);
 /** A query read raw (search criteria): whatever its keys, each value a text of bounded length. */
 export const SearchQuery = Type.Record(Type.String(), Text());
 
-export const MAX_STREET_LINES = 4;
+const MAX_STREET_LINES = 4;
 
 /** An address as the address book, the checkout and account creation send it; the state is looked up by its id. */
 export const Address = Type.Object({

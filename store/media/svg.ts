@@ -19,7 +19,7 @@ export interface Drawing {
 
 const FONT = 'Arial, Helvetica, sans-serif';
 
-export function escapeXml(text: string): string {
+function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!);
 }
 

@@ -30,15 +30,15 @@ function method(carrier: string, code: string, carrierTitle: string, methodTitle
   };
 }
 
-export const PICKUP = method('instore', 'pickup', 'Pickup', 'Pickup from store', 0);
+const PICKUP = method('instore', 'pickup', 'Pickup', 'Pickup from store', 0);
 
 // Door-step delivery costs nothing in the chain's home state and more where couriers go far.
 const HOME_REGION = 'MH';
 const FAR_REGIONS = new Set(['AN', 'LD', 'AR', 'AS', 'MN', 'ML', 'MZ', 'NL', 'SK', 'TR']);
-export const STANDARD_PRICE = 49;
-export const FAR_PRICE = 99;
+const STANDARD_PRICE = 49;
+const FAR_PRICE = 99;
 
-export function standardPrice(regionCode: string): number {
+function standardPrice(regionCode: string): number {
   return regionCode === HOME_REGION ? 0 : FAR_REGIONS.has(regionCode) ? FAR_PRICE : STANDARD_PRICE;
 }
 
@@ -47,7 +47,7 @@ function outletOf(db: Db, address: AddressInput): { state: string | null } | nul
 }
 
 /** Whether the address is one of the chain's outlets, as the pickup choice builds it (outlet name first, its pin). */
-export function isOutletAddress(db: Db, address: AddressInput): boolean {
+function isOutletAddress(db: Db, address: AddressInput): boolean {
   return outletOf(db, address) !== null;
 }
 

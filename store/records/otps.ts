@@ -2,17 +2,17 @@ import type { StoreContext } from '../context';
 import { inMinutes, inSeconds } from '../lib/limits';
 import { newOtp, sameSecret } from '../lib/secrets';
 
-export const OTP_VALID_MS = 5 * 60_000;
+const OTP_VALID_MS = 5 * 60_000;
 /** A verified code stays good for signing in this long after it was issued, so that sign-up can finish its form. */
-export const VERIFIED_OTP_VALID_MS = 30 * 60_000;
-export const OTP_MAX_ATTEMPTS = 5;
+const VERIFIED_OTP_VALID_MS = 30 * 60_000;
+const OTP_MAX_ATTEMPTS = 5;
 /** A new code for the same number no sooner than this after the last one. */
-export const OTP_SEND_GAP_MS = 30_000;
-export const OTP_SENDS_PER_HOUR = 5;
+const OTP_SEND_GAP_MS = 30_000;
+const OTP_SENDS_PER_HOUR = 5;
 /** Wrong codes a number may get per hour, whichever codes they were tried on. */
-export const OTP_FAILURES_PER_HOUR = 10;
+const OTP_FAILURES_PER_HOUR = 10;
 /** How long a verified number may be used to create an account. */
-export const SIGN_UP_PROOF_MS = 10 * 60_000;
+const SIGN_UP_PROOF_MS = 10 * 60_000;
 const HOUR_MS = 3_600_000;
 
 interface OtpRow {

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import { newToken, tokenHash } from '../lib/secrets';
 
-export const CUSTOMER_TOKEN_HOURS = 4;
+const CUSTOMER_TOKEN_HOURS = 4;
 
 /** A new customer token; only its hash is kept. */
 export function issueCustomerToken(db: Db, customerId: number, now: Date): string {

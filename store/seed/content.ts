@@ -18,7 +18,6 @@ export const STATES: [code: string, name: string, regionId: number][] = [
   ['TN', 'Tamil Nadu', 563], ['TG', 'Telangana', 564], ['TR', 'Tripura', 565], ['UP', 'Uttar Pradesh', 566],
   ['UT', 'Uttarakhand', 567], ['WB', 'West Bengal', 568],
 ];
-export const FIRST_REGION_ID = 533;
 
 export function regionIdOf(code: string): number {
   const state = STATES.find(([c]) => c === code);

@@ -17,7 +17,7 @@ import { seedTestCases } from './test-cases';
 const PRODUCTS: ProductDef[] = [...SHOP_PRODUCTS, ...BROWSE_PRODUCTS];
 
 /** Raise whenever the seed below changes: a store with another version is re-seeded at start. */
-export const SEED_VERSION = 4;
+const SEED_VERSION = 4;
 
 export interface SeedOptions {
   now: Date;

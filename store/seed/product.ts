@@ -4,7 +4,7 @@ import { utcDateTime } from '../lib/time';
 // What the product page needs beyond the catalogue: a pincode for each mix of delivery kinds
 // the shared list lacks, a review still waiting for approval, and one pre-registration taken.
 
-export const MORE_PINCODES: { pin: string; city: string; cod: boolean; express: boolean; standard: boolean }[] = [
+const MORE_PINCODES: { pin: string; city: string; cod: boolean; express: boolean; standard: boolean }[] = [
   { pin: '500034', city: 'Hyderabad', cod: false, express: true, standard: true },
   { pin: '380009', city: 'Ahmedabad', cod: true, express: true, standard: false },
   { pin: '682016', city: 'Kochi', cod: false, express: true, standard: false },
@@ -12,10 +12,10 @@ export const MORE_PINCODES: { pin: string; city: string; cod: boolean; express: 
 ];
 
 /** Not listed nor counted until approved. */
-export const PENDING_REVIEW = { sku: 'NLR-AURA', title: 'Waiting for approval', detail: 'Posted a moment ago.', nickname: 'Tara', rating: 1 };
+const PENDING_REVIEW = { sku: 'NLR-AURA', title: 'Waiting for approval', detail: 'Posted a moment ago.', nickname: 'Tara', rating: 1 };
 
 /** Registering this e-mail or phone again for the product is refused. */
-export const TAKEN_PRE_REGISTRATION = {
+const TAKEN_PRE_REGISTRATION = {
   sku: 'ZPH-VECTOR-ULTRA',
   name: 'Isha Rao',
   email: 'early.bird@example.com',

@@ -6,7 +6,7 @@ import { BIG, EMI_OFFERS } from './content';
  * to or above the regular price, and a bank offer without a bank. They are loaded only when the
  * store runs for tests (`STORE_TEST_MODE=1`), over the default seed, on the products named here.
  */
-export const TEST_PRODUCTS: { sku: string; name?: string; price?: number; special?: string }[] = [
+const TEST_PRODUCTS: { sku: string; name?: string; price?: number; special?: string }[] = [
   { sku: 'VYX-STICKER-FREE', name: 'Vyomix Sticker Pack (Free)', price: 0 },
   { sku: 'CHD-CBL-MICRO', special: '0' },
   { sku: 'NLR-BUDS-LITE', special: '1299' },
@@ -14,7 +14,7 @@ export const TEST_PRODUCTS: { sku: string; name?: string; price?: number; specia
 ];
 
 /** After the seed's own bank offers. */
-export const TEST_EMI_OFFERS: { bank: null; text: string; min: number; max: number }[] = [
+const TEST_EMI_OFFERS: { bank: null; text: string; min: number; max: number }[] = [
   { bank: null, text: 'Extra exchange value on old phones at outlets', min: 5000, max: BIG },
 ];
 

@@ -6,8 +6,8 @@ import { afterEach } from 'vitest';
 import { buildStore } from '../app';
 import type { StoreOptions } from '../context';
 
-export const INTEGRATION_TOKEN = 'testintegrationtoken000000000001';
-export const ROOT_TOKEN = 'testrootcomponenttoken0000000001';
+const INTEGRATION_TOKEN = 'testintegrationtoken000000000001';
+const ROOT_TOKEN = 'testrootcomponenttoken0000000001';
 export const GATEWAY_SECRET = 'testgatewaysecret000000000000001';
 export const DEMO = { email: 'demo@example.com', password: 'Demo@2468', phone: '9000012345', firstname: 'Aarav', lastname: 'Mehta' };
 export const API = '/index.php/rest/V1';

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ContentApi } from '../../providers/account/content-api';
 import { Dialogs } from '../../providers/shell/dialogs';
@@ -21,9 +21,9 @@ export class CmsPage implements OnInit {
   readonly loading = inject(Dialogs).loadingPair();
 
   /** The page's identifier in the store. */
-  @Input({ required: true }) slug!: string;
-  @Input({ required: true }) title!: string;
-  @Output() back = new EventEmitter<void>();
+  readonly slug = input.required<string>();
+  readonly title = input.required<string>();
+  readonly back = output<void>();
 
   /** The page body as the store sent it; absent until a reply is accepted. */
   readonly abouthtml = signal<string | undefined>(undefined);
@@ -34,7 +34,7 @@ export class CmsPage implements OnInit {
 
   async getAboutcmsPage(): Promise<void> {
     try {
-      const answer = await this.loading.during(() => this.content.cmsPage(this.slug));
+      const answer = await this.loading.during(() => this.content.cmsPage(this.slug()));
       if (answer.accepted) this.abouthtml.set(answer.value.html);
     } catch {
       // A failed page leaves the title over an empty body, with no message.

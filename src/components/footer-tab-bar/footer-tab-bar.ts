@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -31,21 +31,22 @@ const TABS: TabLook[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FooterTabBar {
-  @Input({ required: true }) active!: FooterTab;
+  readonly active = input.required<FooterTab>();
   /** The wishlist badge number; the badge shows only when it is above 0, so leave it out for no badge. */
-  @Input() count?: number | null;
-  @Output() home = new EventEmitter<void>();
-  @Output() wishlist = new EventEmitter<void>();
-  @Output() account = new EventEmitter<void>();
+  readonly count = input<number | null>();
+  readonly home = output<void>();
+  readonly wishlist = output<void>();
+  readonly account = output<void>();
 
   readonly tabs = TABS;
 
-  showsBadge(): boolean {
-    return typeof this.count === 'number' && this.count > 0;
-  }
+  readonly showsBadge = computed(() => {
+    const count = this.count();
+    return typeof count === 'number' && count > 0;
+  });
 
   tap(tab: FooterTab): void {
-    if (tab === this.active) return;
+    if (tab === this.active()) return;
     this[tab].emit();
   }
 }

@@ -1,10 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SideMenu } from '../../app/side-menu';
+
+/** An attribute written without a value (`<logo-header menu>`) counts as true. */
+const present = (value: unknown): boolean => value !== false && value !== 'false';
 
 let backButton: Promise<unknown> | undefined;
 
@@ -29,21 +32,20 @@ function loadBackButton(): void {
 })
 export class LogoHeader implements OnInit {
   /** Show the menu button in place of the back arrow while the screen is the stack's root. */
-  @Input({ transform: (v: unknown) => v !== false && v !== 'false' }) menu = false;
+  readonly menu = input(false, { transform: present });
   /** Whether a screen without the menu button has the back arrow (the account hub has none). */
-  @Input({ transform: (v: unknown) => v !== false && v !== 'false' }) backArrow = true;
+  readonly backArrow = input(true, { transform: present });
   /** A text title in place of the logo. */
-  @Input() title?: string;
-  @Output() back = new EventEmitter<void>();
+  readonly title = input<string>();
+  readonly back = output<void>();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-
-  constructor(private readonly menus: SideMenu) {}
+  private readonly menus = inject(SideMenu);
 
   ngOnInit(): void {
     // A pushed screen joins its stack beside the one it covers.
     const stack = this.host.closest('ion-nav');
-    if (this.menu && stack && stack.children.length > 1) loadBackButton();
+    if (this.menu() && stack && stack.children.length > 1) loadBackButton();
   }
 
   openMenu(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, model } from '@angular/core';
 import { OtpBoxes, emptyOtpBoxes, moveOtpFocus } from '../../providers/account/otp';
 
 type BoxName = keyof OtpBoxes;
@@ -11,14 +11,12 @@ type BoxName = keyof OtpBoxes;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpBoxesComponent {
-  @Input() boxes: OtpBoxes = emptyOtpBoxes();
-  @Output() boxesChange = new EventEmitter<OtpBoxes>();
+  readonly boxes = model<OtpBoxes>(emptyOtpBoxes());
 
   readonly names: BoxName[] = ['val1', 'val2', 'val3', 'val4', 'val5', 'val6'];
 
   typed(name: BoxName, text: string): void {
-    this.boxes = { ...this.boxes, [name]: text };
-    this.boxesChange.emit(this.boxes);
+    this.boxes.update((boxes) => ({ ...boxes, [name]: text }));
   }
 
   otpController(event: Event, next: HTMLInputElement | null, previous: HTMLInputElement | null): void {

@@ -37,7 +37,7 @@ export class CartPage implements OnInit {
   readonly lineTaps = new LineTaps();
 
   ngOnInit(): void {
-    if (this.session.user() && this.session.token()) void this.loadcartdata();
+    if (this.session.signedIn()) void this.loadcartdata();
   }
 
   /** A failed read shows the lines last read again and says why. */

@@ -11,7 +11,7 @@ import { AppNav } from '../../providers/shell/app-nav';
 addIcons({ chevronForward });
 
 /** The showcase's bands: fixed English in every language. */
-export const FASHION_BANDS = [
+const FASHION_BANDS = [
   { picture: 'assets/imgs/man-fashion.png', heading: "MEN'S FASHION", entries: ['Shirts', 'Tshirts', 'Jens', 'Trousers'] },
   { picture: 'assets/imgs/girl-fashion.png', heading: "WOMEN'S FASHION", entries: ['Western Wear', 'Sarees', 'Kurtis', 'Lingerie'] },
   { picture: 'assets/imgs/kid-fashion.png', heading: "KIDS'S FASHION", entries: ["Boy's Wear", "Girl's Wear", 'Baby Wear', 'Baby Girl'] },

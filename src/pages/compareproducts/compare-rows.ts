@@ -17,7 +17,7 @@ interface SheetSection {
 const row = (label: string, section: string, key: string, absent: Absent = 'empty'): SheetRow => ({ label, section, row: key, absent });
 
 /** The feature sheet, section by section, in the order shown. */
-export const COMPARE_SECTIONS: SheetSection[] = [
+const COMPARE_SECTIONS: SheetSection[] = [
   { heading: 'NetWork', rows: [row('NetWork Type', 'Network', 'Network Type')] },
   {
     heading: 'Display',

@@ -1,6 +1,7 @@
-import { AppConfig } from '../../app/app.config';
+import { TestBed } from '@angular/core/testing';
+import { APP_CONFIG, AppConfig } from '../../app/app.config';
 import { AppEvents } from '../../providers/shell/app-events';
-import type { AppNav } from '../../providers/shell/app-nav';
+import { AppNav } from '../../providers/shell/app-nav';
 import { ManagelanguagePage } from './managelanguage';
 
 function screen() {
@@ -10,7 +11,14 @@ function screen() {
     published.push({ code, storedThen: localStorage.getItem('vq_default_lang') }),
   );
   const nav = { setRoot: vi.fn(async () => undefined) };
-  const page = new ManagelanguagePage(AppConfig, events, nav as unknown as AppNav);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: APP_CONFIG, useValue: AppConfig },
+      { provide: AppEvents, useValue: events },
+      { provide: AppNav, useValue: nav },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new ManagelanguagePage());
   return { page, published, nav };
 }
 

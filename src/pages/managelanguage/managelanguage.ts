@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globe } from 'ionicons/icons';
-import { APP_CONFIG, BaseAppConfig, LanguageEntry } from '../../app/app.config';
+import { APP_CONFIG, LanguageEntry } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { LOCAL_KEYS } from '../../models/storage-keys';
 import { AppEvents } from '../../providers/shell/app-events';
@@ -24,16 +24,15 @@ import { AppNav } from '../../providers/shell/app-nav';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ManagelanguagePage {
-  /** The code marked as current; stored only by "Save". */
-  readonly defaultLanguageCode = signal('');
+  readonly config = inject(APP_CONFIG);
+  private readonly events = inject(AppEvents);
+  private readonly nav = inject(AppNav);
 
-  constructor(
-    @Inject(APP_CONFIG) readonly config: BaseAppConfig,
-    private readonly events: AppEvents,
-    private readonly nav: AppNav,
-  ) {
+  /** The code marked as current; stored only by "Save". */
+  readonly defaultLanguageCode = signal(localStorage.getItem(LOCAL_KEYS.language) || this.config.availableLanguages[0].code);
+
+  constructor() {
     addIcons({ globe });
-    this.defaultLanguageCode.set(localStorage.getItem(LOCAL_KEYS.language) || config.availableLanguages[0].code);
   }
 
   onLanguageClick(language: LanguageEntry): void {

@@ -28,7 +28,7 @@ export class MyaddressPage implements OnInit {
 
   /** Reads the list when a customer and a token are both stored. */
   load(): void {
-    if (this.session.user() && this.session.token()) void this.book.getCustomerAddressList();
+    if (this.session.signedIn()) void this.book.getCustomerAddressList();
   }
 
   editaddr(address: CustomerAddress): void {

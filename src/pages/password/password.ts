@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -16,7 +16,7 @@ import { AppNav } from '../../providers/shell/app-nav';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordPage {
-  constructor(private readonly nav: AppNav) {}
+  private readonly nav = inject(AppNav);
 
   async verificationPage(): Promise<void> {
     await this.nav.push('VerificationPage');

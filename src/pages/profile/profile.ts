@@ -55,14 +55,14 @@ export class ProfilePage {
   private readonly session = inject(Session);
   private readonly wishlistStore = inject(WishlistStore);
 
-  readonly islogged = computed(() => this.session.signedIn());
-  readonly currentcustomer = computed(() => this.session.user());
+  readonly islogged = this.session.signedIn;
+  readonly currentcustomer = this.session.user;
   /** The last "phone_number" attribute of the stored record; empty when it has none. */
   readonly customerphone = computed(() => {
     const phone: unknown = getCustomAttribute(this.currentcustomer()?.custom_attributes as never, 'phone_number');
     return phone === null || phone === undefined ? '' : String(phone);
   });
-  readonly totalwhishlist = computed(() => this.wishlistStore.count());
+  readonly totalwhishlist = this.wishlistStore.count;
   readonly customerName = computed(() => {
     const customer = this.currentcustomer();
     return customer ? `${customer.firstname ?? ''} ${customer.lastname ?? ''}` : '';

@@ -20,7 +20,7 @@ export interface DemoState {
 }
 
 /** The form's own short state list. */
-export const DEMO_STATES: readonly DemoState[] = [
+const DEMO_STATES: readonly DemoState[] = [
   { id: 1, code: 452, name: 'Telangana' },
   { id: 2, code: 452, name: 'Andhra Pradesh' },
   { id: 3, code: 452, name: 'Tamil Nadu' },

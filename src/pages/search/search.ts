@@ -16,7 +16,7 @@ import { Timers } from '../../providers/shell/timers';
 import { SearchRow, searchRowPrices, searchRows } from './search-rows';
 
 /** The pause after the last keystroke before the text is searched. */
-export const SEARCH_PAUSE_MS = 500;
+const SEARCH_PAUSE_MS = 500;
 
 const isBlank = (text: string) => text.trim() === '';
 

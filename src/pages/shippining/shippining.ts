@@ -98,7 +98,7 @@ export class ShippiningPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.session.user() && this.session.token()) void this.cart.readLines().catch(() => undefined);
+    if (this.session.signedIn()) void this.cart.readLines().catch(() => undefined);
     void this.held(() => this.api.outlets().catch(() => undefined));
     void this.content
       .states()

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -18,7 +18,7 @@ import { AppNav } from '../../providers/shell/app-nav';
 export class VerificationPage {
   readonly sampleMobile = '+91 98765 43210';
 
-  constructor(private readonly nav: AppNav) {}
+  private readonly nav = inject(AppNav);
 
   async createaccountPage(): Promise<void> {
     await this.nav.push('CreateaccountPage');

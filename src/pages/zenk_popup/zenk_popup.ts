@@ -16,8 +16,8 @@ import { StoreFailure } from '../../providers/shell/store-client';
 import { TapGuard } from '../../providers/shell/tap-guard';
 
 export const INVALID_EMAIL = 'Please provide your Email.';
-export const SUBSCRIBED = 'Submitted successfully.';
-export const SUBSCRIBE_FAILED = 'Subscription failed. Please try again.';
+const SUBSCRIBED = 'Submitted successfully.';
+const SUBSCRIBE_FAILED = 'Subscription failed. Please try again.';
 
 /** The newsletter sign-up card over the dimmed app; no screen opens it yet. Nothing is kept on the device. */
 @Component({

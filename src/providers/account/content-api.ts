@@ -26,7 +26,7 @@ export interface Enquiry {
 }
 
 /** The fixed tag the newsletter service files a subscription from this app under. */
-export const SUBSCRIPTION_SOURCE = 'helmbrook_template_quorvane';
+const SUBSCRIPTION_SOURCE = 'helmbrook_template_quorvane';
 
 /** The store's content pages and information: states, app versions. */
 @Injectable({ providedIn: 'root' })

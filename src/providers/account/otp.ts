@@ -1,7 +1,7 @@
 import { type DestroyRef, signal } from '@angular/core';
 
 /** Seconds a one-time password may be waited for before "Resend OTP" is offered. */
-export const OTP_COUNTDOWN_SECONDS = 30;
+const OTP_COUNTDOWN_SECONDS = 30;
 
 export interface CountdownView {
   /** The countdown text appears, still empty. */

@@ -1,4 +1,4 @@
-import { Injector, inject, signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { CheckoutApi, CustomerAddress } from './checkout-api';
 import { AppNav } from '../shell/app-nav';
 import { Dialogs, LoadingPair, SOMETHING_WENT_WRONG, ShownFailure } from '../shell/dialogs';
@@ -9,29 +9,24 @@ import { Dialogs, LoadingPair, SOMETHING_WENT_WRONG, ShownFailure } from '../she
  * initialiser, so each opening starts with an empty list.
  */
 export class AddressBook {
-  private readonly api: CheckoutApi;
-  private readonly nav: AppNav;
-  private readonly dialogs: Dialogs;
-  readonly overlay: LoadingPair;
+  private readonly api = inject(CheckoutApi);
+  private readonly nav = inject(AppNav);
+  private readonly dialogs = inject(Dialogs);
+  readonly overlay: LoadingPair = this.dialogs.loadingPair();
 
+  private readonly shown = signal<readonly CustomerAddress[]>([]);
+  private readonly readFailed = signal(false);
   /** The cards shown, replaced whole by each list read. */
-  readonly addresslist = signal<readonly CustomerAddress[]>([]);
+  readonly addresslist = this.shown.asReadonly();
   /** The last list read failed or brought no list: the screen says so and offers another. */
-  readonly failed = signal(false);
-
-  constructor(injector: Injector = inject(Injector)) {
-    this.api = injector.get(CheckoutApi);
-    this.nav = injector.get(AppNav);
-    this.dialogs = injector.get(Dialogs);
-    this.overlay = this.dialogs.loadingPair();
-  }
+  readonly failed = this.readFailed.asReadonly();
 
   /** A failed read keeps the list as it was; a reply without a list empties it. Either one says so. */
   async getCustomerAddressList(): Promise<void> {
-    this.failed.set(false);
+    this.readFailed.set(false);
     const answer = await this.overlay.during(() => this.api.addresses()).catch(() => null);
-    if (answer?.accepted) this.addresslist.set(answer.value ?? []);
-    this.failed.set(!answer?.accepted || answer.value === null);
+    if (answer?.accepted) this.shown.set(answer.value ?? []);
+    this.readFailed.set(!answer?.accepted || answer.value === null);
   }
 
   /** One tap deletes; the card goes only because the list is read again. A delete that fails says so. */

@@ -4,8 +4,8 @@ import type { CustomerRecord } from '../shell/session';
 import { type StateEntry, findStateByName } from '../account/state-list';
 
 /** The state a pickup address falls back to when the outlet's state is not in the state list. */
-export const FALLBACK_REGION_CODE = 'TG';
-export const FALLBACK_REGION_ID = 564;
+const FALLBACK_REGION_CODE = 'TG';
+const FALLBACK_REGION_ID = 564;
 
 /** Door-step delivery to a saved (or just added) address. */
 export function doorstepPayload(address: CustomerAddress): ShippingAddressPayload {

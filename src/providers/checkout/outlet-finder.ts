@@ -1,4 +1,4 @@
-import { DestroyRef, Injector, inject, signal } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { CheckoutApi, Outlet, Position } from './checkout-api';
 import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../shell/dialogs';
 import { CurrentPosition } from '../phone/current-position';
@@ -25,35 +25,29 @@ export function outletAddressLine(outlet: Outlet, separator: string): string {
   return [outlet.street_1, outlet.city, outlet.state, outlet.pin].map((part) => part ?? '').join(separator);
 }
 
-export const SEARCH_WAIT_MS = 500;
-export const GPS_TIMEOUT_MS = 5000;
+const SEARCH_WAIT_MS = 500;
+const GPS_TIMEOUT_MS = 5000;
 
 /**
  * One outlet screen's list (the store locator, the pickup picker): the outlet request, the
  * location checks, "Use GPS" and the text filter. Made in a screen's field initialiser.
  */
 export class OutletFinder {
-  private readonly api: CheckoutApi;
-  private readonly dialogs: Dialogs;
-  private readonly permission: LocationPermission;
-  private readonly positions: CurrentPosition;
-  private readonly keyboard: KeyboardService;
-  private readonly timers: Timers;
+  private readonly api = inject(CheckoutApi);
+  private readonly dialogs = inject(Dialogs);
+  private readonly permission = inject(LocationPermission);
+  private readonly positions = inject(CurrentPosition);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly timers = new Timers(inject(DestroyRef));
 
   readonly input = signal('');
-  readonly orgstores = signal<readonly Outlet[]>([]);
-  readonly stores = signal<readonly Outlet[]>([]);
+  private readonly everyOutlet = signal<readonly Outlet[]>([]);
+  private readonly filtered = signal<readonly Outlet[]>([]);
+  /** Every outlet of the last read, and those the filter shows. */
+  readonly orgstores = this.everyOutlet.asReadonly();
+  readonly stores = this.filtered.asReadonly();
   private position: Position | null = null;
   private locationpermission = false;
-
-  constructor(injector: Injector = inject(Injector)) {
-    this.api = injector.get(CheckoutApi);
-    this.dialogs = injector.get(Dialogs);
-    this.permission = injector.get(LocationPermission);
-    this.positions = injector.get(CurrentPosition);
-    this.keyboard = injector.get(KeyboardService);
-    this.timers = new Timers(injector.get(DestroyRef));
-  }
 
   /** At creation: three questions at once, each answer compared in one handler; no outlet request follows. */
   checkLocation(): void {
@@ -82,8 +76,8 @@ export class OutletFinder {
 
   /** The search text is not applied to a new list. */
   private show(outlets: readonly Outlet[]): void {
-    this.orgstores.set(outlets);
-    this.stores.set(outlets);
+    this.everyOutlet.set(outlets);
+    this.filtered.set(outlets);
   }
 
   /**
@@ -116,7 +110,7 @@ export class OutletFinder {
   }
 
   search(): void {
-    this.stores.set(filterOutlets(this.orgstores(), this.input(), this.keyboard.isOpen()));
+    this.filtered.set(filterOutlets(this.orgstores(), this.input(), this.keyboard.isOpen()));
   }
 
   removeFocus(): void {

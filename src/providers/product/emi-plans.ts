@@ -1,7 +1,7 @@
 import type { EmiBankPlan } from './product-api';
 
 /** A number, or the number a numeric text spells; NaN for anything else. */
-export function numberOf(value: unknown): number {
+function numberOf(value: unknown): number {
   if (typeof value === 'number') return value;
   return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 }

@@ -117,7 +117,7 @@ const STAR_FIELDS: (keyof StarCounts)[] = ['onestar', 'twostar', 'threestar', 'f
  * whose `data` entries 1 to 5 hold the counts as text. Null when the store says `success` is not
  * true; undefined for any other shape.
  */
-export function starCountsFrom(body: unknown): StarCounts | null | undefined {
+function starCountsFrom(body: unknown): StarCounts | null | undefined {
   if (!Array.isArray(body) || !isRecord(body[0])) return undefined;
   const envelope = body[0];
   if (envelope['success'] !== true) return null;
@@ -133,7 +133,7 @@ export function starCountsFrom(body: unknown): StarCounts | null | undefined {
 }
 
 /** The file names of a review-image reply: none for an empty list; undefined when the names are no JSON list. */
-export function reviewImageNamesFrom(body: unknown): string[] | undefined {
+function reviewImageNamesFrom(body: unknown): string[] | undefined {
   if (!Array.isArray(body)) return undefined;
   if (body.length === 0) return [];
   const value = (body[0] as { value?: unknown } | null)?.value;

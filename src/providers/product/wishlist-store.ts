@@ -1,5 +1,6 @@
-import { Injectable, signal } from '@angular/core';
-import { LOCAL_KEYS } from '../../models/storage-keys';
+import { Injectable, computed } from '@angular/core';
+import { LOCAL_KEYS, parseStoredJson } from '../../models/storage-keys';
+import { storedText } from '../shell/stored-text';
 
 /** Which field identifies a product on a screen: `id` on most lists, `sku` on curated, brand and offers lists. */
 export type WishlistMatch = 'id' | 'sku';
@@ -13,32 +14,22 @@ export function sameProduct(entry: any, record: any, by: WishlistMatch): boolean
 
 /**
  * The device-local wishlist: JSON text of an array of whole product records under `whishlistitems`,
- * in the order hearted. Every change reads, changes and writes the whole list in one step; reads
- * go to the device, and every change made here moves `changes`, so every screen's hearts and
- * badge follow a heart tapped on another screen.
+ * in the order hearted. It is read from the device once and written through on every change, so
+ * every screen's hearts and badge follow a heart tapped on another screen, and a tile asking
+ * `has` parses nothing. The list is never changed in place: each change stores a new one.
  */
 @Injectable({ providedIn: 'root' })
 export class WishlistStore {
-  private readonly changes = signal(0);
+  private readonly stored = storedText(LOCAL_KEYS.wishlist);
 
   /** The stored list, or null when nothing (or nothing readable) is stored. */
-  read(): any[] | null {
-    this.changes();
-    const text = localStorage.getItem(LOCAL_KEYS.wishlist);
-    if (text === null) return null;
-    try {
-      const list = JSON.parse(text);
-      return Array.isArray(list) ? list : null;
-    } catch {
-      // A damaged list counts as none rather than breaking every list screen.
-      return null;
-    }
-  }
+  readonly read = computed((): readonly any[] | null => {
+    const list = parseStoredJson(this.stored.text());
+    return Array.isArray(list) ? list : null;
+  });
 
   /** Entries stored, copies included: the footer badge. */
-  count(): number {
-    return this.read()?.length ?? 0;
-  }
+  readonly count = computed(() => this.read()?.length ?? 0);
 
   /** Whether the product is stored. */
   has(record: any, by: WishlistMatch): boolean {
@@ -48,8 +39,7 @@ export class WishlistStore {
   /** Heart on: appends the record unless the product is already stored. */
   add(record: any, by: WishlistMatch): void {
     const list = this.read() ?? [];
-    if (!list.some((entry) => sameProduct(entry, record, by))) list.push(record);
-    this.write(list);
+    this.write(list.some((entry) => sameProduct(entry, record, by)) ? list : [...list, record]);
   }
 
   /** Heart off: removes every copy of the product; an emptied list stays stored as []. Nothing stored: nothing changes. */
@@ -61,12 +51,10 @@ export class WishlistStore {
 
   /** "Clean All". */
   clear(): void {
-    localStorage.removeItem(LOCAL_KEYS.wishlist);
-    this.changes.update((n) => n + 1);
+    this.stored.write(null);
   }
 
-  private write(list: any[]): void {
-    localStorage.setItem(LOCAL_KEYS.wishlist, JSON.stringify(list));
-    this.changes.update((n) => n + 1);
+  private write(list: readonly any[]): void {
+    this.stored.write(JSON.stringify(list));
   }
 }

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext, signal } from '@angular/core';
+import { EnvironmentInjector, Injectable, Type, inject, signal } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { ignore } from './ignore';
 import { PageName, ParamsOf, SCREEN_LOADERS } from './screens';
@@ -38,8 +38,8 @@ export class AppNav {
 
   /** The modal controller and its element load with the first navigation that may meet a modal. */
   private modalControl(): Promise<ModalController> {
-    return (this.modalController ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) => this.injector.get(ModalController, null) ?? runInInjectionContext(this.injector, () => new ModalController()),
+    return (this.modalController ??= import('./modal-control').then(
+      ({ modalController }) => modalController(this.injector),
       (error: unknown) => {
         // The next navigation asks again.
         this.modalController = undefined;

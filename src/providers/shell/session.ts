@@ -1,5 +1,6 @@
-import { Injectable, signal } from '@angular/core';
-import { LOCAL_KEYS, readLocalJson } from '../../models/storage-keys';
+import { Injectable, computed } from '@angular/core';
+import { LOCAL_KEYS, parseStoredJson } from '../../models/storage-keys';
+import { storedText } from './stored-text';
 
 /** The customer as GET /customers/me returns it; every member the store sent is kept. */
 export interface CustomerRecord {
@@ -14,53 +15,44 @@ export interface CustomerRecord {
 
 /**
  * The signed-in customer: local `user` (the customer record) and `usertoken` (the token,
- * JSON-encoded). Reads always go to the device, which stays the one source of truth; every write
- * made here moves `changes`, so templates and effects that read the session follow at once.
+ * JSON-encoded), read from the device once and written through on every change, so templates and
+ * effects that read the session follow at once and no read parses the device again.
  */
 @Injectable({ providedIn: 'root' })
 export class Session {
-  private readonly changes = signal(0);
+  private readonly userText = storedText(LOCAL_KEYS.user);
+  private readonly tokenText = storedText(LOCAL_KEYS.usertoken);
   private readonly signedOutHandlers = new Set<() => void>();
   private readonly expiredHandlers = new Set<() => void>();
 
-  user(): CustomerRecord | null {
-    this.changes();
-    const user = readLocalJson(LOCAL_KEYS.user);
+  readonly user = computed(() => {
+    const user = parseStoredJson(this.userText.text());
     return user !== null && typeof user === 'object' && !Array.isArray(user) ? (user as CustomerRecord) : null;
-  }
+  });
 
-  token(): string | null {
-    this.changes();
-    const token = readLocalJson(LOCAL_KEYS.usertoken);
+  readonly token = computed(() => {
+    const token = parseStoredJson(this.tokenText.text());
     return typeof token === 'string' && token !== '' ? token : null;
-  }
+  });
 
   /** A customer record and a token are both stored. */
-  signedIn(): boolean {
-    return this.user() !== null && this.token() !== null;
-  }
+  readonly signedIn = computed(() => this.user() !== null && this.token() !== null);
 
   /** The side menu's test: any non-empty text under `user`. */
-  hasUserText(): boolean {
-    this.changes();
-    return !!localStorage.getItem(LOCAL_KEYS.user);
-  }
+  readonly hasUserText = computed(() => !!this.userText.text());
 
   saveToken(token: string): void {
-    localStorage.setItem(LOCAL_KEYS.usertoken, JSON.stringify(token));
-    this.changed();
+    this.tokenText.write(JSON.stringify(token));
   }
 
   saveUser(user: CustomerRecord): void {
-    localStorage.setItem(LOCAL_KEYS.user, JSON.stringify(user));
-    this.changed();
+    this.userText.write(JSON.stringify(user));
   }
 
   /** Sign-out: forgets the customer on this device only; the wishlist, filters, language and intro flag stay. */
   logout(): void {
-    localStorage.removeItem(LOCAL_KEYS.user);
-    localStorage.removeItem(LOCAL_KEYS.usertoken);
-    this.changed();
+    this.userText.write(null);
+    this.tokenText.write(null);
     for (const handler of [...this.signedOutHandlers]) handler();
   }
 
@@ -84,9 +76,5 @@ export class Session {
   onExpired(handler: () => void): () => void {
     this.expiredHandlers.add(handler);
     return () => this.expiredHandlers.delete(handler);
-  }
-
-  private changed(): void {
-    this.changes.update((n) => n + 1);
   }
 }

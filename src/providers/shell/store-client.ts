@@ -105,11 +105,6 @@ export class StoreFailure extends Error {
   }
 }
 
-/** Whether a request got a 2xx reply, also one whose body then had the wrong shape. */
-export function gotReply(outcome: unknown): boolean {
-  return !(outcome instanceof StoreFailure) || (outcome.malformed && outcome.status !== undefined);
-}
-
 function isPresent(body: unknown): boolean {
   return body !== null && body !== undefined && body !== '' && body !== false && body !== 0;
 }
