@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, ViewChild, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { SwiperContainer } from 'swiper/element';
@@ -14,7 +14,8 @@ import { AppNav } from '../../providers/shell/app-nav';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IntroPage {
-  @ViewChild('introslider', { static: true }) introslider!: ElementRef<SwiperContainer>;
+  private readonly nav = inject(AppNav);
+  private readonly introslider = viewChild.required<ElementRef<SwiperContainer>>('introslider');
 
   private static readonly LAST_SLIDE = 3;
 
@@ -24,20 +25,17 @@ export class IntroPage {
   /** The slides element could not be loaded: the pictures stand one under another instead. */
   readonly unslid = signal(false);
 
-  constructor(
-    private readonly nav: AppNav,
-    firstScreen: FirstScreen,
-  ) {
+  constructor() {
     // The slides element comes once the first picture is on screen: until then that picture shows
     // alone, and the slider's code takes nothing from the intro's first download.
-    firstScreen.afterwards(() => {
+    inject(FirstScreen).afterwards(() => {
       import('../../app/slides').then(({ defineSlides }) => defineSlides()).catch(() => this.unslid.set(true));
     });
   }
 
   /** The intro rests on its last slide instead of going round again. */
   introloadNext(): void {
-    const swiper = this.introslider.nativeElement.swiper;
+    const swiper = this.introslider().nativeElement.swiper;
     if (swiper?.activeIndex === IntroPage.LAST_SLIDE) swiper.autoplay?.stop();
   }
 
