@@ -1,10 +1,24 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, computed, inject, input, linkedSignal, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  ViewContainerRef,
+  computed,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, checkmarkCircle, heart, heartOutline, informationCircleOutline, star } from 'ionicons/icons';
@@ -23,6 +37,7 @@ import { ProductDetails } from '../../providers/product/product-details';
 import { CatalogueProduct, OfferProduct } from '../../providers/catalogue/product-tiles';
 import { Session } from '../../providers/shell/session';
 import { TapGuard } from '../../providers/shell/tap-guard';
+import { nextTask } from '../../providers/shell/timers';
 import { WishlistStore } from '../../providers/product/wishlist-store';
 import { ProductLoads } from './product-loads';
 import { featureSections, priceBlock, ratingText, reviewDate, reviewStars, saleFigures, shareText, walkAttributes } from './product-view';
@@ -65,7 +80,7 @@ const STAR_ROWS: { stars: number; count: keyof StarCounts; fill: string; colour:
   selector: 'page-itemdetail',
   templateUrl: 'itemdetail.html',
   styleUrl: 'itemdetail.scss',
-  imports: [IonContent, IonFooter, IonButton, IonIcon, IonInput, NgTemplateOutlet, TranslatePipe, LogoHeader],
+  imports: [IonContent, IonFooter, IonButton, IonIcon, NgTemplateOutlet, TranslatePipe, LogoHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ProductLoads],
 })
@@ -89,9 +104,14 @@ export class ItemdetailPage implements OnInit {
   readonly taps = new TapGuard();
   private readonly content = viewChild(IonContent);
   private readonly descriptionPane = viewChild<ElementRef<HTMLElement>>('descriptionPane');
+  private readonly pincodeSlot = viewChild('pincodeSlot', { read: ViewContainerRef });
+  private readonly destroyRef = inject(DestroyRef);
 
-  /** Its frame (header, footer), what the first view shows, then what lies below (payment options, highlights, the tabs). */
-  readonly parts = new DrawnParts(['frame', 'first-view', 'below'], 1, inject(Injector));
+  /**
+   * After the empty page: its frame (header, footer), what the first view shows, the delivery check
+   * (its field's code loads then), the payment options with the highlights, then the tabs.
+   */
+  readonly parts = new DrawnParts(['frame', 'first-view', 'delivery', 'payment', 'tabs'], 0, inject(Injector));
 
   /** When the page opened: the sale is worked out once, for that moment. */
   private readonly openedAt = Date.now();
@@ -155,9 +175,16 @@ export class ItemdetailPage implements OnInit {
 
   readonly featureSections = computed(() => featureSections(this.keyfeatures(), this.loads.variants(), this.product().sku));
 
+  constructor() {
+    effect(() => {
+      const slot = this.pincodeSlot();
+      if (slot) void this.placePincodeField(slot);
+    });
+  }
+
   /** Sends the page's requests one after the other, without waiting; each reply fills its own part. */
   ngOnInit(): void {
-    this.loads.start(this.product(), this.loading);
+    void this.loads.start(this.product(), this.loading);
   }
 
   // Page controls
@@ -190,14 +217,17 @@ export class ItemdetailPage implements OnInit {
   }
 
   /**
-   * The pincode field takes digits only, six at most, counted once the rest is dropped: the field
-   * has no length limit of its own, which would cut a pasted text before that.
+   * The pincode field, once the delivery check is drawn: its code is evaluated in one task and the
+   * field drawn in the next, so that neither is a long one.
    */
-  typePostcode(event: Event): void {
-    const field = event.target as HTMLIonInputElement;
-    const digits = String(field.value ?? '').replace(/\D/g, '').slice(0, 6);
-    if (field.value !== digits) field.value = digits;
-    this.postcode.set(digits);
+  private async placePincodeField(slot: ViewContainerRef): Promise<void> {
+    const { PincodeField } = await import('./pincode-field');
+    await nextTask();
+    // Gone meanwhile: the page, or the delivery check with it (the product is out of stock).
+    if (this.destroyRef.destroyed || this.pincodeSlot() !== slot || slot.length > 0) return;
+    const field = slot.createComponent(PincodeField);
+    field.instance.digits.subscribe((digits) => this.postcode.set(digits));
+    field.changeDetectorRef.detectChanges();
   }
 
   /** The delivery promise for the pincode; a failure says so in a toast and leaves the last result. */

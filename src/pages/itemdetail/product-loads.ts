@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../../app/app.config';
 import { CartStore, QUOTE_ID_FAILURE } from '../../providers/checkout/cart-store';
 import { lowestInstalment } from '../../providers/product/emi-plans';
@@ -8,6 +8,7 @@ import type { LoadingPair } from '../../providers/shell/dialogs';
 import { ignore } from '../../providers/shell/ignore';
 import { mediaUrl } from '../../providers/shell/media-url';
 import { Session } from '../../providers/shell/session';
+import { nextTask } from '../../providers/shell/timers';
 import { ReviewEntry, VariantLists, averageRating, variantLists } from './product-view';
 
 export interface EmiShortPlans {
@@ -25,6 +26,7 @@ export class ProductLoads {
   private readonly productApi = inject(ProductApi);
   private readonly cart = inject(CartStore);
   private readonly session = inject(Session);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly stocked = signal(true);
   private readonly variantOptions = signal<VariantLists>({ color: [], ram: [], storage: [] });
@@ -51,8 +53,12 @@ export class ProductLoads {
    * Sends the page's requests: stock, the quote id (signed in only), variants (under `overlay`),
    * EMI options, ratings, reviews. A failed load leaves its own part as it was (the product stays
    * buyable, no EMI lines, no reviews): the page shows what it has, as for a product without them.
+   * They go in a task after the page's own creation (the overlay alone is tens of milliseconds on
+   * a phone), unless the page has gone by then.
    */
-  start(product: CatalogueProduct, overlay: LoadingPair): void {
+  async start(product: CatalogueProduct, overlay: LoadingPair): Promise<void> {
+    await nextTask();
+    if (this.destroyRef.destroyed) return;
     this.checkstock(product).catch(ignore);
     // A failed quote id has told the shopper already (a 401 signed out).
     if (this.session.signedIn()) void this.cart.askQuoteId({ display: QUOTE_ID_FAILURE, overlay });
