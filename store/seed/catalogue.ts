@@ -1,7 +1,5 @@
 // The invented catalogue: brands, attribute options, the category tree and every product.
 
-import { BROWSE_PRODUCTS } from './catalogue-browse';
-
 export type ProductKind =
   | 'phone' | 'featurephone' | 'tablet' | 'earbuds' | 'headphones' | 'speaker' | 'watch' | 'band'
   | 'charger' | 'cable' | 'case' | 'powerbank' | 'screenguard' | 'bulb' | 'plug' | 'camera'
@@ -179,7 +177,8 @@ const item = (kind: ProductKind, category: number) => (p: Omit<ProductDef, 'kind
 // Sale windows, days from the seed day. "to" is the sale's last day.
 const on = (special: string, to: number, from = -3): SaleDef => ({ special, from, to });
 
-export const PRODUCTS: ProductDef[] = [
+/** The shop's own products; the listing's filter cases (`BROWSE_PRODUCTS`) come after them in the seed. */
+export const SHOP_PRODUCTS: ProductDef[] = [
   // Mobiles
   phone({ sku: 'VYX-NOVA5G-6-128-BLU', name: 'Vyomix Nova 5G (6GB RAM, 128GB, Blue)', short: 'Nova 5G', brand: 'Vyomix', price: 18999, color: 'Blue', ram: '6', storage: '128', fiveG: true, age: 20 }),
   phone({ sku: 'VYX-NOVA5G-8-128-BLK', name: 'Vyomix Nova 5G (8GB RAM, 128GB, Black)', short: 'Nova 5G', brand: 'Vyomix', price: 20999, color: 'Black', ram: '8', storage: '128', fiveG: true, sale: on('18999', 6), timershow: true, age: 20 }),
@@ -263,7 +262,6 @@ export const PRODUCTS: ProductDef[] = [
   item('tracker', 62)({ sku: 'TRG-TAG-4PK', name: 'Tarango Tag (Pack of 4)', short: 'Tag x4', brand: 'Tarango', price: 3999, color: 'White', age: 84 }),
   item('gamepad', 62)({ sku: 'CHD-GAMEPAD', name: 'Chandrik Gamepad', short: 'Gamepad', brand: 'Chandrik', price: 1799, color: 'Black', images: 0, age: 62 }),
   item('speaker', 42)({ sku: 'VYX-SPK-RETIRED', name: 'Vyomix Retired Speaker', short: 'Retired', brand: 'Vyomix', price: 1999, color: 'Grey', disabled: true, age: 500 }),
-  ...BROWSE_PRODUCTS,
 ];
 
 export const CONFIGURABLES: ConfigurableDef[] = [

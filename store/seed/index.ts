@@ -2,15 +2,19 @@ import type { Database } from 'better-sqlite3';
 import { localDateTime, localDay, startOfDay, utcDateTime } from '../lib/time';
 import type { DemoCustomer } from '../settings';
 import {
-  ATTRIBUTE_OPTIONS, BRANDS, CATEGORIES, COLORS, CONFIGURABLES, CURATED, DEFAULT_CATEGORY, PRODUCTS, RAM, ROOT_CATEGORY,
-  STORAGE, type ConfigurableDef, type ProductDef, type ProductKind, type SaleDef,
+  ATTRIBUTE_OPTIONS, BRANDS, CATEGORIES, COLORS, CONFIGURABLES, CURATED, DEFAULT_CATEGORY, RAM, ROOT_CATEGORY,
+  SHOP_PRODUCTS, STORAGE, type ConfigurableDef, type ProductDef, type ProductKind, type SaleDef,
 } from './catalogue';
+import { BROWSE_PRODUCTS } from './catalogue-browse';
 import {
   CHAIN_NAME, CMS_PAGES, DEMO_ORDERS, EMI_OFFERS, EMI_PLANS, OFFER_GROUPS, OUTLETS, PINCODES, regionIdOf, REVIEWS, SLIDES, STATES, STORE_LOGO,
 } from './content';
 import { seedProductPage } from './product';
 import { descriptionOf, highlightsOf, specsOf } from './specs';
 import { seedTestCases } from './test-cases';
+
+/** Every product of the seed, in the order their ids are given. */
+const PRODUCTS: ProductDef[] = [...SHOP_PRODUCTS, ...BROWSE_PRODUCTS];
 
 /** Raise whenever the seed below changes: a store with another version is re-seeded at start. */
 export const SEED_VERSION = 4;
