@@ -108,10 +108,11 @@ export class ItemdetailPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /**
-   * After the empty page: its frame (header, footer), what the first view shows, the delivery check
-   * (its field's code loads then), the payment options with the highlights, then the tabs.
+   * After the empty page: its frame (header, footer), the header's buttons, what the first view
+   * shows, the delivery check (its field's code loads then), the payment options with the
+   * highlights, then the tabs.
    */
-  readonly parts = new DrawnParts(['frame', 'first-view', 'delivery', 'payment', 'tabs'], 0, inject(Injector));
+  readonly parts = new DrawnParts(['frame', 'header-buttons', 'first-view', 'delivery', 'payment', 'tabs'], 0, inject(Injector));
 
   /** When the page opened: the sale is worked out once, for that moment. */
   private readonly openedAt = Date.now();
