@@ -17,8 +17,25 @@ const MOBILES_DESC = [
   'CHD-SPARK', 'OJS-TONE-K',
 ];
 const MOBILES_ASC = [...MOBILES_DESC].reverse();
+// The longest task the 2,000-product listing may run, opening and scrolling, in CPU time without
+// throttling: drawing the rows a screenful at a time, or the whole list at once, takes more.
+const LONGEST_TASK_MS = 100;
 // Equal prices keep the name order both ways.
 MOBILES_ASC.splice(MOBILES_ASC.indexOf('TRG-SWIFT-6-128-WHT'), 2, 'TRG-SWIFT-6-128-BLK', 'TRG-SWIFT-6-128-WHT');
+
+/**
+ * The longest task of the page's main thread in a trace, in the thread's own CPU time: a machine
+ * busy with other work stretches a task's span, not the work it does.
+ */
+function longestTaskWork(trace: Buffer): number {
+  const events: { name: string; ph: string; pid: number; tid: number; tdur?: number; args?: { name?: string } }[] = JSON.parse(String(trace)).traceEvents;
+  const mains = events.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const tasksOf = (thread: { pid: number; tid: number }) =>
+    events.filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === thread.pid && event.tid === thread.tid);
+  // The page's thread is the one that ran the most tasks while the trace ran.
+  const page = mains.map(tasksOf).sort((a, b) => b.length - a.length)[0] ?? [];
+  return Math.max(0, ...page.map((task) => (task.tdur ?? 0) / 1000));
+}
 
 /** The category listing's product searches, decoded, oldest first. */
 async function listingQueries(store: StoreControl): Promise<string[]> {
@@ -363,12 +380,20 @@ test.describe('category listing', () => {
     const base = { price: aura.price, media_gallery_entries: aura.media_gallery_entries.slice(0, 1), custom_attributes: sale, extension_attributes: { stock_item: { is_in_stock: true } } };
     // The last one is the seed's own product, so its page opens.
     const items = [...Array.from({ length: 1999 }, (_, i) => ({ ...base, id: 900000 + i, sku: `BULK-${i + 1}`, name: `Bulk phone ${i + 1}` })), aura];
+    await page.addInitScript(() => {
+      const pageFetch = window.fetch;
+      const asked: string[] = ((window as any).pageFetches = []);
+      window.fetch = (input, init) => {
+        asked.push(String(input instanceof Request ? input.url : input));
+        return pageFetch(input, init);
+      };
+    });
     await openHome(page);
     await store.fault({ method: 'GET', path: '/products', status: 200, body: { items, search_criteria: {}, total_count: items.length }, times: 1 });
-    // Long tasks from the tap on: filling the listing must not hold the page up.
+    // Tasks from the tap on: filling the listing must not hold the page up.
+    const browser = page.context().browser()!;
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     await page.evaluate(() => {
-      const seen: number[] = ((window as any).longTasks = []);
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask' });
       document.addEventListener('click', () => ((window as any).tapped = performance.now()), { capture: true, once: true });
       // The first frame with the first tile in it.
       const poll = () => {
@@ -397,9 +422,13 @@ test.describe('category listing', () => {
     expect(await tiles(screen).count()).toBeLessThan(100);
     await expect(tileOf(screen, 'BULK-1')).toHaveCount(0);
 
-    const longTasks: number[] = await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve((window as any).longTasks)))));
-    console.log(`2,000 tiles: first tiles after ${Math.round(filled)} ms, longest task ${Math.round(Math.max(0, ...longTasks))} ms`);
-    expect(Math.max(0, ...longTasks)).toBeLessThan(200);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    const longest = longestTaskWork(await browser.stopTracing());
+    console.log(`2,000 tiles: first tiles after ${Math.round(filled)} ms, longest task ${Math.round(longest)} ms of work`);
+    expect(longest).toBeLessThan(LONGEST_TASK_MS);
+    // The reply of megabytes is fetched and read off the page's thread: the page itself never asks for it.
+    expect(await page.evaluate(() => (window as any).pageFetches.filter((url: string) => url.includes('/V1/products?')))).toEqual([]);
+    expect((await listingQueries(store)).length).toBeGreaterThan(0);
 
     await last.locator('.tile-name').click();
     await expect(page.locator('ion-modal page-itemdetail .product-name')).toHaveText(/Nilora Aura/);

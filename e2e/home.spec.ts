@@ -584,6 +584,57 @@ test.describe('home screen', () => {
   });
 });
 
+test.describe("home's first slide in the page shell's first view of the next launch", () => {
+  const FIRST_SLIDE = 'homeFirstSlide';
+  const shellSlide = (page: Page) => page.locator('#first-view img.fv-slide');
+  /** Without the app's code: only the page shell's first view is on screen. */
+  const withoutAppCode = (page: Page) => page.route(/\/main-[\w-]+\.js$/, (route) => route.abort());
+
+  test('a launch keeps the picture of the first slide; the next draws it where home draws it, before the app\'s code has come', async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    const slide = home(page).locator('.top-slider swiper-slide img').first();
+    await expect(slide).toBeVisible();
+    const picture = await slide.evaluate((img: HTMLImageElement) => img.src);
+    await expect.poll(() => stored(page, FIRST_SLIDE)).toBe(picture);
+    const drawn = (await home(page).locator('swiper-container.top-slider').boundingBox())!;
+
+    await withoutAppCode(page);
+    await page.reload();
+    await expect(shellSlide(page)).toHaveAttribute('src', picture);
+    await expect.poll(() => shellSlide(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const box = (await shellSlide(page).boundingBox())!;
+    expect([box.x, box.y, box.width]).toEqual([drawn.x, drawn.y, drawn.width]);
+    expect(box.height).toBeCloseTo(drawn.height, 0);
+    await expect(page.locator('page-home')).toHaveCount(0);
+  });
+
+  const forgotten: [string, Fault][] = [
+    ['a first slide without a picture', { method: 'GET', path: '/slider/list', status: 200, body: { success: true, message: '', data: [{ slide_image_mobile: '', mapping_type: 'product', mapping_value: null }] }, times: 1 }],
+    ['a first picture that does not load', { method: 'GET', path: '/slider/list', status: 200, body: { success: true, message: '', data: [{ slide_image_mobile: '/media/no-such-slide.png', mapping_type: 'product', mapping_value: null }] }, times: 1 }],
+    ['a failed slide list', { method: 'GET', path: '/slider/list', status: 500, times: 1 }],
+  ];
+  for (const [name, fault] of forgotten) {
+    test(`${name}: the next first view draws no slide`, async ({ page, store }) => {
+      await store.fault(fault);
+      await seedLocalStorage(page, { introShown: 'true', [FIRST_SLIDE]: 'assets/imgs/ic_mobile.png' });
+      await page.goto('/');
+      await expect(strip(page, 'ON SALE')).toBeVisible();
+      await expect.poll(() => stored(page, FIRST_SLIDE)).toBeNull();
+    });
+  }
+
+  test('a stored value is only ever a picture address, never markup', async ({ page }) => {
+    await withoutAppCode(page);
+    await seedLocalStorage(page, { introShown: 'true', [FIRST_SLIDE]: 'x" onerror="window.injected=1"><script>window.injected=2</script><img src="y' });
+    await page.goto('/');
+    await expect(shellSlide(page)).toHaveCount(1);
+    await expect.poll(() => shellSlide(page).evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    await expect(page.locator('#first-view script, #first-view img:not(.fv-slide)[src="y"]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { injected?: number }).injected)).toBeUndefined();
+  });
+});
+
 test.describe('the search bar on a 360 px screen', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 

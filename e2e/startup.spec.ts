@@ -224,6 +224,29 @@ test.describe('language screen', () => {
   });
 });
 
+/** The intro's slider once its element has come: it loads after the first picture shows. */
+async function introSlider(page: import('@playwright/test').Page) {
+  const slider = page.locator('page-intro swiper-container');
+  await expect.poll(() => slider.evaluate((element) => !!(element as unknown as { swiper?: object }).swiper)).toBe(true);
+  return slider;
+}
+
+/** Holds back the script that defines the slides element; `release` lets it through, `fail` makes it fail. */
+async function holdSlidesCode(page: import('@playwright/test').Page) {
+  let release!: (how: 'release' | 'fail') => void;
+  const released = new Promise<'release' | 'fail'>((resolve) => (release = resolve));
+  let held = false;
+  await page.route('**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!/customElements\.define\([`'"]swiper-container/.test(body)) return route.fulfill({ response, body });
+    held = true;
+    if ((await released) === 'fail') return route.abort();
+    return route.fulfill({ response, body });
+  });
+  return { release: () => release('release'), fail: () => release('fail'), held: () => held };
+}
+
 test.describe('intro', () => {
   const activeSlide = (page: import('@playwright/test').Page) =>
     page.locator('page-intro swiper-container').evaluate((slider) => (slider as unknown as { swiper?: { activeIndex: number } }).swiper?.activeIndex ?? null);
@@ -233,6 +256,37 @@ test.describe('intro', () => {
     page
       .locator('page-intro swiper-container')
       .evaluate((slider) => [...slider.shadowRoot!.querySelectorAll('.swiper-pagination-bullet')].findIndex((b) => b.classList.contains('swiper-pagination-bullet-active')));
+
+  test('the first picture shows before the slides element has come, alone, and the slider then takes it over', async ({ page }) => {
+    const code = await holdSlidesCode(page);
+    await page.goto('/');
+    const pictures = page.locator('page-intro swiper-slide img');
+    await expect(pictures.first()).toBeInViewport();
+    await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > 0)).toBe(true);
+    expect(code.held()).toBe(true);
+    for (const other of [1, 2, 3]) await expect(pictures.nth(other)).toBeHidden();
+    const shownAt = (await pictures.first().boundingBox())!;
+    code.release();
+    const slider = await introSlider(page);
+    await slider.evaluate((element) => (element as any).swiper.autoplay.stop());
+    expect(await activeSlide(page)).toBe(0);
+    // The slider shows the first picture where it stood alone.
+    expect((await pictures.first().boundingBox())!.y).toBeCloseTo(shownAt.y, 0);
+    await expect(page.locator('page-intro .swiper-pagination-bullet')).toHaveCount(4);
+  });
+
+  test('without the slides element the pictures stand one under another, down to "Start Using  App"', async ({ page }) => {
+    const code = await holdSlidesCode(page);
+    await page.goto('/');
+    await expect(page.locator('page-intro swiper-slide img').first()).toBeInViewport();
+    code.fail();
+    const start = page.locator('page-intro').getByRole('button', { name: 'Start Using App' });
+    await expect(start).toBeVisible();
+    for (const picture of await page.locator('page-intro swiper-slide img').all()) await expect(picture).toBeVisible();
+    await start.click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect.poll(() => stackScreens(page)).toEqual(['page-home']);
+  });
 
   test('the slides advance every second on the clock, the pager follows, and the intro rests on the last slide', async ({ page }) => {
     await page.clock.install();
@@ -269,8 +323,7 @@ test.describe('intro', () => {
 
   test('"Start Using  App" keeps both blanks and sets home as the only screen', async ({ page }) => {
     await page.goto('/');
-    const slider = page.locator('page-intro swiper-container');
-    await expect(slider).toBeVisible();
+    const slider = await introSlider(page);
     await slider.evaluate((element) => (element as any).swiper.slideTo(3, 0));
     const start = page.locator('page-intro').getByRole('button', { name: 'Start Using App' });
     await expect(start).toBeInViewport();
@@ -291,8 +344,7 @@ for (const size of [
 
     test('the page dots show on every slide, and the start button covers nothing drawn in the last picture', async ({ page }) => {
       await page.goto('/');
-      const slider = page.locator('page-intro swiper-container');
-      await expect(slider).toBeVisible();
+      const slider = await introSlider(page);
       await slider.evaluate((element) => (element as any).swiper.autoplay.stop());
       const bullets = page.locator('page-intro .swiper-pagination-bullet');
       for (const slide of [0, 1, 2, 3]) {

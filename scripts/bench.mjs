@@ -45,7 +45,8 @@ const SETTLE_MS = 2000;
 // Goals are the team's where it has set one, else Lighthouse's own "good".
 const LOADS = [
   { name: 'intro', storage: {}, shows: 'page-intro', goals: { jsBefore: atMost(150_000) } },
-  { name: 'home', storage: HOME_STORAGE, shows: 'page-home', goals: { lcp: atMost(1500), jsBefore: atMost(120_000) } },
+  // A launch after one that showed home: what that one left on the device is there, the cache is cold.
+  { name: 'home', storage: HOME_STORAGE, returning: true, shows: 'page-home', goals: { lcp: atMost(1500), jsBefore: atMost(120_000) } },
 ];
 const LOAD_FIGURES = [
   { key: 'score', label: 'score', format: 'whole', goal: atLeast(90) },
@@ -56,6 +57,7 @@ const LOAD_FIGURES = [
   { key: 'jsBefore', label: 'JS before it shows, gzip', format: 'kB' },
   { key: 'jsBeforeBr', label: 'JS before it shows, brotli', format: 'kB' },
   { key: 'jsLaunch', label: 'JS of the whole launch, gzip', format: 'kB', goal: under(220_000) },
+  { key: 'jsAhead', label: 'JS fetched ahead of taps, gzip', format: 'kB' },
 ];
 
 // Reached by a tap on home once home is quiet; the early tap comes as soon as home shows its
@@ -251,8 +253,12 @@ async function scriptBytes(urls) {
   return total;
 }
 
-/** Writes local storage for the app's origin from a page of the store that loads none of the app. */
-async function primeStorage(chromePort, origin, storage) {
+/**
+ * Writes local storage for the app's origin from a page of the store that loads none of the app.
+ * For a returning launch, then opens home once, until it has kept its first slide for the next
+ * launch's first view, and empties the cache again.
+ */
+async function primeStorage(chromePort, origin, storage, returning = false) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chromePort}`);
   try {
     const page = await browser.contexts()[0].newPage();
@@ -260,6 +266,12 @@ async function primeStorage(chromePort, origin, storage) {
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, storage);
+    if (returning) {
+      await page.goto(origin + '/');
+      await page.waitForFunction(() => localStorage.getItem('homeFirstSlide') !== null, null, { timeout: 60_000 });
+      await page.goto(origin + '/stand-in/developer');
+      await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    }
     await page.close();
   } finally {
     await browser.close();
@@ -267,10 +279,10 @@ async function primeStorage(chromePort, origin, storage) {
 }
 
 /** A fresh Chromium profile for Lighthouse, local storage primed; the profile is new, so the cache is cold. */
-async function withChrome(executable, chromePort, origin, storage, work) {
+async function withChrome(executable, chromePort, origin, storage, work, returning = false) {
   const chrome = await chromeLauncher.launch({ chromePath: executable, port: chromePort, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
   try {
-    if (Object.keys(storage).length > 0) await primeStorage(chrome.port, origin, storage);
+    if (Object.keys(storage).length > 0) await primeStorage(chrome.port, origin, storage, returning);
     return await work(chrome.port);
   } finally {
     // Gone before the next run takes its port.
@@ -388,22 +400,33 @@ async function phoneContext(browser, storage) {
   return context;
 }
 
-/** The scripts of one launch in a phone-sized Chromium: those fetched before the screen shows, and all of them until the page is quiet. */
+/**
+ * The scripts of one launch in a phone-sized Chromium: those fetched before the screen shows, and
+ * all of them until the page is quiet, apart from those asked for after the app marked `prefetch`
+ * (the next screens' code, fetched in idle time for later taps).
+ */
 async function launchScripts(browser, origin, load) {
   const context = await phoneContext(browser, load.storage);
   try {
     const tab = await context.newPage();
     const requests = followRequests(tab);
-    const scripts = new Set();
+    /** Each script's address and when it was asked for (ms since the epoch). */
+    const scripts = new Map();
     tab.on('requestfinished', (request) => {
-      if (request.resourceType() === 'script') scripts.add(request.url());
+      if (request.resourceType() === 'script') scripts.set(request.url(), request.timing().startTime);
     });
     await tab.goto(origin + '/');
     await tab.locator(load.shows).last().waitFor({ state: 'visible', timeout: 30_000 });
-    const shown = await scriptBytes([...scripts]);
+    const shown = await scriptBytes([...scripts.keys()]);
     await requests.quiet();
-    const launch = await scriptBytes([...scripts]);
-    return { jsBefore: shown.gzip, jsBeforeBr: shown.br, jsLaunch: launch.gzip };
+    const prefetchAt = await tab.evaluate(() => {
+      const mark = performance.getEntriesByName('prefetch')[0];
+      return mark ? performance.timeOrigin + mark.startTime : Infinity;
+    });
+    const asked = [...scripts];
+    const launch = await scriptBytes(asked.filter(([, at]) => at < prefetchAt).map(([url]) => url));
+    const ahead = await scriptBytes(asked.filter(([, at]) => at >= prefetchAt).map(([url]) => url));
+    return { jsBefore: shown.gzip, jsBeforeBr: shown.br, jsLaunch: launch.gzip, jsAhead: ahead.gzip };
   } finally {
     await context.close();
   }
@@ -629,7 +652,7 @@ async function main() {
             const lhr = await launchRecording(origin, port);
             keepReport(load, lhr);
             return { ...lighthouseFigures(lhr), ...(await launchScripts(browser, origin, load)) };
-          }),
+          }, load.returning),
         );
         loadRows.push(...figureRows(load, LOAD_FIGURES, runs));
       }

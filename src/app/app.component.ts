@@ -8,7 +8,7 @@ import { ContentApi } from '../providers/account/content-api';
 import { AppEvents } from '../providers/shell/app-events';
 import { AppNav } from '../providers/shell/app-nav';
 import { Dialogs } from '../providers/shell/dialogs';
-import type { SystemBrowser } from '../providers/phone/phone-services';
+import type { SystemBrowser } from '../providers/phone/system-browser';
 import { Session } from '../providers/shell/session';
 import { nextTask } from '../providers/shell/timers';
 import { APP_CONFIG, BaseAppConfig } from './app.config';
@@ -56,6 +56,10 @@ export class MyApp {
     // The one place a refused customer token leads: the sign-in screen, in front of every modal.
     this.session.onExpired(() => void this.nav.openSignIn());
     installTestHooks(this.nav);
+    // Home opens its loading overlay at once, so that code comes while the app starts; the intro
+    // has no overlay, and it comes once the intro is on screen.
+    if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') this.dialogs.prefetchLoading();
+    else this.firstScreen.afterwards(() => this.dialogs.prefetchLoading());
     // The root is chosen once the platform is ready (below); loading the intro before that would
     // fetch its code and its slides on every launch, also when home replaces it at once.
     const lang = localStorage.getItem(LOCAL_KEYS.language) || 'en';
@@ -65,13 +69,9 @@ export class MyApp {
 
   private rootRequest = 0;
 
-  /** The phone services (and the native bridge under them) are needed only once the first screen is there. */
-  private phoneServices(): Promise<typeof import('../providers/phone/phone-services')> {
-    return import('../providers/phone/phone-services');
-  }
-
+  // The phone services (and the native bridge under them) are needed only once the first screen is there.
   private async browser(): Promise<SystemBrowser> {
-    return this.injector.get((await this.phoneServices()).SystemBrowser);
+    return this.injector.get((await import('../providers/phone/system-browser')).SystemBrowser);
   }
 
   /** Screens load lazily; the latest choice wins even when an earlier one loads later. */
@@ -100,10 +100,10 @@ export class MyApp {
       this.setDirectionAccordingly(lang);
       this.firstScreen.afterwards(() => {
         // The splash screen goes once there is a screen to show beneath it.
-        this.phoneServices()
-          .then((phone) => {
-            void this.injector.get(phone.StatusBarService).styleDefault();
-            void this.injector.get(phone.SplashService).hide();
+        Promise.all([import('../providers/phone/status-bar'), import('../providers/phone/splash')])
+          .then(([bar, splash]) => {
+            void this.injector.get(bar.StatusBarService).styleDefault();
+            void this.injector.get(splash.SplashService).hide();
           })
           // The status bar and splash screen calls do nothing in a browser; the app runs on without them.
           .catch(ignore);

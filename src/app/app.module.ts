@@ -5,6 +5,7 @@ import { TranslateLoader, TranslatePipe, provideTranslateService } from '@ngx-tr
 import { SCREEN_LOADERS } from '../providers/shell/screens';
 import { nextTask } from '../providers/shell/timers';
 import { MyApp } from './app.component';
+import { PHONE_VIEWS } from './phone-views';
 import { APP_CONFIG, AppConfig } from './app.config';
 import { SCREEN_REGISTRY } from './screen-registry';
 import { TableLoader } from './table-loader';
@@ -26,6 +27,7 @@ import { NavStack, provideToolkit } from './toolkit';
     provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader } }),
     { provide: APP_CONFIG, useValue: AppConfig },
     { provide: SCREEN_LOADERS, useValue: SCREEN_REGISTRY },
+    PHONE_VIEWS,
     // The root view is created in a task after the module's services: together they would block
     // the page for too long.
     provideAppInitializer(() => nextTask()),

@@ -10,6 +10,8 @@ export const LOCAL_KEYS = {
   introShown: 'introShown',
   /** The chosen language code. */
   language: 'vq_default_lang',
+  /** The picture of home's first top slide as last shown: the page shell draws it before any script has loaded. */
+  homeFirstSlide: 'homeFirstSlide',
 } as const;
 
 /** Keys of the asynchronous key-value store. */

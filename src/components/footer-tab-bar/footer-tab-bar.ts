@@ -13,9 +13,9 @@ interface TabLook {
 }
 
 const TABS: TabLook[] = [
-  { tab: 'home', label: 'Home', icon: 'assets/imgs/icon-home.png', activeIcon: 'assets/imgs/icon-home-active.png', activeColour: '#0887ce' },
-  { tab: 'wishlist', label: 'Wishlist', icon: 'assets/imgs/icon-heart.png', activeIcon: 'assets/imgs/icon-heart-active.png', activeColour: '#92278f' },
-  { tab: 'account', label: 'Account', icon: 'assets/imgs/icon-user.png', activeIcon: 'assets/imgs/icon-user-active.png', activeColour: '#92278f' },
+  { tab: 'home', label: 'Home', icon: 'assets/imgs/icon-home.png', activeIcon: 'assets/imgs/icon-home-active.png', activeColour: 'var(--app-brand)' },
+  { tab: 'wishlist', label: 'Wishlist', icon: 'assets/imgs/icon-heart.png', activeIcon: 'assets/imgs/icon-heart-active.png', activeColour: 'var(--app-accent)' },
+  { tab: 'account', label: 'Account', icon: 'assets/imgs/icon-user.png', activeIcon: 'assets/imgs/icon-user-active.png', activeColour: 'var(--app-accent)' },
 ];
 
 /**

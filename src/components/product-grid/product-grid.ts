@@ -20,6 +20,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { ProductTile, TileScreen, TileViewPipe } from '../../providers/catalogue/product-tiles';
 import { drawInNextTask } from '../../providers/shell/drawn-parts';
+import { TileSource } from './tile-source';
 
 /** The hearts' pictures (`<ion-icon icon>`); absent ones draw as an empty box of the icon's size. */
 export interface HeartIcons {
@@ -55,8 +56,9 @@ let loadedIcons: HeartIcons | undefined;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.virtual]': 'rowsShown()' },
+  providers: [{ provide: TileSource, useExisting: ProductGrid }],
 })
-export class ProductGrid implements OnInit {
+export class ProductGrid implements OnInit, TileSource {
   readonly tiles = input.required<ProductTile[]>();
   readonly screen = input.required<TileScreen>();
   /** Shows each tile's compare strip. */
@@ -109,10 +111,14 @@ export class ProductGrid implements OnInit {
   private readonly injector = inject(Injector);
 
   constructor() {
-    // The next group once the one before has been drawn.
+    // The next group once the one before has been drawn (the virtual rows draw their own).
     effect(() => {
       const count = this.drawnCount();
       const total = this.shown().length;
+      if (this.rowsShown()) {
+        this.drewWhole = true;
+        return;
+      }
       if (count >= total) {
         if (total > 0) this.drewWhole = true;
         return;

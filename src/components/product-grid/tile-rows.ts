@@ -5,6 +5,7 @@ import {
   DestroyRef,
   Directive,
   ElementRef,
+  Injector,
   OnInit,
   computed,
   effect,
@@ -22,13 +23,19 @@ import {
 } from '@angular/cdk/scrolling';
 import { BehaviorSubject } from 'rxjs';
 import type { ProductTile } from '../../providers/catalogue/product-tiles';
-import { ProductGrid } from './product-grid';
+import { drawInNextTask } from '../../providers/shell/drawn-parts';
+import { TileSource } from './tile-source';
 
 /** A row: two tiles of one height and the gap above them. */
 export const ROW_HEIGHT_PX = 284;
-// Rows kept drawn above and below the screen: a list of a few dozen tiles is drawn whole.
-const MIN_BUFFER_PX = 2400;
-const MAX_BUFFER_PX = 3200;
+/**
+ * Rows kept drawn beyond the screen: once fewer than two rows stand ready on the side the list
+ * scrolls to, one more is drawn (a gap of less than a row between the two marks), so that a scroll
+ * adds one row to a frame, never a screenful.
+ */
+export const ROWS_AHEAD = { minBufferPx: 2 * ROW_HEIGHT_PX, maxBufferPx: 2.5 * ROW_HEIGHT_PX };
+/** The first drawing holds the rows on screen only; the rows ahead follow in the next task. */
+const SCREEN_ONLY = { minBufferPx: 0, maxBufferPx: 0 };
 
 /**
  * The screen's `ion-content` scroll (inside its shadow root) as the virtual viewport's scroller,
@@ -62,7 +69,7 @@ export class ContentScroller extends CdkVirtualScrollable implements OnInit {
   template: `
     @if (scroller(); as element) {
       <div [contentScroller]="element">
-        <cdk-virtual-scroll-viewport [itemSize]="rowHeight" [minBufferPx]="minBuffer" [maxBufferPx]="maxBuffer">
+        <cdk-virtual-scroll-viewport [itemSize]="rowHeight" [minBufferPx]="buffer().minBufferPx" [maxBufferPx]="buffer().maxBufferPx">
           @for (entry of drawn(); track entry.index) {
             <div class="tile-row" [style.height.px]="rowHeight">
               @for (tile of entry.row; track $index) {
@@ -77,18 +84,19 @@ export class ContentScroller extends CdkVirtualScrollable implements OnInit {
   styles: `
     :host { display: block; }
     cdk-virtual-scroll-viewport { padding-bottom: 8px; }
-    .tile-row { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px 8px 0; box-sizing: border-box; }
+    /* A layer per row: a row drawn or dropped as the list scrolls repaints none of the others. */
+    .tile-row { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px 8px 0; box-sizing: border-box; will-change: transform; contain: layout paint; }
   `,
   imports: [ContentScroller, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TileRows implements OnInit, CdkVirtualScrollRepeater<ProductTile[]> {
-  protected readonly grid = inject(ProductGrid);
+  protected readonly grid = inject(TileSource);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   protected readonly rowHeight = ROW_HEIGHT_PX;
-  protected readonly minBuffer = MIN_BUFFER_PX;
-  protected readonly maxBuffer = MAX_BUFFER_PX;
+  protected readonly buffer = signal(SCREEN_ONLY);
 
   private readonly rows = computed(() => {
     const tiles = this.grid.shown();
@@ -118,7 +126,11 @@ export class TileRows implements OnInit, CdkVirtualScrollRepeater<ProductTile[]>
       if (!viewport || viewport === attached) return;
       attached = viewport;
       viewport.attach(this);
-      viewport.renderedRangeStream.subscribe((range) => this.range.set(range));
+      viewport.renderedRangeStream.subscribe((range) => {
+        this.range.set(range);
+        // The screen's rows are in: those ahead come a task later.
+        if (range.end > range.start && this.buffer() === SCREEN_ONLY) void drawInNextTask(this.injector, () => this.buffer.set(ROWS_AHEAD));
+      });
     });
     inject(DestroyRef).onDestroy(() => this.dataStream.complete());
   }

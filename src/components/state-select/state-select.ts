@@ -18,31 +18,7 @@ import { StateEntry, findState, stateId } from '../../providers/account/state-li
       }
     </select>
   `,
-  styles: `
-    :host {
-      display: contents;
-    }
-
-    /* As wide as the row leaves it, not as its longest state name: long names end in an ellipsis. */
-    .state-select {
-      flex: 1 1 0;
-      min-width: 0;
-      width: 100%;
-      padding: 8px 0;
-      border: 0;
-      background: transparent;
-      font-size: 15px;
-      text-overflow: ellipsis;
-    }
-
-    .state-select.unchosen {
-      color: #999;
-    }
-
-    .state-select option {
-      color: initial;
-    }
-  `,
+  styleUrl: 'state-select.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StateSelect {

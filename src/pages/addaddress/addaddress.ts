@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
+import { FormField } from '../../components/form-field/form-field';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { StateSelect } from '../../components/state-select/state-select';
 import { AddressSave, CheckoutApi, CustomerAddress } from '../../providers/checkout/checkout-api';
@@ -61,7 +60,7 @@ export function mandatoryFilled(form: NewAddressForm): boolean {
   selector: 'page-addaddress',
   templateUrl: 'addaddress.html',
   styleUrl: 'addaddress.scss',
-  imports: [IonContent, IonInput, IonButton, FormsModule, LogoHeader, StateSelect],
+  imports: [IonContent, IonButton, FormField, LogoHeader, StateSelect],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddaddressPage implements OnInit {

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { ListSearchBar, SearchToggle, SortPair } from '../../components/list-controls/list-controls';
-import { LogoHeader } from '../../components/logo-header/logo-header';
-import { ProductGrid } from '../../components/product-grid/product-grid';
+import { ListScreen } from '../../components/list-screen/list-screen';
 import { BrandEntry, CatalogueApi } from '../../providers/catalogue/catalogue-api';
 import { AppNav } from '../../providers/shell/app-nav';
 import { ListChrome } from '../../providers/catalogue/list-chrome';
@@ -11,8 +8,7 @@ import type { ProductTile } from '../../providers/catalogue/product-tiles';
 @Component({
   selector: 'page-brandproducts',
   templateUrl: 'brandproducts.html',
-  styleUrl: 'brandproducts.scss',
-  imports: [IonContent, LogoHeader, ProductGrid, SortPair, SearchToggle, ListSearchBar],
+  imports: [ListScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BrandproductsPage implements OnInit {

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FormField } from '../../components/form-field/form-field';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { OtpBoxesComponent } from '../../components/otp-boxes/otp-boxes';
 import { ContentApi } from '../../providers/account/content-api';
@@ -32,7 +31,7 @@ import { ignore } from '../../providers/shell/ignore';
   selector: 'page-createaccount',
   templateUrl: 'createaccount.html',
   styleUrl: 'createaccount.scss',
-  imports: [IonContent, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, FormsModule, TranslatePipe, LogoHeader, OtpBoxesComponent],
+  imports: [IonContent, IonItem, IonSelect, IonSelectOption, IonButton, TranslatePipe, FormField, LogoHeader, OtpBoxesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreateaccountPage implements OnInit {

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { FormField } from '../../components/form-field/form-field';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { StateSelect } from '../../components/state-select/state-select';
 import { AddressSave, CheckoutApi, CustomerAddress } from '../../providers/checkout/checkout-api';
@@ -70,7 +69,7 @@ export function editSaveBody(address: CustomerAddress, form: EditForm): AddressS
   selector: 'page-editaddress',
   templateUrl: 'editaddress.html',
   styleUrl: 'editaddress.scss',
-  imports: [IonContent, IonItem, IonInput, IonButton, FormsModule, LogoHeader, StateSelect],
+  imports: [IonContent, IonItem, IonButton, FormField, LogoHeader, StateSelect],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditaddressPage implements OnInit {

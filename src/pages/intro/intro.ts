@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, ViewChild, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { SwiperContainer } from 'swiper/element';
-import { defineSlides } from '../../app/slides';
+import { FirstScreen } from '../../app/first-screen';
 import { AppNav } from '../../providers/shell/app-nav';
-
-// The slides element ships with this screen, not with the first download.
-defineSlides();
 
 @Component({
   selector: 'page-intro',
@@ -24,7 +21,19 @@ export class IntroPage {
   /** Bound as text so both blanks survive the template's whitespace folding. */
   readonly startLabel = 'Start Using  App';
 
-  constructor(private readonly nav: AppNav) {}
+  /** The slides element could not be loaded: the pictures stand one under another instead. */
+  readonly unslid = signal(false);
+
+  constructor(
+    private readonly nav: AppNav,
+    firstScreen: FirstScreen,
+  ) {
+    // The slides element comes once the first picture is on screen: until then that picture shows
+    // alone, and the slider's code takes nothing from the intro's first download.
+    firstScreen.afterwards(() => {
+      import('../../app/slides').then(({ defineSlides }) => defineSlides()).catch(() => this.unslid.set(true));
+    });
+  }
 
   /** The intro rests on its last slide instead of going round again. */
   introloadNext(): void {

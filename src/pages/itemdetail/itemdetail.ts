@@ -32,7 +32,7 @@ import { DrawnParts } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
 import { mediaUrl } from '../../providers/shell/media-url';
 import { formatRupees } from '../../providers/shell/money';
-import { SharingService } from '../../providers/phone/phone-services';
+import { SharingService } from '../../providers/phone/sharing';
 import { ProductDetails } from '../../providers/product/product-details';
 import { CatalogueProduct, OfferProduct } from '../../providers/catalogue/product-tiles';
 import { Session } from '../../providers/shell/session';

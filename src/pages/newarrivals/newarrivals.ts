@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { SortPair } from '../../components/list-controls/list-controls';
-import { LogoHeader } from '../../components/logo-header/logo-header';
-import { ProductGrid } from '../../components/product-grid/product-grid';
+import { ListScreen } from '../../components/list-screen/list-screen';
 import { CatalogueApi, ListWord } from '../../providers/catalogue/catalogue-api';
 import { AppNav } from '../../providers/shell/app-nav';
 import { Dialogs } from '../../providers/shell/dialogs';
@@ -21,8 +18,7 @@ export const LIST_TITLES: Record<string, string> = {
 @Component({
   selector: 'page-newarrivals',
   templateUrl: 'newarrivals.html',
-  styleUrl: 'newarrivals.scss',
-  imports: [IonContent, LogoHeader, ProductGrid, SortPair],
+  imports: [ListScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewarrivalsPage implements OnInit {

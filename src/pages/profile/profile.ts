@@ -10,8 +10,37 @@ import { getCustomAttribute } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
 import { AppNav } from '../../providers/shell/app-nav';
+import type { PageName, PageParams } from '../../providers/shell/screens';
 import { Session } from '../../providers/shell/session';
 import { WishlistStore } from '../../providers/product/wishlist-store';
+
+interface HubRow {
+  /** The name of the row's tap. */
+  handler: string;
+  label: string;
+  opens: Exclude<PageName, keyof PageParams>;
+  /** Pushed; the others open as modals, without parameters, and the hub ignores their close. */
+  pushed?: true;
+  /** Shown only while a customer is signed in. */
+  signedIn?: true;
+  /** The label is followed by the wishlist's count. */
+  counted?: true;
+}
+
+// The rows in the order they show; each has the forward arrow.
+const HUB_ROWS: readonly HubRow[] = [
+  { handler: 'wishlist', label: 'WishList', opens: 'WishlistPage', pushed: true, counted: true },
+  { handler: 'loadMyorders', label: 'My Orders', opens: 'MyordersPage', signedIn: true },
+  { handler: 'loadMyaddress', label: 'My Address List', opens: 'MyaddressPage', signedIn: true },
+  { handler: 'loadstorelocator', label: 'Store Locator', opens: 'StorelocatorPage' },
+  { handler: 'loadcontact', label: 'Contact Us', opens: 'ContactPage' },
+  { handler: 'loadcancellationpolicy', label: 'Cancellation Policy', opens: 'CancellationpolicyPage' },
+  { handler: 'loaddisclaimer', label: 'Disclaimer Policy', opens: 'DisclaimerPage' },
+  { handler: 'loadprivacypolicy', label: 'Privacy Policy', opens: 'PrivacypolicyPage' },
+  { handler: 'loadterms', label: 'Terms & Conditions', opens: 'TermsPage' },
+  { handler: 'loadreturnpolicy', label: 'Return Policy', opens: 'ReturnpolicyPage' },
+  { handler: 'loadabout', label: 'About Us', opens: 'AboutPage' },
+];
 
 /** The account hub: the customer card, the account information and the rows to every account screen. It makes no request. */
 @Component({
@@ -43,48 +72,15 @@ export class ProfilePage {
     addIcons({ chevronForward });
   }
 
+  readonly rows = computed(() => HUB_ROWS.filter((row) => !row.signedIn || this.islogged()));
+
+  open(row: HubRow): void {
+    if (row.pushed) void this.nav.push(row.opens);
+    else void this.nav.openModal(row.opens);
+  }
+
   wishlist(): void {
     void this.nav.push('WishlistPage');
-  }
-
-  loadMyorders(): void {
-    void this.nav.openModal('MyordersPage');
-  }
-
-  loadMyaddress(): void {
-    void this.nav.openModal('MyaddressPage');
-  }
-
-  loadstorelocator(): void {
-    void this.nav.openModal('StorelocatorPage');
-  }
-
-  loadcontact(): void {
-    void this.nav.openModal('ContactPage');
-  }
-
-  loadcancellationpolicy(): void {
-    void this.nav.openModal('CancellationpolicyPage');
-  }
-
-  loaddisclaimer(): void {
-    void this.nav.openModal('DisclaimerPage');
-  }
-
-  loadprivacypolicy(): void {
-    void this.nav.openModal('PrivacypolicyPage');
-  }
-
-  loadterms(): void {
-    void this.nav.openModal('TermsPage');
-  }
-
-  loadreturnpolicy(): void {
-    void this.nav.openModal('ReturnpolicyPage');
-  }
-
-  loadabout(): void {
-    void this.nav.openModal('AboutPage');
   }
 
   login(): void {

@@ -15,7 +15,8 @@ import { AppNav } from '../../providers/shell/app-nav';
 import { CartStore } from '../../providers/checkout/cart-store';
 import { doorstepLine, doorstepPayload, pickupLine, pickupPayload } from '../../providers/checkout/delivery-address';
 import { Dialogs, FailureDisplay, SERVER_NOT_RESPONDING } from '../../providers/shell/dialogs';
-import { CurrentPosition } from '../../providers/phone/phone-services';
+import { CurrentPosition } from '../../providers/phone/current-position';
+import { formatAtFirstUse } from '../../providers/shell/money';
 import { Session } from '../../providers/shell/session';
 import type { StateEntry } from '../../providers/account/state-list';
 import { TapGuard } from '../../providers/shell/tap-guard';
@@ -26,11 +27,11 @@ export const PICKUP_WAIT_MS = 5000;
 /** A checkout request the shopper's own tap sent, failing. */
 const CHECKOUT_FAILURE: FailureDisplay = { as: 'card', fallback: SERVER_NOT_RESPONDING };
 
-const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+const twoDecimals = formatAtFirstUse({ minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
 
 /** A method's price as the method card shows it: "₹" and the amount, grouped, always two decimals. */
 export function methodPrice(amount: number): string {
-  return '₹' + twoDecimals.format(amount);
+  return '₹' + twoDecimals(amount);
 }
 
 type Card = 'doorstep' | 'pickup';

@@ -99,9 +99,9 @@ export class CatalogueApi {
     });
   }
 
-  /** GET /products?searchCriteria…: one layout of the category listing's query. */
+  /** GET /products?searchCriteria…: one layout of the category listing's query (a whole category: thousands of products). */
   categoryProducts(query: CategoryQuery): Promise<Answer<ProductSearchResult>> {
-    return this.store.call({ path: categoryProductsPath(query), auth: 'integration', accept: 'status200' }, searchResult);
+    return this.store.call({ path: categoryProductsPath(query), auth: 'integration', accept: 'status200', bulky: true }, searchResult);
   }
 
   /** GET /categories: the tree from the store's root category. */

@@ -80,7 +80,7 @@ describe('a query of the list', () => {
   function shown() {
     const list = chrome();
     const toast = vi.spyOn(TestBed.inject(Dialogs), 'toast').mockResolvedValue();
-    vi.spyOn(list, 'tilesOf').mockImplementation((body) => body as ProductTile[]);
+    vi.spyOn(list, 'tilesInTasks').mockImplementation(async (body) => body as ProductTile[]);
     list.take(before);
     return { list, toast, names: () => list.productsarr().map((t) => t.name) };
   }

@@ -2,7 +2,7 @@ import { WritableSignal, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../../app/app.config';
 import { AppNav } from '../shell/app-nav';
 import { Dialogs, LoadingPair, SOMETHING_WENT_WRONG, ShownFailure } from '../shell/dialogs';
-import { ProductTile, TileScreen, doproductfilters, heartMatch } from './product-tiles';
+import { ProductTile, TileContext, TileScreen, doproductfilters, doproductfiltersInTasks, heartMatch } from './product-tiles';
 import { Answer, StoreFailure } from '../shell/store-client';
 import { WishlistStore } from '../product/wishlist-store';
 
@@ -72,7 +72,16 @@ export class ListChrome {
 
   /** The tiles of a reply body, hearts from the load-time copy. */
   tilesOf(body: unknown): ProductTile[] {
-    return doproductfilters(body, this.screen, { config: this.config, favlist: this.favlist, now: Date.now() });
+    return doproductfilters(body, this.screen, this.tileContext());
+  }
+
+  /** `tilesOf` over several tasks: a whole category can be thousands of products. */
+  tilesInTasks(body: unknown): Promise<ProductTile[]> {
+    return doproductfiltersInTasks(body, this.screen, this.tileContext());
+  }
+
+  private tileContext(): TileContext {
+    return { config: this.config, favlist: this.favlist, now: Date.now() };
   }
 
   /** A new reply: both lists take its tiles; a text in the search bar is not applied again. */
@@ -115,7 +124,9 @@ export class ListChrome {
         { as: 'toast', fallback: SOMETHING_WENT_WRONG },
       )
       .finally(() => void overlay?.dismissLoading());
-    if (outcome && current()) this.take(this.tilesOf(outcome.body));
+    if (!outcome || !current()) return;
+    const tiles = await this.tilesInTasks(outcome.body);
+    if (current()) this.take(tiles);
   }
 
   // Sort control pair

@@ -5,6 +5,7 @@ import {
   ProductTile,
   TileScreen,
   doproductfilters,
+  doproductfiltersInTasks,
   specialPriceWindow,
   tileView,
 } from './product-tiles';
@@ -131,6 +132,18 @@ describe('doproductfilters', () => {
 
   it('marks no heart when nothing is stored', () => {
     expect(doproductfilters({ data: [product({})] }, 'home', context(null))[0].isfavorite).toBe(false);
+  });
+
+  it('builds a long list over several tasks into the very tiles it builds at once', async () => {
+    const items = Array.from({ length: 40 }, (_, i) =>
+      product(i % 3 ? june : {}, { id: i, sku: `P-${i}`, ...(i % 7 ? {} : { extension_attributes: { stock_item: { is_in_stock: false } } }) }),
+    );
+    let settled = false;
+    // No time per task: every product after the first waits for a task of its own.
+    const building = doproductfiltersInTasks({ items }, 'category', context([{ id: 4 }]), 0).finally(() => (settled = true));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(await building).toEqual(doproductfilters({ items }, 'category', context([{ id: 4 }])));
   });
 
   describe('offers', () => {

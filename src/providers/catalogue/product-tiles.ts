@@ -5,6 +5,7 @@ import utc from 'dayjs/plugin/utc';
 import { CustomAttribute, getCustomAttribute } from '../../app/app.config';
 import { MediaConfig, mediaUrl } from '../shell/media-url';
 import { formatRupees } from '../shell/money';
+import { nextTask } from '../shell/timers';
 import { sameProduct, WishlistMatch } from '../product/wishlist-store';
 
 dayjs.extend(utc);
@@ -229,15 +230,42 @@ function offerTile(record: OfferProduct, rule: MemberRule, context: TileContext)
  * none. `body` is the reply body (for offers: the chosen offer group).
  */
 export function doproductfilters(body: unknown, screen: TileScreen, context: TileContext): ProductTile[] {
-  const rule = MEMBERS[screen];
-  const products = rule.products(body);
-  if (!Array.isArray(products)) return [];
   const tiles: ProductTile[] = [];
-  for (const product of products) {
-    const tile = rule.offers ? offerTile(product, rule, context) : catalogueTile(product, rule, context);
+  const build = tileBuilder(screen, context);
+  for (const product of productsOf(body, screen)) {
+    const tile = build(product);
     if (tile) tiles.push(tile);
   }
   return tiles;
+}
+
+/**
+ * `doproductfilters` for lists of thousands: it builds tiles until `taskMs` have passed, then goes
+ * on in the next task, so no one task builds them all.
+ */
+export async function doproductfiltersInTasks(body: unknown, screen: TileScreen, context: TileContext, taskMs = 8): Promise<ProductTile[]> {
+  const tiles: ProductTile[] = [];
+  const build = tileBuilder(screen, context);
+  let taskEnds = performance.now() + taskMs;
+  for (const product of productsOf(body, screen)) {
+    if (performance.now() >= taskEnds) {
+      await nextTask();
+      taskEnds = performance.now() + taskMs;
+    }
+    const tile = build(product);
+    if (tile) tiles.push(tile);
+  }
+  return tiles;
+}
+
+function productsOf(body: unknown, screen: TileScreen): unknown[] {
+  const products = MEMBERS[screen].products(body);
+  return Array.isArray(products) ? products : [];
+}
+
+function tileBuilder(screen: TileScreen, context: TileContext): (product: any) => ProductTile | null {
+  const rule = MEMBERS[screen];
+  return (product) => (rule.offers ? offerTile(product, rule, context) : catalogueTile(product, rule, context));
 }
 
 /** What a tile shows; a null text is not shown. */

@@ -1,7 +1,9 @@
 import { DestroyRef, Injector, inject, signal } from '@angular/core';
 import { CheckoutApi, Outlet, Position } from './checkout-api';
 import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../shell/dialogs';
-import { AUTHORIZED_WHEN_IN_USE, CurrentPosition, DENIED_ONCE, KeyboardService, LocationPermission } from '../phone/phone-services';
+import { CurrentPosition } from '../phone/current-position';
+import { KeyboardService } from '../phone/keyboard';
+import { AUTHORIZED_WHEN_IN_USE, DENIED_ONCE, LocationPermission } from '../phone/location-permission';
 import { Timers } from '../shell/timers';
 
 /** The fields the text filter looks in. */

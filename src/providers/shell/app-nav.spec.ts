@@ -181,3 +181,39 @@ describe('AppNav', () => {
     });
   });
 });
+
+describe('AppNav.prefetch', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function prefetchSetUp() {
+    vi.useFakeTimers();
+    const asked: string[] = [];
+    const loader = (name: string, fails = false) => async () => {
+      asked.push(name);
+      if (fails) throw new Error('offline');
+      return class {};
+    };
+    const loaders = { ...SCREEN_REGISTRY, HelpPage: loader('HelpPage', true), SearchPage: loader('SearchPage'), OffersPage: loader('OffersPage') };
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }, { provide: SCREEN_LOADERS, useValue: loaders }] });
+    const nav = TestBed.inject(AppNav);
+    return { nav, asked, done: nav.prefetch(['HelpPage', 'SearchPage', 'OffersPage']) };
+  }
+
+  it('loads each screen named, one idle moment after another, and goes on past one that fails', async () => {
+    const { asked, done } = prefetchSetUp();
+    // Nothing at once: the page may still be busy.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual([]);
+    await vi.runAllTimersAsync();
+    await done;
+    expect(asked).toEqual(['HelpPage', 'SearchPage', 'OffersPage']);
+  });
+
+  it('stops at the first navigation, which needs the page to itself', async () => {
+    const { nav, asked, done } = prefetchSetUp();
+    void nav.load('SearchPage');
+    await vi.runAllTimersAsync();
+    await done;
+    expect(asked).toEqual(['SearchPage']);
+  });
+});

@@ -1,6 +1,8 @@
 import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext, signal } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { ignore } from './ignore';
 import { PageName, ParamsOf, SCREEN_LOADERS } from './screens';
+import { whenIdle } from './timers';
 
 /** The role of a modal the app closed itself, for a sign-out or a new root. */
 const SWEPT = 'swept';
@@ -29,6 +31,8 @@ export class AppNav {
   readonly modalsOpen = this.modalCount.asReadonly();
   /** Every modal from its creation until it has closed, also while it is still opening. */
   private readonly modals = new Set<HTMLIonModalElement>();
+  /** Moves with every screen asked for. */
+  private navigations = 0;
   /** Moves with every sweep: a modal asked for before one never shows. */
   private sweeps = 0;
 
@@ -36,6 +40,11 @@ export class AppNav {
   private modalControl(): Promise<ModalController> {
     return (this.modalController ??= import('@ionic/angular/modal-controller').then(
       ({ ModalController }) => this.injector.get(ModalController, null) ?? runInInjectionContext(this.injector, () => new ModalController()),
+      (error: unknown) => {
+        // The next navigation asks again.
+        this.modalController = undefined;
+        throw error;
+      },
     ));
   }
 
@@ -45,7 +54,25 @@ export class AppNav {
   }
 
   load(page: PageName): Promise<Type<unknown>> {
+    this.navigations++;
     return this.screens[page]();
+  }
+
+  /**
+   * Fetches, one at a time in idle moments, the code of screens a tap will soon open and of the
+   * modal they open in, so the tap does not wait for it. It stops at the first navigation, which
+   * then needs the page to itself; a failed fetch leaves it to the tap.
+   */
+  async prefetch(pages: readonly PageName[]): Promise<void> {
+    const navigations = this.navigations;
+    // Where the launch's own code ends and the code fetched for later taps begins, for the speed figures.
+    performance.mark('prefetch');
+    const loads = [() => this.modalControl(), () => import('../../components/modal-stack/modal-stack'), ...pages.map((page) => this.screens[page])];
+    for (const load of loads) {
+      await whenIdle();
+      if (this.navigations !== navigations) return;
+      await load().catch(ignore);
+    }
   }
 
   private rootStack(): HTMLIonNavElement {

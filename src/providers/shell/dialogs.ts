@@ -194,8 +194,8 @@ export class Dialogs {
     import('@ionic/angular/alert-controller').then(({ AlertController }) => this.injector.get(AlertController)),
   );
 
-  constructor() {
-    // The first screen (home) opens its overlay at once: that code comes while the app starts.
+  /** Fetches the loading overlay's code ahead of its first use (home opens it at once). */
+  prefetchLoading(): void {
     this.loadingController.prefetch();
   }
 

@@ -1,4 +1,4 @@
-import { formatRupees } from './money';
+import { formatAtFirstUse, formatRupees } from './money';
 
 // What the app showed when it formatted with the browser's own number format.
 const reference = new Intl.NumberFormat('en-US', { minimumIntegerDigits: 3, minimumFractionDigits: 0, maximumFractionDigits: 2, useGrouping: true });
@@ -26,5 +26,20 @@ describe('formatRupees', () => {
     // A spread of prices with 0 to 4 decimals.
     for (let i = 0; i < 3000; i++) amounts.push(Math.round((i * 7919) % 2_000_000) / 10 ** (i % 5));
     for (const amount of amounts) expect(formatRupees(amount), String(amount)).toBe('₹' + reference.format(amount));
+  });
+});
+
+describe('formatAtFirstUse', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('makes its format at the first amount, once', () => {
+    const Real = Intl.NumberFormat;
+    const made = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (this: unknown, ...args: ConstructorParameters<typeof Real>) {
+      return new Real(...args);
+    } as never);
+    const twoDecimals = formatAtFirstUse({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    expect(made).not.toHaveBeenCalled();
+    expect([twoDecimals(1999), twoDecimals(0.5)]).toEqual(['1,999.00', '0.50']);
+    expect(made).toHaveBeenCalledTimes(1);
   });
 });

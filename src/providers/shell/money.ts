@@ -28,3 +28,12 @@ function groupedAmount(value: number): string {
   const decimals = fraction.replace(/0+$/, '');
   return sign + whole.padStart(3, '0').replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (decimals ? '.' + decimals : '');
 }
+
+/**
+ * An en-US number format made at its first use, never when the file that asks for it loads: the
+ * page's first number format loads its locale data, which costs phones tens of milliseconds.
+ */
+export function formatAtFirstUse(options: Intl.NumberFormatOptions): (value: number) => string {
+  let format: Intl.NumberFormat | undefined;
+  return (value) => (format ??= new Intl.NumberFormat('en-US', options)).format(value);
+}

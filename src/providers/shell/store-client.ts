@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../../app/app.config';
+import { ParsedBody, readHere } from './reply-pieces';
 import { Session } from './session';
 import type { StorePath } from './store-path';
 
@@ -27,6 +28,8 @@ export interface StoreRequest {
   token?: string;
   /** A service outside the store (the newsletter's), whose address takes the place of baseurl. */
   base?: string;
+  /** The reply may run to megabytes: it is fetched and read off the page's thread. */
+  bulky?: boolean;
 }
 
 /** A 2xx reply. `accepted` tells whether the request's acceptance test passed. */
@@ -124,14 +127,12 @@ export function passes(accept: Acceptance, status: number, body: unknown): boole
   }
 }
 
-function parse(text: string): { ok: true; value: unknown } | { ok: false } {
-  if (text === '') return { ok: true, value: null };
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
+/** Where a bulky reply is read: off the page's thread, else (that code missing) on it. */
+const bulkyReader = (): Promise<typeof readHere> =>
+  import('./off-thread-read').then(
+    ({ readOffThread }) => readOffThread,
+    () => readHere,
+  );
 
 /**
  * The transport under the area APIs (src/providers/api): only they build paths and choose the
@@ -183,24 +184,22 @@ export class StoreClient {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.config.requesttimeout);
     let status: number;
-    let text: string;
+    let parsed: ParsedBody;
     try {
-      const response = await fetch(this.url(request.path, request.base), {
+      const read = request.bulky ? await bulkyReader() : readHere;
+      ({ status, parsed } = await read(this.url(request.path, request.base), {
         method: request.method ?? 'GET',
         headers,
         body: hasBody ? JSON.stringify(request.body) : undefined,
         signal: abort.signal,
-      });
-      status = response.status;
-      text = await response.text();
+      }));
     } catch {
       throw new StoreFailure();
     } finally {
       clearTimeout(timer);
     }
 
-    const parsed = parse(text);
-    const body = parsed.ok ? parsed.value : text;
+    const body = parsed.ok ? parsed.value : parsed.text;
     if (status < 200 || status > 299 || !parsed.ok) {
       const signedOut = status === 401 && !!token && this.usesStoredToken(request);
       if (signedOut) this.session.expire();

@@ -38,3 +38,8 @@ export function nextTask(): Promise<void> {
 export function nextPaint(): Promise<void> {
   return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
 }
+
+/** Resolves once the page is idle; soon where the browser cannot tell. */
+export function whenIdle(): Promise<void> {
+  return new Promise((idle) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => idle()) : setTimeout(idle, 50)));
+}

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { GatewaySuccessReport } from '../../providers/phone/phone-services';
+import type { GatewaySuccessReport } from '../phone/gateway-sheet';
 
 /**
  * The checkout sheet's success reports that the store has not accepted yet, by quote id. The

@@ -1,5 +1,5 @@
-import type { GatewaySheetOptions } from '../../providers/phone/phone-services';
-import type { CustomerRecord } from '../../providers/shell/session';
+import type { GatewaySheetOptions } from '../phone/gateway-sheet';
+import type { CustomerRecord } from '../shell/session';
 
 export interface GatewayState {
   quoteId: unknown;

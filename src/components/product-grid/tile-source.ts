@@ -1,0 +1,11 @@
+import type { Signal, TemplateRef } from '@angular/core';
+import type { ProductTile } from '../../providers/catalogue/product-tiles';
+
+/**
+ * What the virtual rows draw: the grid's tiles and its one tile markup. The grid provides itself
+ * under this, so the rows, which the grid loads, need not import the grid.
+ */
+export abstract class TileSource {
+  abstract readonly shown: Signal<ProductTile[]>;
+  abstract readonly tileTemplate: Signal<TemplateRef<{ $implicit: ProductTile }>>;
+}
