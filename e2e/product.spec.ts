@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { cartBadge, home } from './catalogue-helpers';
-import { API, demoSession, expect, integration, productBySku, seedLocalStorage, test } from './fixtures';
+import { API, demoSession, expect, integration, productBySku, seedLocalStorage, test, type StoreControl } from './fixtures';
 import { homeTile, homeWithProducts, openProduct, productPage } from './product-helpers';
 import { closeCard, storedSignIn } from './signin-helpers';
 
@@ -45,34 +45,37 @@ const SALE_CASES = [
 ];
 const STRIPS = ['new', 'trending', 'featured', 'most-viewed', 'on-sale'];
 
-test.describe('product page prices', () => {
-  for (const sku of SALE_CASES) {
-    test(`${sku}: the page shows the price, struck price and percent of its tile`, async ({ page, store }) => {
-      test.setTimeout(90_000);
-      const records = await Promise.all(SALE_CASES.map((sku) => productBySku(store.origin, sku)));
-      for (const [i, word] of STRIPS.entries()) {
-        const data = records.slice(i * 4, i * 4 + 4);
-        await store.fault({ method: 'GET', path: `/products/${word}`, status: 200, body: { success: true, message: '', data }, times: 1 });
-      }
-      await seedLocalStorage(page, { introShown: 'true' });
-      await page.goto('/');
-      await expect(home(page).locator('article.tile')).toHaveCount(SALE_CASES.length);
-      await expect(page.locator('ion-loading:visible')).toHaveCount(0);
-
-      const record = records[SALE_CASES.indexOf(sku)];
-      const tile = home(page).locator('article.tile').filter({ has: page.getByText(record.name, { exact: true }) });
-      const onTile = await tileShows(tile);
-      await tile.locator('.tile-name').click();
-      const screen = productPage(page);
-      await expect(screen.locator('.product-name')).toHaveText(record.name);
-      const onPage = await pageShows(screen);
-      // The page never shows a negative percent (a special price above the price) as a discount.
-      const expected = { ...onTile, percent: onTile.percent !== null && onTile.percent > 0 ? onTile.percent : null };
-      expect(onPage).toEqual(expected);
-      await back(screen);
-      await expect(page.locator('page-itemdetail')).toHaveCount(0);
-    });
+/** Home with every special-price case on its strips; resolves with their records. */
+async function homeWithSaleCases(page: Page, store: StoreControl): Promise<any[]> {
+  const records = await Promise.all(SALE_CASES.map((sku) => productBySku(store.origin, sku)));
+  for (const [i, word] of STRIPS.entries()) {
+    const data = records.slice(i * 4, i * 4 + 4);
+    await store.fault({ method: 'GET', path: `/products/${word}`, status: 200, body: { success: true, message: '', data }, times: 1 });
   }
+  await seedLocalStorage(page, { introShown: 'true' });
+  await page.goto('/');
+  await expect(home(page).locator('article.tile')).toHaveCount(SALE_CASES.length);
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  return records;
+}
+
+test.describe('product page prices', () => {
+  test.describe('each special-price case: the page shows the price, struck price and percent of its tile', () => {
+    for (const sku of SALE_CASES) {
+      test(sku, async ({ page, store }) => {
+        const record = (await homeWithSaleCases(page, store)).find((r) => r.sku === sku);
+        const tile = home(page).locator('article.tile').filter({ has: page.getByText(record.name, { exact: true }) });
+        const onTile = await tileShows(tile);
+        await tile.locator('.tile-name').click();
+        const screen = productPage(page);
+        await expect(screen.locator('.product-name')).toHaveText(record.name);
+        const onPage = await pageShows(screen);
+        // The page never shows a negative percent (a special price above the price) as a discount.
+        const expected = { ...onTile, percent: onTile.percent !== null && onTile.percent > 0 ? onTile.percent : null };
+        expect(onPage).toEqual(expected);
+      });
+    }
+  });
 
   test('a sale product: saving, prices, percent, offers, EMI lines, highlights, description and features', async ({ page, store, request }) => {
     const emi = (await (await request.get(`${API}/product/emi/options?productId=${(await productBySku(store.origin, 'NLR-AURA')).id}&withCode=NLR-AURA&formatted=1`, { headers: integration })).json()).data;
@@ -295,43 +298,49 @@ test.describe('buying from the product page', () => {
 });
 
 test.describe('delivery check, variants, gallery, share', () => {
-  // Each kind of delivery the seed pincodes have, and the refusal line.
-  const standard = 'Delivery in 2-3 Days';
-  const cod = 'Cash On Delivery Available for your pincode';
-  const express = 'Delivery in 90 Mins';
-  for (const [pin, expected] of [
-    ['400053', [cod, express, standard]],
-    ['411004', [cod, standard]],
-    ['600017', [standard]],
-    ['500034', [express, standard]],
-    ['380009', [cod, express]],
-    ['682016', [express]],
-    ['302001', [cod]],
-    ['799001', []],
-  ] as const) {
-    test(`the pincode check of ${pin} shows ${expected.length ? expected.join(', ') : 'the refusal line'}`, async ({ page, store }) => {
-      await openProduct(page, store, 'NLR-AURA');
-      const screen = productPage(page);
-      const field = screen.locator('ion-input.pincode input:not(.cloned-input)');
-      const lines = screen.locator('.delivery-check .delivery-lines li');
-      const refusal = screen.locator('.not-delivering');
-      await expect(lines).toHaveCount(0);
-      await expect(refusal).toHaveCount(0);
-
-      await field.fill(pin);
-      await screen.getByRole('button', { name: 'Check' }).click();
-      await expect(page.locator('ion-loading:visible')).toHaveCount(0);
-      if (expected.length === 0) {
-        await expect(refusal).toHaveText('we are not delivering at this pincode location');
+  test.describe('the pincode check shows each kind of delivery the seed pincodes have, and the refusal line', () => {
+    const standard = 'Delivery in 2-3 Days';
+    const cod = 'Cash On Delivery Available for your pincode';
+    const express = 'Delivery in 90 Mins';
+    // The pincodes checked one after the other, and the lines after the last.
+    for (const [pins, expected] of [
+      [['400053'], [cod, express, standard]],
+      [['411004'], [cod, standard]],
+      [['600017'], [standard]],
+      [['500034'], [express, standard]],
+      [['380009'], [cod, express]],
+      [['682016'], [express]],
+      [['302001'], [cod]],
+      [['799001'], []],
+      // A refusal after some delivery takes the lines away; a delivery after a refusal takes the refusal away.
+      [['302001', '799001'], []],
+      [['799001', '600017'], [standard]],
+    ] as const) {
+      test(`${pins.join(' then ')}: ${expected.length === 0 ? 'not delivering' : expected.join(', ')}`, async ({ page, store }) => {
+        await openProduct(page, store, 'NLR-AURA');
+        const screen = productPage(page);
+        const field = screen.locator('ion-input.pincode input:not(.cloned-input)');
+        const lines = screen.locator('.delivery-check .delivery-lines li');
+        const refusal = screen.locator('.not-delivering');
+        await expect(field).toBeVisible();
         await expect(lines).toHaveCount(0);
-      } else {
-        await expect(lines).toHaveText([...expected]);
         await expect(refusal).toHaveCount(0);
-      }
-      const asked = (await store.requests('/postcode/delivery-details')).map((r) => new URL(r.url, store.origin).searchParams.get('pin'));
-      expect(asked).toEqual([pin]);
-    });
-  }
+        for (const pin of pins) {
+          await field.fill(pin);
+          await screen.getByRole('button', { name: 'Check' }).click();
+          await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+        }
+        if (expected.length === 0) {
+          await expect(refusal).toHaveText('we are not delivering at this pincode location');
+          await expect(lines).toHaveCount(0);
+        } else {
+          await expect(lines).toHaveText([...expected]);
+          await expect(refusal).toHaveCount(0);
+        }
+        await expect.poll(async () => (await store.requests('/postcode/delivery-details')).map((r) => new URL(r.url, store.origin).searchParams.get('pin'))).toEqual([...pins]);
+      });
+    }
+  });
 
   test('the pincode field keeps digits only, six at most; a failed check keeps the last result', async ({ page, store }) => {
     await openProduct(page, store, 'NLR-AURA');

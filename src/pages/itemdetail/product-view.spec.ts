@@ -6,8 +6,11 @@ import type { CatalogueProduct } from '../../providers/catalogue/product-tiles';
 import {
   PriceBlock,
   SaleFigures,
+  KeyFeatures,
+  VariantLists,
   averageRating,
   emptyKeyFeatures,
+  featureSections,
   priceBlock,
   ratingText,
   reviewStars,
@@ -163,5 +166,37 @@ describe('sharing, variants and review badges', () => {
     [null, null],
   ])('a review rated %j shows the badge %s', (ratings, badge) => {
     expect(reviewStars({ ratings })).toBe(badge);
+  });
+});
+
+describe('the Features tab', () => {
+  const features = (values: Partial<KeyFeatures>): KeyFeatures => ({ ...emptyKeyFeatures(), ...values });
+  const noVariants: VariantLists = { color: [], ram: [], storage: [] };
+  const option = (sku: string, value: string) => ({ sku, value });
+  it.each<[string, Partial<KeyFeatures>, VariantLists, { heading: string; rows: string[] }[]]>([
+    ['nothing known: no section', {}, noVariants, []],
+    ['a SIM alone: the Body section with its SIM row only', { sim: 'Dual' }, noVariants, [{ heading: 'Body', rows: ['SIM : Dual'] }]],
+    [
+      'sections in their fixed order, whatever fills them',
+      { email: 'help@shop.test', battery: '5000 mAh', networktype: '5G' },
+      noVariants,
+      [
+        { heading: 'NetWork', rows: ['Network Type : 5G'] },
+        { heading: 'Battery', rows: ['Battery: 5000 mAh'] },
+        { heading: 'Manufacturing & Packaging Info', rows: ['Email ID: help@shop.test'] },
+      ],
+    ],
+    [
+      'Storage: from the variants, with the shown variant\'s RAM and storage only',
+      {},
+      { color: [], ram: [option('P-1', '8 GB'), option('P-2', '12 GB')], storage: [option('P-2', '256 GB')] },
+      [{ heading: 'Storage', rows: ['RAM : 8 GB'] }],
+    ],
+    ['Storage from storage variants alone', { expandable_storage: '1 TB' }, { color: [], ram: [], storage: [option('P-1', '128 GB')] }, [{ heading: 'Storage', rows: ['Storage : 128 GB', 'Expandable Storage: 1 TB'] }]],
+    ['no Storage section for an expandable storage alone', { expandable_storage: '1 TB' }, noVariants, []],
+    ['one camera value shows the Camera section', { secondary_camera: '16 MP' }, noVariants, [{ heading: 'Camera', rows: ['Secondary Camera : 16 MP'] }]],
+  ])('%s', (_case, values, variants, shown) => {
+    const sections = featureSections(features(values), variants, 'P-1');
+    expect(sections.map(({ heading, rows }) => ({ heading, rows: rows.map((row) => `${row.label} ${row.value}`) }))).toEqual(shown);
   });
 });

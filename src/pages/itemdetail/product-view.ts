@@ -222,3 +222,65 @@ export function reviewDate(createdAt: unknown): string {
   const date = dayjs(createdAt);
   return date.isValid() ? date.format('DD/MM/YYYY') : '';
 }
+
+export interface FeatureSection {
+  heading: string;
+  rows: { label: string; value: string }[];
+}
+
+/**
+ * The Features tab: each section shows when one of its values is known (Storage: when the product
+ * has RAM or storage variants), each row only with a value. RAM and storage are the shown variant's.
+ */
+export function featureSections(k: KeyFeatures, { ram, storage }: VariantLists, sku: string): FeatureSection[] {
+  const ownValue = (options: VariantOption[]) =>
+    options
+      .filter((option) => option.sku === sku)
+      .map((option) => option.value)
+      .join(', ');
+  const section = (heading: string, shown: boolean, rows: [string, string][]): FeatureSection[] =>
+    shown ? [{ heading, rows: rows.filter(([, value]) => value !== '').map(([label, value]) => ({ label, value })) }] : [];
+  const any = (...values: string[]) => values.some((value) => value !== '');
+  return [
+    ...section('NetWork', any(k.networktype), [['Network Type :', k.networktype]]),
+    ...section('Body', any(k.item_weight, k.dimensions, k.sim), [
+      ['Item Weight :', k.item_weight],
+      ['Dimensions :', k.dimensions],
+      ['SIM :', k.sim],
+    ]),
+    ...section('Display', any(k.display_size, k.display_resolution, k.display_type), [
+      ['Display Size :', k.display_size],
+      ['Display Resolution :', k.display_resolution],
+      ['Display Type:', k.display_type],
+    ]),
+    ...section('Storage', ram.length > 0 || storage.length > 0, [
+      ['RAM :', ownValue(ram)],
+      ['Storage :', ownValue(storage)],
+      ['Expandable Storage:', k.expandable_storage],
+    ]),
+    ...section('Camera', any(k.camera_features, k.secondary_camera, k.primary_camera, k.secondary_camerafeature), [
+      ['Primary Camera Features:', k.camera_features],
+      ['Secondary Camera :', k.secondary_camera],
+      ['Primary Camera:', k.primary_camera],
+      ['Secondary Camera Feature:', k.secondary_camerafeature],
+    ]),
+    ...section('Battery', any(k.battery), [['Battery:', k.battery]]),
+    ...section('Platform', any(k.operating_system, k.processor), [
+      ['Operating System:', k.operating_system],
+      ['Processor:', k.processor],
+    ]),
+    ...section('Others', any(k.sensors, k.gps, k.wlan, k.bluetooth), [
+      ['Sensors:', k.sensors],
+      ['GPS:', k.gps],
+      ['WLAN:', k.wlan],
+      ['Bluetooth:', k.bluetooth],
+    ]),
+    ...section('Manufacturing & Packaging Info', any(k.manufacturer_s_details, k.importer_s_details, k.packer_s_details, k.contact_us, k.email), [
+      ["Manufacturer's Details:", k.manufacturer_s_details],
+      ["Importer's Details:", k.importer_s_details],
+      ["Packers's Details:", k.packer_s_details],
+      ['Contact Number:', k.contact_us],
+      ['Email ID:', k.email],
+    ]),
+  ];
+}
