@@ -29,11 +29,10 @@ import { TileSource } from './tile-source';
 /** A row: two tiles of one height and the gap above them. */
 export const ROW_HEIGHT_PX = 284;
 /**
- * Rows kept drawn beyond the screen: once fewer than two rows stand ready on the side the list
- * scrolls to, one more is drawn (a gap of less than a row between the two marks), so that a scroll
- * adds one row to a frame, never a screenful.
+ * Rows kept drawn beyond the screen: several screenfuls, so a scroll seldom draws. Drawing a row
+ * or two at a time (a narrow margin) cut the longest task but dropped far more frames.
  */
-export const ROWS_AHEAD = { minBufferPx: 2 * ROW_HEIGHT_PX, maxBufferPx: 2.5 * ROW_HEIGHT_PX };
+export const ROWS_AHEAD = { minBufferPx: 2400, maxBufferPx: 3200 };
 /** The first drawing holds the rows on screen only; the rows ahead follow in the next task. */
 const SCREEN_ONLY = { minBufferPx: 0, maxBufferPx: 0 };
 
@@ -84,8 +83,7 @@ export class ContentScroller extends CdkVirtualScrollable implements OnInit {
   styles: `
     :host { display: block; }
     cdk-virtual-scroll-viewport { padding-bottom: 8px; }
-    /* A layer per row: a row drawn or dropped as the list scrolls repaints none of the others. */
-    .tile-row { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px 8px 0; box-sizing: border-box; will-change: transform; contain: layout paint; }
+    .tile-row { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px 8px 0; box-sizing: border-box; contain: layout paint; }
   `,
   imports: [ContentScroller, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
