@@ -31,6 +31,8 @@ import { buildSteps, runSteps, webRootOf } from './build.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 // BENCH_RUNS=1 for a quick look; the figures are read over five.
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_ONLY=taps (or loads, listings; several comma-separated) measures only those tables.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'loads,taps,listings').split(',').map((name) => name.trim()));
 const WEB_OUT = 'www-bench';
 const web = join(root, webRootOf('bench', WEB_OUT));
 
@@ -646,7 +648,7 @@ async function main() {
     const browser = await chromium.launch({ executablePath: executable, args: CHROME_FLAGS.slice(2) });
     try {
       const loadRows = [];
-      for (const load of LOADS) {
+      for (const load of ONLY.has('loads') ? LOADS : []) {
         const runs = await measure(load, () =>
           withChrome(executable, chromePort, origin, load.storage, async (port) => {
             const lhr = await launchRecording(origin, port);
@@ -656,14 +658,14 @@ async function main() {
         );
         loadRows.push(...figureRows(load, LOAD_FIGURES, runs));
       }
-      sections.push(['Page loads: Lighthouse mobile navigations (simulated throttling); JavaScript as the store serves it', loadRows]);
+      if (loadRows.length) sections.push(['Page loads: Lighthouse mobile navigations (simulated throttling); JavaScript as the store serves it', loadRows]);
 
       const tapRows = [];
       const tapRuns = {};
       // The early tap taps the category card where the late one found it, at the top of home,
       // and its own code is what the late one fetched.
       const early = { point: undefined, lateScripts: new Set() };
-      for (const tap of [...TAPS, EARLY_TAP]) {
+      for (const tap of ONLY.has('taps') ? [...TAPS, EARLY_TAP] : []) {
         const runs = await measure(tap, () =>
           withChrome(executable, chromePort, origin, HOME_STORAGE, async (port) => {
             const recorded = await tapRecording(origin, tap, port, tap.early ? early : {});
@@ -688,14 +690,14 @@ async function main() {
           tapRows.push(...figureRows(tap, TAP_FIGURES, runs));
         }
       }
-      sections.push(['Tap recordings: Lighthouse timespans from the tap, 4x CPU, slow 4G', tapRows]);
+      if (tapRows.length) sections.push(['Tap recordings: Lighthouse timespans from the tap, 4x CPU, slow 4G', tapRows]);
 
       // The listings' store runs for tests, for the control that fills the long listing's
       // category; its test records are none of the listing's.
       await store.stop();
       store = await startStore(storePort, join(dataDir, 'listings'), tls, true);
       const listingRows = [];
-      for (const listing of [SEEDED_LISTING, LONG_LISTING]) {
+      for (const listing of ONLY.has('listings') ? [SEEDED_LISTING, LONG_LISTING] : []) {
         if (listing.categoryId) {
           const filled = await storeRequest(`${origin}/__test/category-products`, {
             method: 'POST',
@@ -709,7 +711,7 @@ async function main() {
         }
         listingRows.push(...figureRows(listing, LISTING_FIGURES, runs));
       }
-      sections.push([`Listings opened and scrolled, 4x CPU, from the tap on home (the long one with ${LONG_LISTING.products.toLocaleString('en')} more products)`, listingRows]);
+      if (listingRows.length) sections.push([`Listings opened and scrolled, 4x CPU, from the tap on home (the long one with ${LONG_LISTING.products.toLocaleString('en')} more products)`, listingRows]);
     } finally {
       await browser.close();
     }
