@@ -137,6 +137,8 @@ export class RowsAhead implements VirtualScrollStrategy {
   private readonly step = () => {
     this.callOff = undefined;
     this.draw(nextRows(this.drawn, this.onScreen, this.wanted), true);
+    // Lays the new row out here, in the idle moment, not in the next frame with its paint.
+    this.viewport?.measureScrollOffset();
   };
 
   private draw(rows: RowRange, now: boolean): void {
@@ -207,8 +209,6 @@ export class ContentScroller extends CdkVirtualScrollable implements OnInit {
       position: absolute; left: 0; right: 0; height: ${ROW_HEIGHT_PX}px;
       display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px 8px 0; box-sizing: border-box;
       contain: strict;
-      /* A row drawn ahead costs no style, layout or paint until it comes near the screen. */
-      content-visibility: auto;
     }
   `,
   imports: [ContentScroller, CdkVirtualScrollViewport, NgTemplateOutlet],
