@@ -68,27 +68,21 @@ describe('RowsAhead', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a scroll far down draws its screen in the next drawing, then the rows around it step by step', () => {
+  it.each([
+    ['far down: its screen in the next drawing', 500, [[rows(500, 503), false]], rows(500 - ROWS_BEHIND, 503 + ROWS_AHEAD)],
+    ['within the drawn rows: nothing at once', 2, [], rows(0, 5 + ROWS_AHEAD)],
+  ])('a scroll %s, then the rows around it a row a step', (_, row, atOnce, around) => {
     const { shown, strategy, state } = attached(1000);
     vi.runAllTimers();
+    const before = shown.at(-1)![0];
     shown.length = 0;
-    state.offset = 500 * ROW_HEIGHT_PX;
+    state.offset = row * ROW_HEIGHT_PX;
     strategy.onContentScrolled();
-    expect(shown).toEqual([[rows(500, 503), false]]);
+    expect(shown).toEqual(atOnce);
     vi.runAllTimers();
-    expect(shown.at(-1)).toEqual([rows(500 - ROWS_BEHIND, 503 + ROWS_AHEAD), true]);
-    expect(shown.slice(1).every(([range, now], i) => now && range.end - range.start === shown[i][0].end - shown[i][0].start + 1)).toBe(true);
-  });
-
-  it('a scroll within the drawn rows draws nothing at once', () => {
-    const { shown, strategy, state } = attached(1000);
-    vi.runAllTimers();
-    shown.length = 0;
-    state.offset = 2 * ROW_HEIGHT_PX;
-    strategy.onContentScrolled();
-    expect(shown).toEqual([]);
-    vi.advanceTimersToNextTimer();
-    expect(shown).toEqual([[rows(0, 4 + ROWS_AHEAD), true]]);
+    expect(shown.at(-1)).toEqual([around, true]);
+    const sizes = [before, ...shown.map(([range]) => range)].map((range) => range.end - range.start).slice(atOnce.length);
+    expect(sizes.slice(1).map((size, i) => size - sizes[i])).toEqual(sizes.slice(1).map(() => 1));
   });
 
   it('a list grown shorter than the drawn rows draws only what is left, at once', () => {
