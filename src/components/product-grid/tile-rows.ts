@@ -6,6 +6,7 @@ import {
   DestroyRef,
   Directive,
   ElementRef,
+  Injector,
   OnInit,
   computed,
   effect,
@@ -24,6 +25,7 @@ import {
 } from '@angular/cdk/scrolling';
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { ProductTile } from '../../providers/catalogue/product-tiles';
+import { drawInNextTask } from '../../providers/shell/drawn-parts';
 import { TileSource } from './tile-source';
 
 /** A row: two tiles of one height and the gap above them. */
@@ -85,9 +87,14 @@ export class RowsAhead implements VirtualScrollStrategy {
   private wanted: RowRange = { start: 0, end: 0 };
   private callOff?: () => void;
 
+  /** The rows drawn or about to be. */
+  get rows(): RowRange {
+    return this.drawn;
+  }
+
   /**
-   * `show` draws the rows it is given: in the next drawing of the page, or at once with `now`
-   * (in an idle moment, so that the row's work is done there, not in the next frame).
+   * `show` draws the rows it is given: in a task of its own, or at once with `now` (in an idle
+   * moment, so that the row's work is done there, not in the next frame).
    */
   constructor(private readonly show: (rows: RowRange, now: boolean) => void) {}
 
@@ -219,6 +226,7 @@ export class TileRows implements OnInit, CdkVirtualScrollRepeater<ProductTile[]>
   protected readonly grid = inject(TileSource);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   protected readonly rowHeight = ROW_HEIGHT_PX;
 
@@ -240,9 +248,15 @@ export class TileRows implements OnInit, CdkVirtualScrollRepeater<ProductTile[]>
   protected readonly scroller = signal<HTMLElement | undefined>(undefined);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
-  readonly strategy = new RowsAhead((rows, now) => {
-    this.range.set(rows);
-    if (now) this.changes.detectChanges();
+  readonly strategy: RowsAhead = new RowsAhead((rows, now) => {
+    if (now) {
+      this.range.set(rows);
+      this.changes.detectChanges();
+      return;
+    }
+    // Apart from the task that made the viewport (the first rows) or measured the scroll; the rows
+    // drawn by then, since an idle step may have come first.
+    void drawInNextTask(this.injector, () => this.range.set(this.strategy.rows));
   });
   readonly dataStream = new BehaviorSubject<readonly ProductTile[][]>([]);
 
