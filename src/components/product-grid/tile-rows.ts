@@ -46,8 +46,9 @@ const sameRows = (a: RowRange, b: RowRange) => a.start === b.start && a.end === 
 
 /**
  * The rows to draw next. Rows on screen that are not drawn are drawn at once, with the drawn ones
- * beside them; else the drawn rows come one row nearer to those wanted at each end, a row added
- * ahead of the screen first, so that each step is a row's work.
+ * beside them; else the drawn rows come a row nearer to those wanted (one more below the screen,
+ * else one more above it, and one fewer where they reach past the slack), so that each step is
+ * about a row's work.
  */
 export function nextRows(drawn: RowRange, onScreen: RowRange, wanted: RowRange): RowRange {
   const keep = { start: wanted.start - ROWS_SLACK, end: wanted.end + ROWS_SLACK };
