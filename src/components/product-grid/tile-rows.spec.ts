@@ -46,13 +46,13 @@ describe('RowsAhead', () => {
     return { shown, strategy, state };
   }
 
-  it('draws the screen in the next drawing, then the rows below it one per idle moment, and stops there', () => {
+  it('draws the screen in the next drawing, then the rows below it one per idle moment, and stops there', async () => {
     const { shown, state } = attached(1000);
     expect(state.total).toBe(1000 * ROW_HEIGHT_PX);
     expect(shown).toEqual([[rows(0, 3), false]]);
-    vi.advanceTimersToNextTimer();
+    await vi.advanceTimersToNextTimerAsync();
     expect(shown.at(-1)).toEqual([rows(0, 4), true]);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(shown.map(([range]) => range.end)).toEqual(Array.from({ length: ROWS_AHEAD + 1 }, (_, i) => 3 + i));
     expect(shown.at(-1)).toEqual([rows(0, 3 + ROWS_AHEAD), true]);
     expect(vi.getTimerCount()).toBe(0);
@@ -61,9 +61,9 @@ describe('RowsAhead', () => {
   it.each([
     ['a short list', 2, rows(0, 2)],
     ['an empty list', 0, rows(0, 0)],
-  ])('%s is drawn whole at once, with no step after it', (_, length, whole) => {
+  ])('%s is drawn whole at once, with no step after it', async (_, length, whole) => {
     const { shown } = attached(length);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(shown).toEqual(length ? [[whole, false]] : []);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -71,23 +71,23 @@ describe('RowsAhead', () => {
   it.each([
     ['far down: its screen in the next drawing', 500, [[rows(500, 503), false]], rows(500 - ROWS_BEHIND, 503 + ROWS_AHEAD)],
     ['within the drawn rows: nothing at once', 2, [], rows(0, 5 + ROWS_AHEAD)],
-  ])('a scroll %s, then the rows around it a row a step', (_, row, atOnce, around) => {
+  ])('a scroll %s, then the rows around it a row a step', async (_, row, atOnce, around) => {
     const { shown, strategy, state } = attached(1000);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     const before = shown.at(-1)![0];
     shown.length = 0;
     state.offset = row * ROW_HEIGHT_PX;
     strategy.onContentScrolled();
     expect(shown).toEqual(atOnce);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(shown.at(-1)).toEqual([around, true]);
     const sizes = [before, ...shown.map(([range]) => range)].map((range) => range.end - range.start).slice(atOnce.length);
     expect(sizes.slice(1).map((size, i) => size - sizes[i])).toEqual(sizes.slice(1).map(() => 1));
   });
 
-  it('a list grown shorter than the drawn rows draws only what is left, at once', () => {
+  it('a list grown shorter than the drawn rows draws only what is left, at once', async () => {
     const { shown, strategy, state } = attached(1000);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     state.length = 2;
     strategy.onDataLengthChanged();
     expect(state.total).toBe(2 * ROW_HEIGHT_PX);
@@ -95,10 +95,10 @@ describe('RowsAhead', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('detached, it takes no more steps', () => {
+  it('detached, it takes no more steps', async () => {
     const { shown, strategy } = attached(1000);
     strategy.detach();
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(shown).toEqual([[rows(0, 3), false]]);
   });
 

@@ -26,6 +26,7 @@ import {
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { ProductTile } from '../../providers/catalogue/product-tiles';
 import { drawInNextTask } from '../../providers/shell/drawn-parts';
+import { whenIdle } from '../../providers/shell/timers';
 import { TileSource } from './tile-source';
 
 /** A row: two tiles of one height and the gap above them. */
@@ -65,16 +66,6 @@ export function nextRows(drawn: RowRange, onScreen: RowRange, wanted: RowRange):
   return { start, end };
 }
 
-/** Runs `work` when the page is idle (soon where the browser cannot tell); gives a way to call it off. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work);
-  return () => clearTimeout(id);
-}
-
 /**
  * Which rows the viewport draws: those on screen as soon as the screen shows them, the rows around
  * them a row per idle moment. Each row is placed by its own place in the list, so a row added or
@@ -86,7 +77,8 @@ export class RowsAhead implements VirtualScrollStrategy {
   private drawn: RowRange = { start: 0, end: 0 };
   private onScreen: RowRange = { start: 0, end: 0 };
   private wanted: RowRange = { start: 0, end: 0 };
-  private callOff?: () => void;
+  /** A step waits for the next idle moment. */
+  private stepping = false;
 
   /** The rows drawn or about to be. */
   get rows(): RowRange {
@@ -105,7 +97,6 @@ export class RowsAhead implements VirtualScrollStrategy {
   }
 
   detach(): void {
-    this.callOff?.();
     this.viewport = null;
     this.scrolledIndexChange.complete();
   }
@@ -142,25 +133,22 @@ export class RowsAhead implements VirtualScrollStrategy {
     this.draw(missing ? nextRows(drawn, this.onScreen, this.wanted) : drawn, false);
   }
 
-  private readonly step = () => {
-    this.callOff = undefined;
+  private step(): void {
+    this.stepping = false;
+    if (!this.viewport) return;
     this.draw(nextRows(this.drawn, this.onScreen, this.wanted), true);
     // Lays the new row out here, in the idle moment, not in the next frame with its paint.
     this.viewport?.measureScrollOffset();
-  };
+  }
 
   private draw(rows: RowRange, now: boolean): void {
     if (!sameRows(rows, this.drawn)) {
       this.drawn = rows;
       this.show(rows, now);
     }
-    const settled = sameRows(nextRows(rows, this.onScreen, this.wanted), rows);
-    if (settled) {
-      this.callOff?.();
-      this.callOff = undefined;
-    } else if (!this.callOff) {
-      this.callOff = whenIdle(this.step);
-    }
+    if (this.stepping || sameRows(nextRows(rows, this.onScreen, this.wanted), rows)) return;
+    this.stepping = true;
+    void whenIdle().then(() => this.step());
   }
 }
 
