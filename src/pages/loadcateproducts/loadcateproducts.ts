@@ -15,10 +15,14 @@ import { AppNav } from '../../providers/shell/app-nav';
 import { Dialogs } from '../../providers/shell/dialogs';
 import { DrawnParts } from '../../providers/shell/drawn-parts';
 import { KeyValueStore } from '../../providers/shell/key-value-store';
+import { prepareBulkyReads } from '../../providers/shell/store-client';
 import { ListChrome } from '../../providers/catalogue/list-chrome';
 import type { ProductTile } from '../../providers/catalogue/product-tiles';
 
 addIcons({ gitCompareOutline });
+// The category's reply is read in a worker: started as this code arrives (fetched ahead of the tap),
+// it is ready when the listing asks.
+prepareBulkyReads();
 
 export const ONLY_TWO = 'Select Only two products to compare';
 

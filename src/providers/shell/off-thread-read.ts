@@ -1,13 +1,39 @@
-import { FromReader, ParsedBody, ReadReply, ReadRequest, ToReader, joinBody, readHere } from './reply-pieces';
+import { ignore } from './ignore';
+import { FromReader, ReadReply, ReadRequest, ToReader, partOf, readHere } from './reply-pieces';
 
 // A reply of megabytes (a category of thousands of products) takes the page's thread hundreds of
 // milliseconds to receive and parse at once. A worker fetches and parses it instead and sends it
-// over in pieces, each of them a short task on the page. Loaded on first use.
+// over in pieces, each of them a short task on the page. The read resolves with the first piece,
+// so the page can draw it while the others come. Loaded on first use.
+
+/** A later part, settled when its piece comes. */
+interface LaterPart {
+  promise: Promise<unknown>;
+  settle: (part: unknown) => void;
+  fail: (reason: unknown) => void;
+}
+
+function laterPart(): LaterPart {
+  let settle!: LaterPart['settle'];
+  let fail!: LaterPart['fail'];
+  const promise = new Promise<unknown>((resolve, reject) => ((settle = resolve), (fail = reject)));
+  // Nobody may wait for it any more (a newer query took over): its failure is nobody's to hear.
+  promise.catch(ignore);
+  return { promise, settle, fail };
+}
+
+async function* inOrder(parts: readonly LaterPart[]): AsyncIterable<unknown> {
+  for (const part of parts) yield await part.promise;
+}
 
 interface Pending {
   reply?: Extract<FromReader, { kind: 'reply' }>;
-  pieces: unknown[][];
+  /** The parts after the first, once the first has been handed over. */
+  later?: LaterPart[];
+  /** Pieces received so far. */
+  received: number;
   done: (reply: ReadReply) => void;
+  /** The read fails before its first part; or the later parts do. */
   failed: () => void;
 }
 
@@ -17,6 +43,8 @@ export interface ReaderPort {
   addEventListener(type: 'message', listener: (event: MessageEvent<FromReader>) => void): void;
   addEventListener(type: 'error', listener: () => void): void;
 }
+
+const NO_REPLY = () => new TypeError('no reply');
 
 /** Reads requests through one worker; every request it cannot take there is read on the page. */
 export class OffThreadReader {
@@ -40,16 +68,23 @@ export class OffThreadReader {
     if (signal?.aborted) return Promise.reject(signal.reason);
     const id = ++this.lastId;
     return new Promise<ReadReply>((resolve, reject) => {
+      const pending: Pending = {
+        received: 0,
+        done: resolve,
+        failed: () => {
+          // Its first part handed over, the read cannot be taken back: the parts still to come fail.
+          if (pending.later) pending.later.forEach((part) => part.fail(NO_REPLY()));
+          else if (this.broken) readHere(url, request).then(resolve, reject);
+          else reject(NO_REPLY());
+        },
+      };
       signal?.addEventListener('abort', () => {
         if (!this.pending.delete(id)) return;
         this.port!.postMessage({ kind: 'abort', id });
-        reject(signal.reason);
+        if (pending.later) pending.later.forEach((part) => part.fail(signal.reason));
+        else reject(signal.reason);
       });
-      this.pending.set(id, {
-        pieces: [],
-        done: resolve,
-        failed: () => (this.broken ? readHere(url, request).then(resolve, reject) : reject(new TypeError('no reply'))),
-      });
+      this.pending.set(id, pending);
       this.port!.postMessage({ kind: 'read', id, url, method, headers: headers as Record<string, string> | undefined, body: body ?? undefined });
     });
   }
@@ -62,14 +97,24 @@ export class OffThreadReader {
       pending.failed();
       return;
     }
-    if (message.kind === 'reply') pending.reply = message;
-    else pending.pieces.push(JSON.parse(message.json));
-    const reply = pending.reply;
-    if (!reply || (reply.pieces && pending.pieces.length < reply.pieces.count)) return;
-    this.pending.delete(message.id);
-    const parsed: ParsedBody =
-      reply.parsed.ok && reply.pieces ? { ok: true, value: joinBody(reply.parsed.value, reply.pieces.key, pending.pieces) } : reply.parsed;
-    pending.done({ status: reply.status, parsed });
+    if (message.kind === 'reply') {
+      pending.reply = message;
+      if (message.parsed.ok && message.pieces) return;
+      this.pending.delete(message.id);
+      pending.done({ status: message.status, parsed: message.parsed });
+      return;
+    }
+    const { reply } = pending;
+    if (!reply?.parsed.ok || !reply.pieces) return;
+    const part = partOf(reply.parsed.value, reply.pieces.key, JSON.parse(message.json));
+    const index = pending.received++;
+    if (pending.received === reply.pieces.count) this.pending.delete(message.id);
+    if (index === 0) {
+      pending.later = Array.from({ length: reply.pieces.count - 1 }, laterPart);
+      pending.done({ status: reply.status, parsed: { ok: true, value: part }, later: inOrder(pending.later) });
+    } else {
+      pending.later![index - 1].settle(part);
+    }
   }
 }
 
@@ -84,8 +129,15 @@ function startWorker(): ReaderPort | null {
 
 let reader: OffThreadReader | undefined;
 
+/**
+ * Starts the worker, unless it runs already: ahead of the first bulky request, so that the request
+ * waits neither for the worker's script nor for its start.
+ */
+export function startReader(): OffThreadReader {
+  return (reader ??= new OffThreadReader(startWorker()));
+}
+
 /** Reads one request in the worker (started on first use), or on the page where there is none. */
 export function readOffThread(url: string, request: ReadRequest): Promise<ReadReply> {
-  reader ??= new OffThreadReader(startWorker());
-  return reader.read(url, request);
+  return startReader().read(url, request);
 }
