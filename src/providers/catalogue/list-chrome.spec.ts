@@ -150,6 +150,9 @@ describe('a query of the list', () => {
 
 describe('a query whose reply comes in parts', () => {
   const before = [tile('Orbit'), tile('Mini')];
+  // Each part waits for an idle moment.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
 
   /** Later parts let through one by one (`next`), or failed (`fail`). */
   function parts() {
@@ -185,10 +188,9 @@ describe('a query whose reply comes in parts', () => {
     list.take(before);
     const reply = parts();
     const running = list.query(async () => ({ accepted: true, status: 200, value: first, message: null, later: reply.later }), { told: true });
-    await vi.waitFor(() => expect(list.allproductsarr()).toEqual(first));
-    const settled = async () => {
-      await new Promise((done) => setTimeout(done));
-    };
+    const settled = () => vi.runAllTimersAsync();
+    await settled();
+    expect(list.allproductsarr()).toEqual(first);
     return { list, toast, reply, running, settled, names: () => list.productsarr().map((t) => t.name) };
   }
 
@@ -202,6 +204,7 @@ describe('a query whose reply comes in parts', () => {
     list.setFilteredItems('sam');
     reply.next([tile('Sam Three'), tile('Orbit X')]);
     reply.end();
+    await settled();
     await running;
     expect(names()).toEqual(['Sam One', 'Sam Two', 'Sam Three']);
     expect(list.allproductsarr().map((t) => [t.name, t.isfavorite])).toEqual([
@@ -210,18 +213,20 @@ describe('a query whose reply comes in parts', () => {
   });
 
   it('stops growing once a newer query has taken over', async () => {
-    const { list, reply, running, names } = await growing([tile('Nova')]);
+    const { list, reply, running, settled, names } = await growing([tile('Nova')]);
     await list.query(async () => ({ accepted: true, status: 200, value: [tile('Newer')], message: null }), { told: true });
     reply.next([tile('Stale')]);
     reply.end();
+    await settled();
     await running;
     expect(names()).toEqual(['Newer']);
     expect(list.allproductsarr().map((t) => t.name)).toEqual(['Newer']);
   });
 
   it('puts both lists back as they were before the query when a part cannot be read, and says so', async () => {
-    const { list, toast, reply, running, names } = await growing([tile('Nova')]);
+    const { list, toast, reply, running, settled, names } = await growing([tile('Nova')]);
     reply.fail();
+    await settled();
     await running;
     expect(names()).toEqual(['Orbit', 'Mini']);
     expect(list.allproductsarr()).toEqual(before);

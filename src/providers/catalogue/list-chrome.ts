@@ -5,6 +5,7 @@ import { Dialogs, LoadingPair, SOMETHING_WENT_WRONG, ShownFailure } from '../she
 import { ProductTile, TileContext, TileScreen, doproductfilters, doproductfiltersInTasks, heartMatch } from './product-tiles';
 import { Answer, StoreFailure } from '../shell/store-client';
 import { WishlistStore } from '../product/wishlist-store';
+import { whenIdle } from '../shell/timers';
 
 /** How a screen runs one query of its list. */
 export interface ListQuery {
@@ -24,6 +25,16 @@ function named(tiles: ProductTile[], text: string): ProductTile[] {
   if (text === '') return tiles;
   const wanted = text.toLowerCase();
   return tiles.filter((tile) => String(tile.name ?? '').toLowerCase().includes(wanted));
+}
+
+async function* idleParts<T>(parts: AsyncIterable<T>): AsyncIterable<T> {
+  const iterator = parts[Symbol.asyncIterator]();
+  for (;;) {
+    await whenIdle();
+    const part = await iterator.next();
+    if (part.done) return;
+    yield part.value;
+  }
 }
 
 /**
@@ -151,7 +162,8 @@ export class ListChrome {
     if (!reply.later) return;
     await this.dialogs.attempt(async () => {
       try {
-        for await (const part of reply.later!) {
+        // Each part waits for an idle moment: drawing the first and the shopper's taps come first.
+        for await (const part of idleParts(reply.later!)) {
           const more = await this.tilesInTasks(part);
           if (!current()) return;
           this.grow(more);

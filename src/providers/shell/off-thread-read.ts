@@ -3,33 +3,35 @@ import { FromReader, ReadReply, ReadRequest, ToReader, partOf, readHere } from '
 
 // A reply of megabytes (a category of thousands of products) takes the page's thread hundreds of
 // milliseconds to receive and parse at once. A worker fetches and parses it instead and sends it
-// over in pieces, each of them a short task on the page. The read resolves with the first piece,
-// so the page can draw it while the others come. Loaded on first use.
+// over in pieces of JSON text. The read resolves with the first piece, so the page can draw it
+// while the others come; each of the others is parsed when it is asked for, a short task of its
+// own, and not as it comes, which would put every piece ahead of the drawing. Loaded on first use.
 
-/** A later part, settled when its piece comes. */
-interface LaterPart {
-  promise: Promise<unknown>;
-  settle: (part: unknown) => void;
+/** A later piece's text, settled when it comes. */
+interface LaterPiece {
+  text: Promise<string>;
+  settle: (text: string) => void;
   fail: (reason: unknown) => void;
 }
 
-function laterPart(): LaterPart {
-  let settle!: LaterPart['settle'];
-  let fail!: LaterPart['fail'];
-  const promise = new Promise<unknown>((resolve, reject) => ((settle = resolve), (fail = reject)));
-  // Nobody may wait for it any more (a newer query took over): its failure is nobody's to hear.
-  promise.catch(ignore);
-  return { promise, settle, fail };
+function laterPiece(): LaterPiece {
+  let settle!: LaterPiece['settle'];
+  let fail!: LaterPiece['fail'];
+  const text = new Promise<string>((resolve, reject) => ((settle = resolve), (fail = reject)));
+  // Nobody may ask for it any more (a newer query took over): its failure is nobody's to hear.
+  text.catch(ignore);
+  return { text, settle, fail };
 }
 
-async function* inOrder(parts: readonly LaterPart[]): AsyncIterable<unknown> {
-  for (const part of parts) yield await part.promise;
+/** The later parts in order, each the reply with its piece in place of the long list. */
+async function* partsOf(head: unknown, key: string, pieces: readonly LaterPiece[]): AsyncIterable<unknown> {
+  for (const piece of pieces) yield partOf(head, key, JSON.parse(await piece.text));
 }
 
 interface Pending {
   reply?: Extract<FromReader, { kind: 'reply' }>;
-  /** The parts after the first, once the first has been handed over. */
-  later?: LaterPart[];
+  /** The pieces after the first, once the first has been handed over. */
+  later?: LaterPiece[];
   /** Pieces received so far. */
   received: number;
   done: (reply: ReadReply) => void;
@@ -106,15 +108,16 @@ export class OffThreadReader {
     }
     const { reply } = pending;
     if (!reply?.parsed.ok || !reply.pieces) return;
-    const part = partOf(reply.parsed.value, reply.pieces.key, JSON.parse(message.json));
+    const { key, count } = reply.pieces;
     const index = pending.received++;
-    if (pending.received === reply.pieces.count) this.pending.delete(message.id);
-    if (index === 0) {
-      pending.later = Array.from({ length: reply.pieces.count - 1 }, laterPart);
-      pending.done({ status: reply.status, parsed: { ok: true, value: part }, later: inOrder(pending.later) });
-    } else {
-      pending.later![index - 1].settle(part);
+    if (pending.received === count) this.pending.delete(message.id);
+    if (index > 0) {
+      pending.later![index - 1].settle(message.json);
+      return;
     }
+    const head = reply.parsed.value;
+    pending.later = Array.from({ length: count - 1 }, laterPiece);
+    pending.done({ status: reply.status, parsed: { ok: true, value: partOf(head, key, JSON.parse(message.json)) }, later: partsOf(head, key, pending.later) });
   }
 }
 
