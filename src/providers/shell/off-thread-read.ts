@@ -132,15 +132,8 @@ function startWorker(): ReaderPort | null {
 
 let reader: OffThreadReader | undefined;
 
-/**
- * Starts the worker, unless it runs already: ahead of the first bulky request, so that the request
- * waits neither for the worker's script nor for its start.
- */
+/** The reader of bulky requests; its worker starts with it, once. */
 export function startReader(): OffThreadReader {
   return (reader ??= new OffThreadReader(startWorker()));
 }
 
-/** Reads one request in the worker (started on first use), or on the page where there is none. */
-export function readOffThread(url: string, request: ReadRequest): Promise<ReadReply> {
-  return startReader().read(url, request);
-}

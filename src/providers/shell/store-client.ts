@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../../app/app.config';
-import { ignore } from './ignore';
 import { ParsedBody, readHere } from './reply-pieces';
 import { Session } from './session';
 import type { StorePath } from './store-path';
@@ -131,23 +130,32 @@ export function passes(accept: Acceptance, status: number, body: unknown): boole
   }
 }
 
-/** Where a bulky reply is read: off the page's thread, else (that code missing) on it. */
-const bulkyReader = (): Promise<typeof readHere> =>
-  import('./off-thread-read').then(
-    ({ readOffThread }) => readOffThread,
-    () => readHere,
-  );
+let bulkyRead: Promise<typeof readHere> | undefined;
+
+/**
+ * Where a bulky reply is read: off the page's thread (its code loaded and its worker started once),
+ * else, that code missing, on it.
+ */
+function bulkyReader(): Promise<typeof readHere> {
+  return (bulkyRead ??= import('./off-thread-read').then(
+    ({ startReader }) => {
+      const reader = startReader();
+      return (url, request) => reader.read(url, request);
+    },
+    () => {
+      // The next bulky request asks again.
+      bulkyRead = undefined;
+      return readHere;
+    },
+  ));
+}
 
 /**
  * Loads the code that reads bulky replies and starts its worker, ahead of the first bulky request,
  * so that the request waits for neither.
  */
 export function prepareBulkyReads(): void {
-  import('./off-thread-read').then(
-    ({ startReader }) => startReader(),
-    // The request loads it again, or reads its reply on the page.
-    ignore,
-  );
+  void bulkyReader();
 }
 
 /** The later parts of a bulky reply; one that cannot be read fails as no reply. */
