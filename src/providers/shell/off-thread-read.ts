@@ -136,4 +136,3 @@ let reader: OffThreadReader | undefined;
 export function startReader(): OffThreadReader {
   return (reader ??= new OffThreadReader(startWorker()));
 }
-
