@@ -27,6 +27,7 @@ function named(tiles: ProductTile[], text: string): ProductTile[] {
   return tiles.filter((tile) => String(tile.name ?? '').toLowerCase().includes(wanted));
 }
 
+/** The parts, each asked for in an idle moment of the page. */
 async function* idleParts<T>(parts: AsyncIterable<T>): AsyncIterable<T> {
   const iterator = parts[Symbol.asyncIterator]();
   for (;;) {
