@@ -31,14 +31,17 @@ export function loadProducts(db: Db, productIds: number[]): Product[] {
   const rows = db
     .prepare('SELECT p.*, s.qty, s.is_in_stock FROM products p LEFT JOIN stock_items s ON s.product_id = p.id WHERE p.id IN (SELECT value FROM json_each(?))')
     .all(ids(productIds)) as (ProductRow & { qty: number | null; is_in_stock: number | null })[];
+  // Each product's attributes as one JSON object made by SQLite: a long list has tens of thousands
+  // of attribute rows, and a row object each costs far more than parsing one text per product.
   const attributes = db
-    .prepare('SELECT product_id, attribute_code, value FROM product_attributes WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, position')
-    .all(ids(productIds)) as { product_id: number; attribute_code: string; value: string }[];
+    .prepare('SELECT product_id, json_group_object(attribute_code, value ORDER BY position) FROM product_attributes WHERE product_id IN (SELECT value FROM json_each(?)) GROUP BY product_id')
+    .raw()
+    .all(ids(productIds)) as [number, string][];
+  const attributesOf = new Map(attributes);
   const byId = new Map<number, Product>();
-  for (const { qty, is_in_stock, ...row } of rows) byId.set(row.id, { ...row, attributes: {}, qty: qty ?? 0, inStock: is_in_stock === 1 });
-  for (const a of attributes) {
-    const p = byId.get(a.product_id);
-    if (p) p.attributes[a.attribute_code] = a.value;
+  for (const { qty, is_in_stock, ...row } of rows) {
+    const held = attributesOf.get(row.id);
+    byId.set(row.id, { ...row, attributes: held === undefined ? {} : (JSON.parse(held) as Record<string, string>), qty: qty ?? 0, inStock: is_in_stock === 1 });
   }
   // Keep the order asked for.
   return productIds.map((id) => byId.get(id)).filter((p): p is Product => p !== undefined);

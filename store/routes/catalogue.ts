@@ -5,6 +5,7 @@ import { envelope } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/errors';
 import { originOf } from '../lib/origin';
 import { parseQueryPairs, parseSearchCriteria, rawQueryOf } from '../lib/query';
+import { ReplyCache } from '../lib/reply-cache';
 import { IdText, SearchQuery, Text, WholeNumber, type TypeBoxProvider } from '../lib/schemas';
 import {
   activeSlides,
@@ -104,10 +105,15 @@ export const catalogueRoutes: AreaPlugin = async (app, { ctx }) => {
   });
 
   // Read from the raw query: group and sort numbers, with their gaps, are part of what is asked.
-  api.get('/products', { schema: { querystring: SearchQuery }, config: { auth: INTEGRATION } }, async (request) => {
-    const criteria = parseSearchCriteria(parseQueryPairs(rawQueryOf(request.url)));
-    const { ids, totalCount } = searchProductIds(ctx.db, criteria);
-    return { items: productRecords(ctx.db, loadProducts(ctx.db, ids)), search_criteria: echoCriteria(criteria), total_count: totalCount };
+  const searches = new ReplyCache(ctx.db);
+  api.get('/products', { schema: { querystring: SearchQuery }, config: { auth: INTEGRATION } }, async (request, reply) => {
+    const query = rawQueryOf(request.url);
+    const criteria = parseSearchCriteria(parseQueryPairs(query));
+    const text = searches.json(query, () => {
+      const { ids, totalCount } = searchProductIds(ctx.db, criteria);
+      return { items: productRecords(ctx.db, loadProducts(ctx.db, ids)), search_criteria: echoCriteria(criteria), total_count: totalCount };
+    });
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 
   api.get('/products/compare', { schema: { querystring: Type.Object({ skus: Type.Optional(Text()) }) }, config: { auth: INTEGRATION } }, async (request) => {

@@ -133,6 +133,39 @@ describe('the product name search', () => {
   });
 });
 
+describe('a repeated search', () => {
+  const listing = () => layoutQuery('category', 'ASC', MOBILES);
+  const stockOf = (result: { items: any[] }, sku: string) => result.items.find((p) => p.sku === sku)?.extension_attributes.stock_item.qty;
+  const firstSku = async (store: TestStore) => skus(await search(store, listing()))[0];
+
+  // The store's own writes and another connection's (a back office working on the same database) alike.
+  it.each<[string, (store: TestStore, sku: string) => Promise<void>, (before: any, after: any, sku: string) => void]>([
+    [
+      'a product added to the category',
+      async (store) => void (await store.web('POST', '/__test/category-products', { body: { categoryId: 3, count: 1 } })),
+      (before, after) => expect(after.total_count).toBe(before.total_count + 1),
+    ],
+    [
+      'stock changed by another connection',
+      async (store, sku) => {
+        const db = new Database(`${store.dataDir}/store.db`);
+        db.prepare('UPDATE stock_items SET qty = 4321 WHERE product_id = (SELECT id FROM products WHERE sku = ?)').run(sku);
+        db.close();
+      },
+      (_before, after, sku) => expect(stockOf(after, sku)).toBe(4321),
+    ],
+  ])('answers the same text until the data changes: %s', async (_name, write, check) => {
+    const store = makeStore();
+    const sku = await firstSku(store);
+    const first = await store.call('GET', listing(), { headers: integration });
+    const again = await store.call('GET', listing(), { headers: integration });
+    expect(again.text).toBe(first.text);
+    expect(again.headers['content-type']).toBe('application/json; charset=utf-8');
+    await write(store, sku);
+    check(first.json, await search(store, listing()), sku);
+  });
+});
+
 describe('search criteria', () => {
   it('ORs the filters of one group and ANDs the groups', async () => {
     const store = makeStore();

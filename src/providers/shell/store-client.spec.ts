@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, AppConfig, BaseAppConfig } from '../../app/app.config';
 import { failureText } from './dialogs';
+import { FromReader, PIECE_ENTRIES, ToReader, readerWorker } from './reply-pieces';
 import { Session } from './session';
 import { Acceptance, PreEncoded, StoreAuth, StoreClient, StoreFailure, StorePath, messageOf, storePath } from './store-client';
 
@@ -208,6 +209,73 @@ describe('typed answers', () => {
     const error = await client().call({ path: storePath`/x`, auth: 'integration', accept: 'status200' }, count).then(unexpected, (e: unknown) => e as StoreFailure);
     expect(error).toBeInstanceOf(StoreFailure);
     expect([error.status, error.malformed, error.signedOut]).toEqual([200, true, false]);
+  });
+});
+
+/**
+ * The bulky reader's worker with its own code, run on the page, each message a task apart as between
+ * threads. Past `failAfter` pieces of a reply it tells the page that the read failed.
+ */
+class PageWorker {
+  static failAfter = Infinity;
+  private readonly listeners: ((event: MessageEvent<FromReader>) => void)[] = [];
+  private readonly pieces = new Map<number, number>();
+  private readonly read = readerWorker((message) => {
+    const told = message.kind === 'piece' ? (this.pieces.get(message.id) ?? 0) + 1 : 0;
+    if (message.kind === 'piece') this.pieces.set(message.id, told);
+    if (told > PageWorker.failAfter + 1) return;
+    const sent: FromReader = told > PageWorker.failAfter ? { kind: 'failed', id: message.id } : message;
+    setTimeout(() => this.listeners.forEach((listener) => listener({ data: structuredClone(sent) } as MessageEvent<FromReader>)));
+  });
+
+  postMessage(order: ToReader): void {
+    setTimeout(() => void this.read(structuredClone(order)));
+  }
+
+  addEventListener(type: string, listener: (event: MessageEvent<FromReader>) => void): void {
+    if (type === 'message') this.listeners.push(listener);
+  }
+}
+
+describe('a bulky reply in parts', () => {
+  // Three parts, the last of 20; `oddOne`'s SKU is no text.
+  const count = PIECE_ENTRIES * 2 + 20;
+  const products = (oddOne?: number) => Array.from({ length: count }, (_, i) => ({ sku: i === oddOne ? i : `P-${i}` }));
+  const skus = (body: unknown) => {
+    const items = (body as { items?: { sku: unknown }[] }).items;
+    return items?.every((item) => typeof item.sku === 'string') ? items.map((item) => item.sku as string) : undefined;
+  };
+
+  beforeEach(() => vi.stubGlobal('Worker', PageWorker));
+  afterEach(() => (PageWorker.failAfter = Infinity));
+
+  /** The first part's value, then each later part's, or the failure that ended them. */
+  async function readAll(): Promise<{ parts: string[][]; failure?: StoreFailure }> {
+    const answer = await client().call({ path: storePath`/products`, auth: 'integration', accept: 'status200', bulky: true }, skus);
+    if (!answer.accepted) throw new Error('refused');
+    const parts = [answer.value];
+    try {
+      for await (const part of answer.later ?? []) parts.push(part);
+    } catch (failure) {
+      return { parts, failure: failure as StoreFailure };
+    }
+    return { parts };
+  }
+
+  const all = products().map((p) => p.sku as string);
+  const part = (n: number) => all.slice(n * PIECE_ENTRIES, (n + 1) * PIECE_ENTRIES);
+  it.each<[string, number | undefined, number, string[][], Partial<StoreFailure> | undefined]>([
+    ['every part read and decoded in order', undefined, Infinity, [part(0), part(1), part(2)], undefined],
+    ['a part that cannot be read fails as no reply', undefined, 1, [part(0)], { hasReply: false, malformed: false }],
+    ['a part of the wrong shape fails as malformed', PIECE_ENTRIES + 20, Infinity, [part(0)], { status: 200, malformed: true }],
+  ])('%s', async (_name, oddOne, failAfter, parts, failure) => {
+    PageWorker.failAfter = failAfter;
+    reply = { status: 200, text: JSON.stringify({ items: products(oddOne), total_count: count }) };
+    const read = await readAll();
+    expect(read.parts).toEqual(parts);
+    if (!failure) return expect(read.failure).toBeUndefined();
+    expect(read.failure).toBeInstanceOf(StoreFailure);
+    expect(read.failure).toMatchObject(failure);
   });
 });
 
