@@ -11,7 +11,7 @@ function screen() {
   let parts!: DrawnParts<(typeof PARTS)[number]>;
   const view = { detectChanges: () => drawnWith.push(PARTS.filter((part) => parts.has(part))) };
   const injector = { get: (token: unknown) => (token === DestroyRef ? state : token === ChangeDetectorRef ? view : undefined) } as Injector;
-  return { drawnWith, state, make: (atOnce: number) => (parts = new DrawnParts(PARTS, atOnce, injector)) };
+  return { drawnWith, state, make: (atOnce: number, after?: Promise<void>) => (parts = new DrawnParts(PARTS, atOnce, injector, after)) };
 }
 
 describe('DrawnParts', () => {
@@ -35,6 +35,18 @@ describe('DrawnParts', () => {
     const { drawnWith, make } = screen();
     await make(atOnce).complete;
     expect(drawnWith).toHaveLength(drawnLater);
+  });
+
+  it('with a moment to wait for, draws nothing more before it', async () => {
+    const { drawnWith, make } = screen();
+    let reach!: () => void;
+    const parts = make(1, new Promise<void>((resolve) => (reach = resolve)));
+    await nextTask();
+    await nextTask();
+    expect(drawnWith).toEqual([]);
+    reach();
+    await parts.complete;
+    expect(drawnWith).toEqual([['header', 'content'], ['header', 'content', 'footer']]);
   });
 
   it('a screen closed meanwhile draws no more, and its parts count as complete', async () => {

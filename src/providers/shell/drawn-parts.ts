@@ -23,14 +23,19 @@ export class DrawnParts<Part extends string> {
   /** Settles once every part is on the page (or the screen has closed). */
   readonly complete: Promise<void>;
 
-  /** `parts` in the order they are drawn; the first `atOnce` of them come with the screen itself. */
+  /**
+   * `parts` in the order they are drawn; the first `atOnce` of them come with the screen itself,
+   * the others once `after` has settled, where it is given.
+   */
   constructor(
     private readonly parts: readonly Part[],
     atOnce: number,
     injector: Injector,
+    after?: Promise<unknown>,
   ) {
     this.drawn.set(atOnce);
     this.complete = (async () => {
+      if (after) await after;
       while (this.drawn() < parts.length) {
         if (!(await drawInNextTask(injector, () => this.drawn.update((count) => count + 1)))) return;
       }
