@@ -334,8 +334,7 @@ test.describe('product search', () => {
     await expect(rows(page).locator('.row-price')).toHaveText(['₹24,999', '₹22,999']);
 
     await rows(page).first().click();
-    // The page draws itself as its transition runs, on the page's clock.
-    await runClockUntil(page, () => page.locator('ion-modal page-itemdetail .product-name').isVisible());
+    await runClockUntil(page, () => page.locator('ion-modal page-itemdetail').isVisible());
     await expect(page.locator('ion-modal page-itemdetail')).toContainText('Kalpix Orbit 5G (8GB RAM, 128GB)');
     await runClockUntil(page, async () => (await input.inputValue()) === 'Kalpix Orbit 5G (8GB RAM, 128GB)');
     await page.clock.runFor(600);

@@ -117,25 +117,22 @@ export class ItemdetailPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
-  /**
-   * The stack starts bringing the page in (its transition's first frame has then only the empty
-   * page to paint), or the page has gone.
-   */
+  /** The stack starts bringing the page in, or the page has gone. */
   private readonly entering = moment();
   /** The page is in place: the stack takes no tap on it before. */
   private readonly shown = moment();
 
   /**
-   * Once the page is coming in: its header, its footer, the header's buttons, the gallery, the
-   * rest of the first view (name, prices, choosers, offers), the delivery check (its field's code
-   * loads then), the payment options, the highlights (the page's first sanitised markup), then
-   * the tabs.
+   * After the empty page: its header, its footer, the header's buttons, the gallery, the rest of
+   * the first view (name, prices, choosers, offers); then, once the page is coming in (its
+   * transition's frames are not held up by them), the delivery check (its field's code loads
+   * then), the payment options, the highlights (the page's first sanitised markup) and the tabs.
    */
   readonly parts = new DrawnParts(
     ['header', 'footer', 'header-buttons', 'gallery', 'first-view', 'delivery', 'payment', 'highlights', 'tabs'],
     0,
     inject(Injector),
-    this.entering.reached,
+    { part: 'delivery', moment: this.entering.reached },
   );
 
   /** When the page opened: the sale is worked out once, for that moment. */

@@ -24,19 +24,19 @@ export class DrawnParts<Part extends string> {
   readonly complete: Promise<void>;
 
   /**
-   * `parts` in the order they are drawn; the first `atOnce` of them come with the screen itself,
-   * the others once `after` has settled, where it is given.
+   * `parts` in the order they are drawn; the first `atOnce` of them come with the screen itself.
+   * With `waiting`, its part and those after it come once its moment has settled.
    */
   constructor(
     private readonly parts: readonly Part[],
     atOnce: number,
     injector: Injector,
-    after?: Promise<unknown>,
+    waiting?: { part: Part; moment: Promise<unknown> },
   ) {
     this.drawn.set(atOnce);
     this.complete = (async () => {
-      if (after) await after;
       while (this.drawn() < parts.length) {
+        if (parts[this.drawn()] === waiting?.part) await waiting.moment;
         if (!(await drawInNextTask(injector, () => this.drawn.update((count) => count + 1)))) return;
       }
     })();
