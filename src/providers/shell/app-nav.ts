@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injectable, Type, inject, signal } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { ignore } from './ignore';
-import { PageName, ParamsOf, SCREEN_LOADERS } from './screens';
+import { OpensEarly, PageName, ParamsOf, SCREEN_LOADERS } from './screens';
 import { whenIdle } from './timers';
 
 /** The role of a modal the app closed itself, for a sign-out or a new root. */
@@ -53,9 +53,12 @@ export class AppNav {
     this.root = nav;
   }
 
-  load(page: PageName): Promise<Type<unknown>> {
+  /** A screen's code, asked for to open it: a screen that opens early starts its first request then. */
+  async load(page: PageName, params?: unknown): Promise<Type<unknown>> {
     this.navigations++;
-    return this.screens[page]();
+    const component = await this.screens[page]();
+    (component as Partial<OpensEarly>).opening?.(params, this.injector);
+    return component;
   }
 
   /**
@@ -88,13 +91,13 @@ export class AppNav {
 
   async push<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void> {
     // The modal code loads beside the screen's, and the stack in front is the one once both are here.
-    const [component] = await Promise.all([this.load(page), this.modalControl()]);
+    const [component] = await Promise.all([this.load(page, params[0]), this.modalControl()]);
     await (await this.front()).stack.push(component, params[0]);
   }
 
   /** A new root of the root stack, in front of everything: every modal closes. */
   async setRoot<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void> {
-    const [component] = await Promise.all([this.load(page), this.closeModals()]);
+    const [component] = await Promise.all([this.load(page, params[0]), this.closeModals()]);
     await this.rootStack().setRoot(component, params[0]);
   }
 
@@ -126,7 +129,7 @@ export class AppNav {
   /** `openModal`, telling also whether the app swept the modal away (see `ModalClose`). */
   async showModal<T = unknown, P extends PageName = PageName>(page: P, ...params: ParamsOf<P>): Promise<ModalClose<T>> {
     const sweeps = this.sweeps;
-    const [modals, root, { ModalStack }] = await Promise.all([this.modalControl(), this.load(page), import('../../components/modal-stack/modal-stack')]);
+    const [modals, root, { ModalStack }] = await Promise.all([this.modalControl(), this.load(page, params[0]), import('../../components/modal-stack/modal-stack')]);
     if (sweeps !== this.sweeps) return { swept: true };
     const modal = await modals.create({
       component: ModalStack,
