@@ -175,6 +175,18 @@ test.describe('product page load', () => {
     await expect(page.locator('page-itemdetail')).toHaveCount(1);
   });
 
+  test('a slow variants reply: the loading overlay covers the page once it is in place, until the reply brings the choosers', async ({ page, store }) => {
+    const [record] = await homeWithProducts(page, store, ['VYX-NOVA5G-8-128-BLK']);
+    await store.fault({ method: 'GET', path: '/product/parent-configuration', delayMs: 3000, times: 1 });
+    await homeTile(page, record.name).locator('.tile-name').click();
+    const screen = productPage(page);
+    await expect(screen.locator('.product-name')).toBeVisible();
+    await expect(page.locator('ion-loading:visible')).toHaveCount(1);
+    await expect(screen.locator('.chooser.ram')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0, { timeout: 10_000 });
+    await expect(screen.locator('.chooser.ram .option')).toHaveText(['6 GB', '8 GB']);
+  });
+
   test('any other quote-id failure shows the "Error" card with the store\'s message', async ({ page, store }) => {
     const session = await demoSession(store.origin);
     await homeWithProducts(page, store, ['KLP-MINI'], session.seed);

@@ -3,10 +3,12 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  EnvironmentInjector,
   Injector,
   OnInit,
   ViewContainerRef,
   computed,
+  createComponent,
   effect,
   inject,
   input,
@@ -45,6 +47,13 @@ import { featureSections, priceBlock, ratingText, reviewDate, reviewStars, saleF
 addIcons({ heart, heartOutline, star, arrowForward, checkmarkCircle, informationCircleOutline });
 
 export type ProductTab = 'desc' | 'features' | 'reviews';
+
+/** A moment the stack tells the page of, as a promise, and what tells it. */
+function moment(): { reached: Promise<void>; reach: () => void } {
+  let reach!: () => void;
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  return { reached, reach };
+}
 
 /** The cart-line posts say what failed as the quote id does: the store's message, else the cart calls' text. */
 const BUY_FAILURE = QUOTE_ID_FAILURE;
@@ -106,13 +115,25 @@ export class ItemdetailPage implements OnInit {
   private readonly descriptionPane = viewChild<ElementRef<HTMLElement>>('descriptionPane');
   private readonly pincodeSlot = viewChild('pincodeSlot', { read: ViewContainerRef });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  /** The stack starts bringing the page in, or the page has gone. */
+  private readonly entering = moment();
+  /** The page is in place: the stack takes no tap on it before. */
+  private readonly shown = moment();
 
   /**
-   * After the empty page: its frame (header, footer), the header's buttons, what the first view
-   * shows, the delivery check (its field's code loads then), the payment options with the
-   * highlights, then the tabs.
+   * After the empty page: its header, its footer, the header's buttons, the gallery, the rest of
+   * the first view (name, prices, choosers, offers); then, once the page is coming in (its
+   * transition's frames are not held up by them), the delivery check (its field's code loads
+   * then), the payment options, the highlights (the page's first sanitised markup) and the tabs.
    */
-  readonly parts = new DrawnParts(['frame', 'header-buttons', 'first-view', 'delivery', 'payment', 'tabs'], 0, inject(Injector));
+  readonly parts = new DrawnParts(
+    ['header', 'footer', 'header-buttons', 'gallery', 'first-view', 'delivery', 'payment', 'highlights', 'tabs'],
+    0,
+    inject(Injector),
+    { part: 'delivery', moment: this.entering.reached },
+  );
 
   /** When the page opened: the sale is worked out once, for that moment. */
   private readonly openedAt = Date.now();
@@ -181,11 +202,20 @@ export class ItemdetailPage implements OnInit {
       const slot = this.pincodeSlot();
       if (slot) void this.placePincodeField(slot);
     });
+    this.destroyRef.onDestroy(() => this.entering.reach());
   }
 
   /** Sends the page's requests one after the other, without waiting; each reply fills its own part. */
   ngOnInit(): void {
-    void this.loads.start(this.product(), this.loading);
+    void this.loads.start(this.product(), this.loading, this.shown.reached);
+  }
+
+  ionViewWillEnter(): void {
+    this.entering.reach();
+  }
+
+  ionViewDidEnter(): void {
+    this.shown.reach();
   }
 
   // Page controls
@@ -218,17 +248,25 @@ export class ItemdetailPage implements OnInit {
   }
 
   /**
-   * The pincode field, once the delivery check is drawn: its code is evaluated in one task and the
-   * field drawn in the next, so that neither is a long one.
+   * The pincode field, once the delivery check is drawn: its code is evaluated in one task, the
+   * field made off the page in the next, and placed in a third (the toolkit's input draws itself
+   * once it is on the page), so that none of them is a long one.
    */
   private async placePincodeField(slot: ViewContainerRef): Promise<void> {
+    // Gone meanwhile: the page, or the delivery check with it (the product is out of stock).
+    const gone = () => this.destroyRef.destroyed || this.pincodeSlot() !== slot || slot.length > 0;
     const { PincodeField } = await import('./pincode-field');
     await nextTask();
-    // Gone meanwhile: the page, or the delivery check with it (the product is out of stock).
-    if (this.destroyRef.destroyed || this.pincodeSlot() !== slot || slot.length > 0) return;
-    const field = slot.createComponent(PincodeField);
+    if (gone()) return;
+    const field = createComponent(PincodeField, { environmentInjector: this.environmentInjector, elementInjector: slot.injector });
     field.instance.digits.subscribe((digits) => this.postcode.set(digits));
     field.changeDetectorRef.detectChanges();
+    await nextTask();
+    if (gone()) {
+      field.destroy();
+      return;
+    }
+    slot.insert(field.hostView);
   }
 
   /** The delivery promise for the pincode; a failure says so in a toast and leaves the last result. */

@@ -50,19 +50,19 @@ export class ProductLoads {
   readonly productreviews = this.reviewsWithPhotos.asReadonly();
 
   /**
-   * Sends the page's requests: stock, the quote id (signed in only), variants (under `overlay`),
-   * EMI options, ratings, reviews. A failed load leaves its own part as it was (the product stays
-   * buyable, no EMI lines, no reviews): the page shows what it has, as for a product without them.
-   * They go in a task after the page's own creation (the overlay alone is tens of milliseconds on
-   * a phone), unless the page has gone by then.
+   * Sends the page's requests: stock, the quote id (signed in only), variants (under `overlay`,
+   * which opens once the page is `shown`, if the reply has not come by then), EMI options,
+   * ratings, reviews. A failed load leaves its own part as it was (the product stays buyable, no
+   * EMI lines, no reviews): the page shows what it has, as for a product without them. They go in
+   * a task after the page's own creation, unless the page has gone by then.
    */
-  async start(product: CatalogueProduct, overlay: LoadingPair): Promise<void> {
+  async start(product: CatalogueProduct, overlay: LoadingPair, shown: Promise<void>): Promise<void> {
     await nextTask();
     if (this.destroyRef.destroyed) return;
     this.checkstock(product).catch(ignore);
     // A failed quote id has told the shopper already (a 401 signed out).
     if (this.session.signedIn()) void this.cart.askQuoteId({ display: QUOTE_ID_FAILURE, overlay });
-    this.getProductVariants(product, overlay).catch(ignore);
+    this.getProductVariants(product, overlay, shown).catch(ignore);
     this.loadproductemioffers(product).catch(ignore);
     this.loadproductratings(product).catch(ignore);
     this.loadproductreviews(product).catch(ignore);
@@ -73,9 +73,12 @@ export class ProductLoads {
     if (answer.accepted) this.stocked.set(answer.value.is_in_stock === true);
   }
 
-  /** The variant choosers; the overlay covers the page until the reply. */
-  private async getProductVariants(product: CatalogueProduct, overlay: LoadingPair): Promise<void> {
-    const answer = await overlay.during(() => this.productApi.parentConfiguration(product.id));
+  /**
+   * The variant choosers; the overlay covers the page until the reply. While the page is still
+   * coming in, its transition takes every tap itself, and a reply that comes by then needs no overlay.
+   */
+  private async getProductVariants(product: CatalogueProduct, overlay: LoadingPair, shown: Promise<void>): Promise<void> {
+    const answer = await overlay.during(() => this.productApi.parentConfiguration(product.id), shown);
     if (answer.accepted) this.variantOptions.set(variantLists(answer.value));
   }
 

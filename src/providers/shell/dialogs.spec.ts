@@ -97,6 +97,43 @@ describe('LoadingPair', () => {
     expect(overlays.filter((o) => o.open)).toHaveLength(0);
   });
 
+  describe('opened once the screen is shown', () => {
+    it('is made only when shown settles, and closes as any other', async () => {
+      const { controller, overlays, createAll } = fakeController();
+      const pair = new LoadingPair(controller);
+      let show!: () => void;
+      void pair.presentLoading(new Promise<void>((resolve) => (show = resolve)));
+      await settle();
+      expect(overlays).toHaveLength(0);
+      expect(pair.loadingShown).toBe(true);
+      show();
+      await settle();
+      createAll();
+      await settle();
+      expect(overlays[0].open).toBe(true);
+      await pair.dismissLoading();
+      expect(overlays[0].open).toBe(false);
+    });
+
+    it.each([
+      ['the work ends', (pair: LoadingPair, finish: () => void) => finish()],
+      ['another request fails under it', (pair: LoadingPair) => void pair.closedOnFailure(() => Promise.reject(new Error('refused'))).catch(() => undefined)],
+    ])('closed before it is shown (%s), it is never made, and its work ends without waiting for it', async (_, close) => {
+      const { controller, overlays } = fakeController();
+      const pair = new LoadingPair(controller);
+      let show!: () => void;
+      let finish!: () => void;
+      const done = pair.during(() => new Promise<void>((resolve) => (finish = resolve)), new Promise<void>((resolve) => (show = resolve)));
+      close(pair, () => finish());
+      finish();
+      await expect(done).resolves.toBeUndefined();
+      show();
+      await settle();
+      expect(overlays).toHaveLength(0);
+      expect(pair.loadingShown).toBe(false);
+    });
+  });
+
   it('during keeps the overlay up while the work runs and closes it on success and on failure', async () => {
     const { controller, overlays, createAll } = fakeController();
     const pair = new LoadingPair(controller);

@@ -111,8 +111,8 @@ function onFirstUse<C extends { create: (...args: never[]) => Promise<unknown> }
  * and a `dismissLoading` that comes before the overlay has finished opening still closes it.
  */
 export class LoadingPair {
-  /** The overlay on screen or on its way there; null while closed. */
-  private current: { closed: boolean; ready: Promise<HTMLIonLoadingElement | null> } | null = null;
+  /** The overlay on screen or on its way there (`opening` once it is being made); null while closed. */
+  private current: { closed: boolean; opening: boolean; ready: Promise<HTMLIonLoadingElement | null> } | null = null;
 
   constructor(private readonly loadingController: Creator<LoadingController>) {}
 
@@ -120,15 +120,19 @@ export class LoadingPair {
     return this.current !== null;
   }
 
-  async presentLoading(): Promise<void> {
+  /**
+   * With `shown`, the overlay is made once it settles (a screen still coming in takes no tap
+   * meanwhile, and its transition keeps the main thread to itself); closed before then, it never shows.
+   */
+  async presentLoading(shown?: Promise<unknown>): Promise<void> {
     if (this.current) {
       await this.current.ready;
       return;
     }
-    const entry: { closed: boolean; ready: Promise<HTMLIonLoadingElement | null> } = { closed: false, ready: Promise.resolve(null) };
-    entry.ready = this.loadingController
-      .create({ spinner: null, cssClass: 'custom-loading', backdropDismiss: false })
-      .then(async (overlay) => {
+    const entry: { closed: boolean; opening: boolean; ready: Promise<HTMLIonLoadingElement | null> } = { closed: false, opening: false, ready: Promise.resolve(null) };
+    const open = () => {
+      entry.opening = true;
+      return this.loadingController.create({ spinner: null, cssClass: 'custom-loading', backdropDismiss: false }).then(async (overlay) => {
         // Closed before it was created: never show it, and take it out of the page.
         if (entry.closed) {
           overlay.remove();
@@ -137,16 +141,18 @@ export class LoadingPair {
         overlay.querySelector('.loading-wrapper')?.append(loaderImage());
         await overlay.present();
         return overlay;
-      })
+      });
+    };
+    entry.ready = (shown ? shown.then(() => (entry.closed ? null : open())) : open())
       // Without its overlay the request still runs; nothing to tell.
       .catch(() => null);
     this.current = entry;
     await entry.ready;
   }
 
-  /** Runs `work` with the overlay up; the overlay is closed once it settles, whatever the outcome. */
-  async during<T>(work: () => Promise<T>): Promise<T> {
-    void this.presentLoading();
+  /** Runs `work` with the overlay up (from `shown` on, where given); the overlay is closed once it settles, whatever the outcome. */
+  async during<T>(work: () => Promise<T>, shown?: Promise<unknown>): Promise<T> {
+    void this.presentLoading(shown);
     try {
       return await work();
     } finally {
@@ -169,6 +175,8 @@ export class LoadingPair {
     if (!entry) return;
     this.current = null;
     entry.closed = true;
+    // Not being made yet: it never will be.
+    if (!entry.opening) return;
     // Waits for an overlay still animating in, so it cannot stay behind.
     const overlay = await entry.ready;
     // An overlay already gone needs no closing.

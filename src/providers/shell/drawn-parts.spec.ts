@@ -11,7 +11,7 @@ function screen() {
   let parts!: DrawnParts<(typeof PARTS)[number]>;
   const view = { detectChanges: () => drawnWith.push(PARTS.filter((part) => parts.has(part))) };
   const injector = { get: (token: unknown) => (token === DestroyRef ? state : token === ChangeDetectorRef ? view : undefined) } as Injector;
-  return { drawnWith, state, make: (atOnce: number) => (parts = new DrawnParts(PARTS, atOnce, injector)) };
+  return { drawnWith, state, make: (atOnce: number, waiting?: { part: (typeof PARTS)[number]; moment: Promise<void> }) => (parts = new DrawnParts(PARTS, atOnce, injector, waiting)) };
 }
 
 describe('DrawnParts', () => {
@@ -35,6 +35,19 @@ describe('DrawnParts', () => {
     const { drawnWith, make } = screen();
     await make(atOnce).complete;
     expect(drawnWith).toHaveLength(drawnLater);
+  });
+
+  it('a part that waits for a moment comes once it is reached, those before it at once', async () => {
+    const { drawnWith, make } = screen();
+    let reach!: () => void;
+    const parts = make(0, { part: 'content', moment: new Promise<void>((resolve) => (reach = resolve)) });
+    await nextTask();
+    await nextTask();
+    await nextTask();
+    expect(drawnWith).toEqual([['header']]);
+    reach();
+    await parts.complete;
+    expect(drawnWith).toEqual([['header'], ['header', 'content'], ['header', 'content', 'footer']]);
   });
 
   it('a screen closed meanwhile draws no more, and its parts count as complete', async () => {

@@ -23,15 +23,20 @@ export class DrawnParts<Part extends string> {
   /** Settles once every part is on the page (or the screen has closed). */
   readonly complete: Promise<void>;
 
-  /** `parts` in the order they are drawn; the first `atOnce` of them come with the screen itself. */
+  /**
+   * `parts` in the order they are drawn; the first `atOnce` of them come with the screen itself.
+   * With `waiting`, its part and those after it come once its moment has settled.
+   */
   constructor(
     private readonly parts: readonly Part[],
     atOnce: number,
     injector: Injector,
+    waiting?: { part: Part; moment: Promise<unknown> },
   ) {
     this.drawn.set(atOnce);
     this.complete = (async () => {
       while (this.drawn() < parts.length) {
+        if (parts[this.drawn()] === waiting?.part) await waiting.moment;
         if (!(await drawInNextTask(injector, () => this.drawn.update((count) => count + 1)))) return;
       }
     })();
