@@ -621,6 +621,42 @@ test.describe("home's first slide in the page shell's first view of the next lau
     });
   }
 
+  const mainPictures: { name: string; seed: Record<string, string>; picture: RegExp; comes: boolean }[] = [
+    { name: "the intro's first picture (first launch)", seed: {}, picture: /\/assets\/intro\/screen1\.png$/, comes: true },
+    { name: "the intro's first picture (first launch), never coming", seed: {}, picture: /\/assets\/intro\/screen1\.png$/, comes: false },
+    { name: "home's first slide as last shown", seed: { introShown: 'true', [FIRST_SLIDE]: 'assets/imgs/ic_mobile.png' }, picture: /\/assets\/imgs\/ic_mobile\.png$/, comes: true },
+    { name: "home's first slide as last shown, never coming", seed: { introShown: 'true', [FIRST_SLIDE]: 'assets/imgs/ic_mobile.png' }, picture: /\/assets\/imgs\/ic_mobile\.png$/, comes: false },
+  ];
+  for (const { name, seed, picture, comes } of mainPictures) {
+    test(`the app's code is asked for once the first view's main picture has come, at most a second later: ${name}`, async ({ page }) => {
+      await seedLocalStorage(page, seed);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(picture, async (route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      });
+      const asked = () => page.locator('script[src^="main-"]').count();
+      const start = Date.now();
+      await page.clock.install({ time: start });
+      await page.clock.pauseAt(start + 1000);
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      try {
+        await page.clock.runFor(500);
+        expect(await asked()).toBe(0);
+        if (comes) release();
+        else {
+          await page.clock.runFor(480);
+          expect(await asked()).toBe(0);
+        }
+        // Well before the second is up when the picture comes.
+        await runClockUntil(page, async () => (await asked()) > 0, 20, comes ? 400 : 100);
+      } finally {
+        release();
+      }
+    });
+  }
+
   test('a stored value is only ever a picture address, never markup', async ({ page }) => {
     await withoutAppCode(page);
     await seedLocalStorage(page, { introShown: 'true', [FIRST_SLIDE]: 'x" onerror="window.injected=1"><script>window.injected=2</script><img src="y' });
