@@ -668,6 +668,47 @@ test.describe("home's first slide in the page shell's first view of the next lau
   });
 });
 
+test.describe('a screen opened while home is still loading', () => {
+  test("what home's first view does without (the sliders' code, the version check) waits until that screen is up", async ({ page }) => {
+    /** Requests held until the test lets them go: home's later replies, then the search screen's code. */
+    const hold = async (url: RegExp) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(url, async (route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      });
+      return release;
+    };
+    const laterReplies = [await hold(/\/slider\/list\?type=home/), await hold(/\/products\/on-sale/)];
+    const searchCode = await hold(/\/search-[\w-]+\.js$/);
+    const versionChecks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/mobileversion/list')) versionChecks.push(request.url());
+    });
+    const slidesDefined = () => page.evaluate(() => customElements.get('swiper-container') !== undefined);
+
+    await seedLocalStorage(page, { introShown: 'true' });
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await page.goto('/');
+    await runClockUntil(page, () => home(page).locator('.category-card').first().isVisible(), 20);
+    // As a tap would, while the overlay still covers home.
+    await page.evaluate(() => void (window as unknown as { openModalScreen: (name: string) => Promise<void> }).openModalScreen('SearchPage'));
+    laterReplies.forEach((release) => release());
+    await runClockUntil(page, () => strip(page, 'ON SALE').isVisible(), 20);
+    // Well past the longest the first view's main picture may hold that work back.
+    for (let step = 0; step < 60; step++) await page.clock.runFor(100);
+    expect(versionChecks).toEqual([]);
+    expect(await slidesDefined()).toBe(false);
+
+    searchCode();
+    await runClockUntil(page, () => page.locator('ion-modal page-search').isVisible(), 20);
+    await runClockUntil(page, async () => versionChecks.length > 0 && (await slidesDefined()), 50);
+  });
+});
+
 test.describe('the search bar on a 360 px screen', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 

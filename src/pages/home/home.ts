@@ -130,22 +130,23 @@ export class HomePage implements OnInit {
     // complete without it (the on-sale reply closes the overlay): the browser has the picture on
     // screen sooner. What else the first view does without waits for the same moment.
     const shown = Promise.race([this.mainPicture.shown, this.feed.firstViewComplete]);
-    void shown.then(() =>
-      import('../../app/slides')
-        .then(async ({ defineSlides }) => {
-          // Once the picture is painted, in a task of its own: building the slider before would
-          // hold its paint back. The top slider is defined and built in one go, so none of its
-          // slides goes blank for a frame. The brands' slider, below the fold, is built a task later.
-          await nextPaint();
-          defineSlides();
-          this.slider()?.build();
-          await nextTask();
-          this.bslider()?.build();
-          this.slidersLoaded.set(true);
-        })
-        // Without the slider code the first slide stays in place, still tappable.
-        .catch(ignore),
-    );
+    void shown
+      // A screen tapped meanwhile comes first.
+      .then(() => this.nav.settled())
+      .then(() => import('../../app/slides'))
+      .then(async ({ defineSlides }) => {
+        // Once the picture is painted, in a task of its own: building the slider before would
+        // hold its paint back. The top slider is defined and built in one go, so none of its
+        // slides goes blank for a frame. The brands' slider, below the fold, is built a task later.
+        await nextPaint();
+        defineSlides();
+        this.slider()?.build();
+        await nextTask();
+        this.bslider()?.build();
+        this.slidersLoaded.set(true);
+      })
+      // Without the slider code the first slide stays in place, still tappable.
+      .catch(ignore);
     if (this.firstScreen.pending) this.firstScreen.drawnWhen(this.parts.complete);
     this.firstScreen.holdUntil(shown);
     const afterwards = new Promise<void>((painted) =>
