@@ -669,7 +669,7 @@ test.describe("home's first slide in the page shell's first view of the next lau
 });
 
 test.describe('a screen opened while home is still loading', () => {
-  test("what home's first view does without (the sliders' code, the version check) waits until that screen is up", async ({ page }) => {
+  test("what home's first view does without waits for that screen: the version check until it is up, home's sliders until home is in front again", async ({ page }) => {
     /** Requests held until the test lets them go: home's later replies, then the search screen's code. */
     const hold = async (url: RegExp) => {
       let release!: () => void;
@@ -705,7 +705,12 @@ test.describe('a screen opened while home is still loading', () => {
 
     searchCode();
     await runClockUntil(page, () => page.locator('ion-modal page-search').isVisible(), 20);
-    await runClockUntil(page, async () => versionChecks.length > 0 && (await slidesDefined()), 50);
+    await runClockUntil(page, async () => versionChecks.length > 0, 50);
+    for (let step = 0; step < 20; step++) await page.clock.runFor(100);
+    expect(await slidesDefined()).toBe(false);
+
+    await tap(page.locator('ion-modal page-search logo-header').getByRole('button', { name: 'Back' }));
+    await runClockUntil(page, slidesDefined, 50);
   });
 });
 
