@@ -449,24 +449,31 @@ async function launchScripts(browser, origin, load) {
   }
 }
 
-/** Follows the page's requests from now on; `quiet()` resolves once nothing has been fetched for `quietMs` and nothing is on its way (at most 30 s). */
+/**
+ * Follows the page's requests from now on (a Playwright or a puppeteer page); `quiet()` resolves
+ * once nothing has been fetched for `quietMs` and nothing is on its way (at most 30 s). A worker's
+ * own script is not waited for: puppeteer sees it asked for on the page, and never sees it end.
+ */
 function followRequests(tab) {
-  let open = 0;
+  const open = new Set();
+  const workerScripts = new Set();
   let last = Date.now();
-  tab.on('request', () => {
-    open++;
+  tab.on('workercreated', (worker) => workerScripts.add(worker.url()));
+  tab.on('request', (request) => {
+    open.add(request);
     last = Date.now();
   });
-  const end = () => {
-    open--;
+  const end = (request) => {
+    open.delete(request);
     last = Date.now();
   };
   tab.on('requestfinished', end);
   tab.on('requestfailed', end);
+  const busy = () => [...open].some((request) => !workerScripts.has(request.url()));
   return {
     async quiet(quietMs = 3000) {
       const until = Date.now() + 30_000;
-      while (Date.now() < until && (open > 0 || Date.now() - last < quietMs)) await sleep(100);
+      while (Date.now() < until && (busy() || Date.now() - last < quietMs)) await sleep(100);
     },
   };
 }
@@ -502,10 +509,11 @@ async function tapRecording(origin, tap, port, { point, lateScripts } = {}) {
       await tab.mouse.click(point.x, point.y);
       await launch;
     } else {
+      const requests = followRequests(tab);
       await tab.goto(origin + '/');
       await tab.waitForSelector(HOME_READY, { visible: true, timeout: 30_000 });
       point = await tab.evaluate(pointOf, tap.tap);
-      await tab.waitForNetworkIdle({ idleTime: 1000, timeout: 30_000 });
+      await requests.quiet(1000);
       await watcher.watch({ filled: tap.filled });
       await flow.startTimespan();
       await tab.mouse.click(point.x, point.y);

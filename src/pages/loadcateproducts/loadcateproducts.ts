@@ -10,17 +10,26 @@ import { ProductGrid } from '../../components/product-grid/product-grid';
 import type { FilterEntry, FilterSet } from '../../models/filter-set';
 import { KEY_VALUE_KEYS } from '../../models/storage-keys';
 import { CatalogueApi } from '../../providers/catalogue/catalogue-api';
-import { LayoutWord, SortDirection, filterLayout } from '../../providers/catalogue/catalogue-queries';
+import { CategoryQuery, LayoutWord, SortDirection, filterLayout } from '../../providers/catalogue/catalogue-queries';
+import { ListingOpening } from '../../providers/catalogue/listing-opening';
 import { AppNav } from '../../providers/shell/app-nav';
 import { Dialogs } from '../../providers/shell/dialogs';
 import { DrawnParts } from '../../providers/shell/drawn-parts';
 import { KeyValueStore } from '../../providers/shell/key-value-store';
+import type { PageParams } from '../../providers/shell/screens';
+import { Answer, prepareBulkyReads } from '../../providers/shell/store-client';
 import { ListChrome } from '../../providers/catalogue/list-chrome';
 import type { ProductTile } from '../../providers/catalogue/product-tiles';
 
 addIcons({ gitCompareOutline });
+// The category's reply is read in a worker: started as this code arrives (fetched ahead of the tap),
+// it is ready when the listing asks.
+prepareBulkyReads();
 
 export const ONLY_TWO = 'Select Only two products to compare';
+
+/** The query a listing opens with: its whole category, highest price first. */
+const openingQuery = (categoryId: unknown): CategoryQuery => ({ type: 'category', categoryId, filters: null, ram: null, sort: 'DESC' });
 
 @Component({
   selector: 'page-loadcateproducts',
@@ -30,7 +39,13 @@ export const ONLY_TWO = 'Select Only two products to compare';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadcateproductsPage implements OnInit {
+  /** The first query goes out as the listing is asked for, ahead of its creation. */
+  static opening(params: PageParams['LoadcateproductsPage'], injector: Injector): void {
+    injector.get(ListingOpening).send(openingQuery(params.item));
+  }
+
   private readonly nav = inject(AppNav);
+  private readonly opening = inject(ListingOpening);
   private readonly catalogue = inject(CatalogueApi);
   private readonly dialogs = inject(Dialogs);
   private readonly keyValues = inject(KeyValueStore);
@@ -60,7 +75,8 @@ export class LoadcateproductsPage implements OnInit {
 
   ngOnInit(): void {
     this.chrome.load();
-    void this.getCategorywiseProducts('category', null, 'DESC');
+    // The same query as `getCategorywiseProducts('category', null, 'DESC')`, sent already when the listing was asked for.
+    void this.run(() => this.opening.take(openingQuery(this.categorytype)));
   }
 
   dismiss(): void {
@@ -69,10 +85,11 @@ export class LoadcateproductsPage implements OnInit {
 
   /** Runs one layout of the query; a failure closes the overlay, keeps the tiles on show and says so. */
   getCategorywiseProducts(type: LayoutWord, ram: FilterEntry | null, sort: SortDirection): Promise<void> {
-    return this.chrome.query(() => this.catalogue.categoryProducts({ type, categoryId: this.categorytype, filters: this.filterbrands, ram, sort }), {
-      told: true,
-      overlay: this.loading,
-    });
+    return this.run(() => this.catalogue.categoryProducts({ type, categoryId: this.categorytype, filters: this.filterbrands, ram, sort }));
+  }
+
+  private run(fetch: () => Promise<Answer<unknown>>): Promise<void> {
+    return this.chrome.query(fetch, { told: true, overlay: this.loading });
   }
 
   /** Opens the filter modal; however it closes, the stored set picks the layout of the next query. */

@@ -147,3 +147,89 @@ describe('a query of the list', () => {
     expect(names()).toEqual(['Mini']);
   });
 });
+
+describe('a query whose reply comes in parts', () => {
+  const before = [tile('Orbit'), tile('Mini')];
+  // Each part waits for an idle moment.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** Later parts let through one by one (`next`), or failed (`fail`). */
+  function parts() {
+    const waiting: { resolve: (part: IteratorResult<unknown>) => void; reject: (error: unknown) => void }[] = [];
+    const queued: (() => void)[] = [];
+    const give = (settle: (entry: (typeof waiting)[number]) => void) => {
+      const entry = waiting.shift();
+      if (entry) settle(entry);
+      else queued.push(() => settle(waiting.shift()!));
+    };
+    const later: AsyncIterable<unknown> = {
+      [Symbol.asyncIterator]: () => ({
+        next: () =>
+          new Promise((resolve, reject) => {
+            waiting.push({ resolve, reject });
+            queued.shift()?.();
+          }),
+      }),
+    };
+    return {
+      later,
+      next: (tiles: ProductTile[]) => give((entry) => entry.resolve({ value: tiles, done: false })),
+      end: () => give((entry) => entry.resolve({ value: undefined, done: true })),
+      fail: () => give((entry) => entry.reject(new StoreFailure())),
+    };
+  }
+
+  /** A list showing `before`, and a query under way whose first part is `first`. */
+  async function growing(first: ProductTile[]) {
+    const list = chrome();
+    const toast = vi.spyOn(TestBed.inject(Dialogs), 'toast').mockResolvedValue();
+    vi.spyOn(list, 'tilesInTasks').mockImplementation(async (body) => body as ProductTile[]);
+    list.take(before);
+    const reply = parts();
+    const running = list.query(async () => ({ accepted: true, status: 200, value: first, message: null, later: reply.later }), { told: true });
+    const settled = () => vi.runAllTimersAsync();
+    await settled();
+    expect(list.allproductsarr()).toEqual(first);
+    return { list, toast, reply, running, settled, names: () => list.productsarr().map((t) => t.name) };
+  }
+
+  it('shows the first part at once and grows with each part, keeping a heart set and a narrowing made meanwhile', async () => {
+    const { list, reply, running, settled, names } = await growing([tile('Nova'), tile('Sam One')]);
+    expect(names()).toEqual(['Nova', 'Sam One']);
+    list.favroite(list.productsarr()[0]);
+    reply.next([tile('Zed'), tile('Sam Two')]);
+    await settled();
+    expect(names()).toEqual(['Nova', 'Sam One', 'Zed', 'Sam Two']);
+    list.setFilteredItems('sam');
+    reply.next([tile('Sam Three'), tile('Orbit X')]);
+    reply.end();
+    await settled();
+    await running;
+    expect(names()).toEqual(['Sam One', 'Sam Two', 'Sam Three']);
+    expect(list.allproductsarr().map((t) => [t.name, t.isfavorite])).toEqual([
+      ['Nova', true], ['Sam One', false], ['Zed', false], ['Sam Two', false], ['Sam Three', false], ['Orbit X', false],
+    ]);
+  });
+
+  it('stops growing once a newer query has taken over', async () => {
+    const { list, reply, running, settled, names } = await growing([tile('Nova')]);
+    await list.query(async () => ({ accepted: true, status: 200, value: [tile('Newer')], message: null }), { told: true });
+    reply.next([tile('Stale')]);
+    reply.end();
+    await settled();
+    await running;
+    expect(names()).toEqual(['Newer']);
+    expect(list.allproductsarr().map((t) => t.name)).toEqual(['Newer']);
+  });
+
+  it('puts both lists back as they were before the query when a part cannot be read, and says so', async () => {
+    const { list, toast, reply, running, settled, names } = await growing([tile('Nova')]);
+    reply.fail();
+    await settled();
+    await running;
+    expect(names()).toEqual(['Orbit', 'Mini']);
+    expect(list.allproductsarr()).toEqual(before);
+    expect(toast).toHaveBeenCalledWith('Something went wrong! Please try again...', 'middle', undefined);
+  });
+});

@@ -5,6 +5,7 @@ import { Dialogs, LoadingPair, SOMETHING_WENT_WRONG, ShownFailure } from '../she
 import { ProductTile, TileContext, TileScreen, doproductfilters, doproductfiltersInTasks, heartMatch } from './product-tiles';
 import { Answer, StoreFailure } from '../shell/store-client';
 import { WishlistStore } from '../product/wishlist-store';
+import { whenIdle } from '../shell/timers';
 
 /** How a screen runs one query of its list. */
 export interface ListQuery {
@@ -16,6 +17,26 @@ export interface ListQuery {
 
 /** Which control of a sort pair shows. */
 export type SortControl = 'down' | 'up';
+
+const LIST_FAILURE = { as: 'toast', fallback: SOMETHING_WENT_WRONG } as const;
+
+/** The tiles whose name holds the text, in any letter case; all of them for the empty text. */
+function named(tiles: ProductTile[], text: string): ProductTile[] {
+  if (text === '') return tiles;
+  const wanted = text.toLowerCase();
+  return tiles.filter((tile) => String(tile.name ?? '').toLowerCase().includes(wanted));
+}
+
+/** The parts, each asked for in an idle moment of the page. */
+async function* idleParts<T>(parts: AsyncIterable<T>): AsyncIterable<T> {
+  const iterator = parts[Symbol.asyncIterator]();
+  for (;;) {
+    await whenIdle();
+    const part = await iterator.next();
+    if (part.done) return;
+    yield part.value;
+  }
+}
 
 /**
  * Hands out a ticket per request; only the newest ticket stays current, so a reply that has
@@ -57,6 +78,8 @@ export class ListChrome {
   private favlist: readonly unknown[] | null = null;
   /** The tiles on show when the running query emptied the grid: a failed query puts them back. */
   private shownBefore: ProductTile[] | null = null;
+  /** The text the shown tiles are narrowed by since the last reply; '' when they are all shown. */
+  private narrowedBy = '';
 
   constructor(
     readonly screen: TileScreen,
@@ -87,15 +110,23 @@ export class ListChrome {
   /** A new reply: both lists take its tiles; a text in the search bar is not applied again. */
   take(tiles: ProductTile[]): void {
     this.shownBefore = null;
+    this.narrowedBy = '';
     this.allproductsarr.set(tiles);
     this.productsarr.set(tiles);
+  }
+
+  /** More tiles of the reply on show: the whole list takes them, a narrowed one those its text keeps. */
+  private grow(tiles: ProductTile[]): void {
+    this.allproductsarr.update((all) => [...all, ...tiles]);
+    this.productsarr.update((shown) => [...shown, ...named(tiles, this.narrowedBy)]);
   }
 
   /**
    * One query of the list (a load, a sort, a filter): the grid empties at once and the newest
    * accepted reply fills both lists. A failed query, a 2xx the request does not accept among them,
    * puts back the tiles the shopper had, and says so when `told`; a query overtaken by a newer one
-   * changes nothing and says nothing.
+   * changes nothing and says nothing. A reply read in parts shows its first part at once and grows
+   * as the others come.
    */
   async query(fetch: () => Promise<Answer<unknown>>, { told, overlay }: ListQuery): Promise<void> {
     // Queries in a row keep the tiles from before the first of them.
@@ -103,30 +134,47 @@ export class ListChrome {
     this.productsarr.set([]);
     const current = this.latest.begin();
     if (overlay) void overlay.presentLoading();
-    const outcome = await this.dialogs
-      .attempt(
-        async () => {
-          try {
-            const reply = await fetch();
-            if (!reply.accepted) throw new ShownFailure(reply.message ?? SOMETHING_WENT_WRONG);
-            return { body: reply.value };
-          } catch (error) {
-            if (!(error instanceof StoreFailure || error instanceof ShownFailure)) throw error;
-            // Overtaken: the newer query shows what it brings.
-            if (!current()) return undefined;
-            // The tiles come back before any message shows.
-            if (this.shownBefore) this.productsarr.set(this.shownBefore);
-            this.shownBefore = null;
-            if (told) throw error;
-            return undefined;
-          }
-        },
-        { as: 'toast', fallback: SOMETHING_WENT_WRONG },
-      )
+    const failed = (error: unknown, before: ProductTile[] | null): undefined => {
+      if (!(error instanceof StoreFailure || error instanceof ShownFailure)) throw error;
+      // Overtaken: the newer query shows what it brings.
+      if (!current()) return undefined;
+      // The tiles come back before any message shows.
+      if (before) this.productsarr.set(before);
+      this.shownBefore = null;
+      if (told) throw error;
+      return undefined;
+    };
+    const reply = await this.dialogs
+      .attempt(async () => {
+        try {
+          const reply = await fetch();
+          if (!reply.accepted) throw new ShownFailure(reply.message ?? SOMETHING_WENT_WRONG);
+          return reply;
+        } catch (error) {
+          return failed(error, this.shownBefore);
+        }
+      }, LIST_FAILURE)
       .finally(() => void overlay?.dismissLoading());
-    if (!outcome || !current()) return;
-    const tiles = await this.tilesInTasks(outcome.body);
-    if (current()) this.take(tiles);
+    if (!reply || !current()) return;
+    const tiles = await this.tilesInTasks(reply.value);
+    if (!current()) return;
+    const before = { all: this.allproductsarr(), shown: this.shownBefore };
+    this.take(tiles);
+    if (!reply.later) return;
+    await this.dialogs.attempt(async () => {
+      try {
+        // Each part waits for an idle moment: drawing the first and the shopper's taps come first.
+        for await (const part of idleParts(reply.later!)) {
+          const more = await this.tilesInTasks(part);
+          if (!current()) return;
+          this.grow(more);
+        }
+      } catch (error) {
+        // A part that cannot be read: the list is not the reply, and goes back to what it was.
+        if (current()) this.allproductsarr.set(before.all);
+        failed(error, before.shown ?? before.all);
+      }
+    }, LIST_FAILURE);
   }
 
   // Sort control pair
@@ -150,6 +198,7 @@ export class ListChrome {
     // Narrowed while a query runs: a failure then leaves the narrowed tiles on show.
     this.shownBefore = null;
     this.searchTerm.set(text);
+    this.narrowedBy = text;
     this.productsarr.set(this.filterItems(text));
   }
 
@@ -158,10 +207,7 @@ export class ListChrome {
    * taking letters away widens the result again; the empty text gives the whole list.
    */
   filterItems(text: string): ProductTile[] {
-    const all = this.allproductsarr();
-    if (text === '') return all;
-    const wanted = text.toLowerCase();
-    return all.filter((tile) => String(tile.name ?? '').toLowerCase().includes(wanted));
+    return named(this.allproductsarr(), text);
   }
 
   // Tiles

@@ -266,3 +266,41 @@ describe('AppNav.settled', () => {
     expect(await settledSoon(set.nav)).toBe(true);
   });
 });
+
+describe('a screen that opens early', () => {
+  /** A screen class that records the parameters its first request is started with. */
+  function earlySetUp() {
+    const openings: unknown[] = [];
+    const Early = class {
+      static opening(params: unknown) {
+        openings.push(params);
+      }
+    };
+    const modals = { getTop: vi.fn(async () => undefined), create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) };
+    const loaders = { ...SCREEN_REGISTRY, LoadcateproductsPage: async () => Early, ItemdetailPage: async () => Early, AboutPage: async () => Early };
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }, { provide: SCREEN_LOADERS, useValue: loaders }] });
+    const nav = TestBed.inject(AppNav);
+    nav.attach(fakeStack(1) as unknown as HTMLIonNavElement);
+    return { nav, openings };
+  }
+
+  it.each<[string, (nav: AppNav) => Promise<unknown>, unknown]>([
+    ['opened as a modal', (nav) => nav.openModal('LoadcateproductsPage', { item: 3, typename: 'Mobiles' }), { item: 3, typename: 'Mobiles' }],
+    ['pushed', (nav) => nav.push('ItemdetailPage', { item: phone }), { item: phone }],
+    ['set as root', (nav) => nav.setRoot('AboutPage'), undefined],
+  ])('%s, starts with the parameters it is opened with, once', async (_how, open, params) => {
+    const { nav, openings } = earlySetUp();
+    await open(nav);
+    expect(openings).toEqual([params]);
+  });
+
+  it('is not started by a prefetch of its code', async () => {
+    vi.useFakeTimers();
+    const { nav, openings } = earlySetUp();
+    const done = nav.prefetch(['LoadcateproductsPage']);
+    await vi.runAllTimersAsync();
+    await done;
+    expect(openings).toEqual([]);
+    vi.useRealTimers();
+  });
+});

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injectable, Type, inject, signal } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { ignore } from './ignore';
-import { PageName, ParamsOf, SCREEN_LOADERS } from './screens';
+import { OpensEarly, PageName, ParamsOf, SCREEN_LOADERS } from './screens';
 import { whenIdle } from './timers';
 
 /** The role of a modal the app closed itself, for a sign-out or a new root. */
@@ -56,9 +56,12 @@ export class AppNav {
     this.root = nav;
   }
 
-  load(page: PageName): Promise<Type<unknown>> {
+  /** A screen's code, asked for to open it: a screen that opens early starts its first request then. */
+  async load(page: PageName, params?: unknown): Promise<Type<unknown>> {
     this.navigations++;
-    return this.screens[page]();
+    const component = await this.screens[page]();
+    (component as Partial<OpensEarly>).opening?.(params, this.injector);
+    return component;
   }
 
   /**
@@ -82,7 +85,7 @@ export class AppNav {
    * Runs `work`, which brings a screen up: the screen counts as on its way until `work` calls
    * `up` or ends, whichever comes first.
    */
-  private async opening<T>(work: (up: () => void) => Promise<T>): Promise<T> {
+  private async onItsWay<T>(work: (up: () => void) => Promise<T>): Promise<T> {
     this.screensOnTheirWay++;
     let done = false;
     const up = () => {
@@ -124,17 +127,17 @@ export class AppNav {
   }
 
   push<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void> {
-    return this.opening(async () => {
+    return this.onItsWay(async () => {
       // The modal code loads beside the screen's, and the stack in front is the one once both are here.
-      const [component] = await Promise.all([this.load(page), this.modalControl()]);
+      const [component] = await Promise.all([this.load(page, params[0]), this.modalControl()]);
       await (await this.front()).stack.push(component, params[0]);
     });
   }
 
   /** A new root of the root stack, in front of everything: every modal closes. */
   setRoot<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void> {
-    return this.opening(async () => {
-      const [component] = await Promise.all([this.load(page), this.closeModals()]);
+    return this.onItsWay(async () => {
+      const [component] = await Promise.all([this.load(page, params[0]), this.closeModals()]);
       await this.rootStack().setRoot(component, params[0]);
     });
   }
@@ -145,7 +148,7 @@ export class AppNav {
    * on from an ordinary stack.
    */
   openSignIn(): Promise<void> {
-    return this.opening(async () => {
+    return this.onItsWay(async () => {
       const [component] = await Promise.all([this.load('PhonenumberPage'), this.closeModals()]);
       await this.rootStack().push(component);
     });
@@ -169,8 +172,8 @@ export class AppNav {
   /** `openModal`, telling also whether the app swept the modal away (see `ModalClose`). */
   showModal<T = unknown, P extends PageName = PageName>(page: P, ...params: ParamsOf<P>): Promise<ModalClose<T>> {
     const sweeps = this.sweeps;
-    return this.opening(async (up) => {
-      const [modals, root, { ModalStack }] = await Promise.all([this.modalControl(), this.load(page), import('../../components/modal-stack/modal-stack')]);
+    return this.onItsWay(async (up) => {
+      const [modals, root, { ModalStack }] = await Promise.all([this.modalControl(), this.load(page, params[0]), import('../../components/modal-stack/modal-stack')]);
       if (sweeps !== this.sweeps) return { swept: true };
       const modal = await modals.create({
         component: ModalStack,

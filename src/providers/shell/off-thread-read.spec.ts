@@ -1,5 +1,5 @@
 import { OffThreadReader, ReaderPort } from './off-thread-read';
-import { FromReader, PIECE_ENTRIES, ToReader, joinBody, readerWorker, splitBody } from './reply-pieces';
+import { FromReader, PIECE_ENTRIES, ReadReply, ToReader, partOf, readerWorker, splitBody } from './reply-pieces';
 
 type Reply = { status: number; text: string } | 'no reply' | 'never';
 let reply: Reply;
@@ -39,6 +39,16 @@ function workerPort() {
 
 const products = (count: number) => Array.from({ length: count }, (_, i) => ({ sku: `P-${i}`, price: i }));
 
+/** A read with its later parts, each joined in place of its long list, as one body. */
+async function whole({ status, parsed, later }: ReadReply): Promise<ReadReply> {
+  if (!later || !parsed.ok) return { status, parsed };
+  const value = parsed.value as Record<string, unknown>;
+  const key = Object.keys(value).find((name) => Array.isArray(value[name]))!;
+  const list = [...(value[key] as unknown[])];
+  for await (const part of later) list.push(...((part as Record<string, unknown[]>)[key]));
+  return { status, parsed: { ok: true, value: { ...value, [key]: list } } };
+}
+
 describe('reading a reply in the worker', () => {
   it.each([
     ['a record with a long list, in pieces', { items: products(PIECE_ENTRIES * 2 + 50), total_count: 250 }, 3],
@@ -48,7 +58,7 @@ describe('reading a reply in the worker', () => {
   ])('%s comes back whole and in order', async (_name, body, pieces) => {
     reply = { status: 200, text: JSON.stringify(body) };
     const { port, told } = workerPort();
-    const read = await new OffThreadReader(port).read('/products', { method: 'GET' });
+    const read = await whole(await new OffThreadReader(port).read('/products', { method: 'GET' }));
     expect(read).toEqual({ status: 200, parsed: { ok: true, value: body } });
     expect(told.filter((message) => message.kind === 'piece')).toHaveLength(pieces);
   });
@@ -106,6 +116,45 @@ describe('reading a reply in the worker', () => {
   });
 });
 
+describe('a reply read in parts', () => {
+  it('resolves with its first piece before the others have come, then hands them over in order', async () => {
+    const body = { items: products(PIECE_ENTRIES * 2 + 1), total_count: 101 };
+    reply = { status: 200, text: JSON.stringify(body) };
+    const { port } = workerPort();
+    // Messages reach the page only when let through, as pieces still on their way.
+    const held: (() => void)[] = [];
+    const listen = port.addEventListener.bind(port);
+    port.addEventListener = ((type: 'message' | 'error', listener: any) =>
+      listen(type as any, type === 'message' ? (event: any) => held.push(() => listener(event)) : listener)) as ReaderPort['addEventListener'];
+    const reader = new OffThreadReader(port);
+    const pending = reader.read('/products', {});
+    await vi.waitFor(() => expect(held.length).toBe(4));
+    // The reply and its first piece.
+    held.splice(0, 2).forEach((pass) => pass());
+    const first = await pending;
+    expect(first.parsed).toEqual({ ok: true, value: { ...body, items: body.items.slice(0, PIECE_ENTRIES) } });
+    const parts = first.later![Symbol.asyncIterator]();
+    const second = parts.next();
+    held.splice(0).forEach((pass) => pass());
+    expect((await second).value).toEqual({ ...body, items: body.items.slice(PIECE_ENTRIES, PIECE_ENTRIES * 2) });
+    expect((await parts.next()).value).toEqual({ ...body, items: body.items.slice(PIECE_ENTRIES * 2) });
+    expect((await parts.next()).done).toBe(true);
+  });
+
+  it('fails the parts still to come when the worker fails after the first', async () => {
+    reply = { status: 200, text: JSON.stringify({ items: products(PIECE_ENTRIES * 3) }) };
+    const worker = workerPort();
+    const listen = worker.port.addEventListener.bind(worker.port);
+    let pieces = 0;
+    // The worker fails once its first piece has reached the page.
+    worker.port.addEventListener = ((type: 'message' | 'error', listener: any) =>
+      listen(type as any, type === 'message' ? (event: any) => event.data.kind !== 'piece' || ++pieces === 1 ? listener(event) : undefined : listener)) as ReaderPort['addEventListener'];
+    const read = await new OffThreadReader(worker.port).read('/products', {});
+    worker.fail();
+    await expect(whole(read)).rejects.toThrow();
+  });
+});
+
 describe('splitting a body into pieces', () => {
   it('takes out the longest list, keeps the other members and joins back to the same body', () => {
     const body = { search_criteria: {}, items: products(7), other: products(4), total_count: 7 };
@@ -113,7 +162,7 @@ describe('splitting a body into pieces', () => {
     expect(key).toBe('items');
     expect(pieces.map((piece) => piece.length)).toEqual([3, 3, 1]);
     expect(head).toEqual({ ...body, items: [] });
-    expect(Object.keys(joinBody(head, key!, pieces) as object)).toEqual(Object.keys(body));
-    expect(joinBody(head, key!, pieces)).toEqual(body);
+    expect(pieces.map((piece) => Object.keys(partOf(head, key!, piece) as object))).toEqual(pieces.map(() => Object.keys(body)));
+    expect(pieces.flat()).toEqual(body.items);
   });
 });

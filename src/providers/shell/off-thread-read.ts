@@ -1,13 +1,41 @@
-import { FromReader, ParsedBody, ReadReply, ReadRequest, ToReader, joinBody, readHere } from './reply-pieces';
+import { ignore } from './ignore';
+import { FromReader, ReadReply, ReadRequest, ToReader, partOf, readHere } from './reply-pieces';
 
 // A reply of megabytes (a category of thousands of products) takes the page's thread hundreds of
 // milliseconds to receive and parse at once. A worker fetches and parses it instead and sends it
-// over in pieces, each of them a short task on the page. Loaded on first use.
+// over in pieces of JSON text. The read resolves with the first piece, so the page can draw it
+// while the others come; each of the others is parsed when it is asked for, a short task of its
+// own, and not as it comes, which would put every piece ahead of the drawing. Loaded on first use.
+
+/** A later piece's text, settled when it comes. */
+interface LaterPiece {
+  text: Promise<string>;
+  settle: (text: string) => void;
+  fail: (reason: unknown) => void;
+}
+
+function laterPiece(): LaterPiece {
+  let settle!: LaterPiece['settle'];
+  let fail!: LaterPiece['fail'];
+  const text = new Promise<string>((resolve, reject) => ((settle = resolve), (fail = reject)));
+  // Nobody may ask for it any more (a newer query took over): its failure is nobody's to hear.
+  text.catch(ignore);
+  return { text, settle, fail };
+}
+
+/** The later parts in order, each the reply with its piece in place of the long list. */
+async function* partsOf(head: unknown, key: string, pieces: readonly LaterPiece[]): AsyncIterable<unknown> {
+  for (const piece of pieces) yield partOf(head, key, JSON.parse(await piece.text));
+}
 
 interface Pending {
   reply?: Extract<FromReader, { kind: 'reply' }>;
-  pieces: unknown[][];
+  /** The pieces after the first, once the first has been handed over. */
+  later?: LaterPiece[];
+  /** Pieces received so far. */
+  received: number;
   done: (reply: ReadReply) => void;
+  /** The read fails before its first part; or the later parts do. */
   failed: () => void;
 }
 
@@ -17,6 +45,8 @@ export interface ReaderPort {
   addEventListener(type: 'message', listener: (event: MessageEvent<FromReader>) => void): void;
   addEventListener(type: 'error', listener: () => void): void;
 }
+
+const NO_REPLY = () => new TypeError('no reply');
 
 /** Reads requests through one worker; every request it cannot take there is read on the page. */
 export class OffThreadReader {
@@ -40,16 +70,23 @@ export class OffThreadReader {
     if (signal?.aborted) return Promise.reject(signal.reason);
     const id = ++this.lastId;
     return new Promise<ReadReply>((resolve, reject) => {
+      const pending: Pending = {
+        received: 0,
+        done: resolve,
+        failed: () => {
+          // Its first part handed over, the read cannot be taken back: the parts still to come fail.
+          if (pending.later) pending.later.forEach((part) => part.fail(NO_REPLY()));
+          else if (this.broken) readHere(url, request).then(resolve, reject);
+          else reject(NO_REPLY());
+        },
+      };
       signal?.addEventListener('abort', () => {
         if (!this.pending.delete(id)) return;
         this.port!.postMessage({ kind: 'abort', id });
-        reject(signal.reason);
+        if (pending.later) pending.later.forEach((part) => part.fail(signal.reason));
+        else reject(signal.reason);
       });
-      this.pending.set(id, {
-        pieces: [],
-        done: resolve,
-        failed: () => (this.broken ? readHere(url, request).then(resolve, reject) : reject(new TypeError('no reply'))),
-      });
+      this.pending.set(id, pending);
       this.port!.postMessage({ kind: 'read', id, url, method, headers: headers as Record<string, string> | undefined, body: body ?? undefined });
     });
   }
@@ -62,14 +99,25 @@ export class OffThreadReader {
       pending.failed();
       return;
     }
-    if (message.kind === 'reply') pending.reply = message;
-    else pending.pieces.push(JSON.parse(message.json));
-    const reply = pending.reply;
-    if (!reply || (reply.pieces && pending.pieces.length < reply.pieces.count)) return;
-    this.pending.delete(message.id);
-    const parsed: ParsedBody =
-      reply.parsed.ok && reply.pieces ? { ok: true, value: joinBody(reply.parsed.value, reply.pieces.key, pending.pieces) } : reply.parsed;
-    pending.done({ status: reply.status, parsed });
+    if (message.kind === 'reply') {
+      pending.reply = message;
+      if (message.parsed.ok && message.pieces) return;
+      this.pending.delete(message.id);
+      pending.done({ status: message.status, parsed: message.parsed });
+      return;
+    }
+    const { reply } = pending;
+    if (!reply?.parsed.ok || !reply.pieces) return;
+    const { key, count } = reply.pieces;
+    const index = pending.received++;
+    if (pending.received === count) this.pending.delete(message.id);
+    if (index > 0) {
+      pending.later![index - 1].settle(message.json);
+      return;
+    }
+    const head = reply.parsed.value;
+    pending.later = Array.from({ length: count - 1 }, laterPiece);
+    pending.done({ status: reply.status, parsed: { ok: true, value: partOf(head, key, JSON.parse(message.json)) }, later: partsOf(head, key, pending.later) });
   }
 }
 
@@ -84,8 +132,7 @@ function startWorker(): ReaderPort | null {
 
 let reader: OffThreadReader | undefined;
 
-/** Reads one request in the worker (started on first use), or on the page where there is none. */
-export function readOffThread(url: string, request: ReadRequest): Promise<ReadReply> {
-  reader ??= new OffThreadReader(startWorker());
-  return reader.read(url, request);
+/** The reader of bulky requests; its worker starts with it, once. */
+export function startReader(): OffThreadReader {
+  return (reader ??= new OffThreadReader(startWorker()));
 }

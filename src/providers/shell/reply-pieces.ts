@@ -8,6 +8,11 @@ export type ParsedBody = { ok: true; value: unknown } | { ok: false; text: strin
 export interface ReadReply {
   status: number;
   parsed: ParsedBody;
+  /**
+   * A body read in parts: `parsed` holds the first, these the others in order, each a body of the
+   * same shape whose long list holds the next entries. Absent when the body came whole.
+   */
+  later?: AsyncIterable<unknown>;
 }
 
 /** What a read needs of a request: `fetch`'s own arguments. */
@@ -55,11 +60,9 @@ export function splitBody(body: unknown, size: number): SplitBody {
   return { head: { ...record, [key]: [] }, key, pieces };
 }
 
-/** Puts a split body back together: the pieces in the order they came, in place of the member. */
-export function joinBody(head: unknown, key: string, pieces: readonly unknown[][]): unknown {
-  const list: unknown[] = [];
-  for (const piece of pieces) list.push(...piece);
-  return { ...(head as Record<string, unknown>), [key]: list };
+/** One part of a split body: the body with one piece in place of the member. */
+export function partOf(head: unknown, key: string, piece: unknown[]): unknown {
+  return { ...(head as Record<string, unknown>), [key]: piece };
 }
 
 /** Page to worker. */

@@ -1,4 +1,4 @@
-import { InjectionToken, type Type } from '@angular/core';
+import { InjectionToken, type Injector, type Type } from '@angular/core';
 import type { BrandEntry, ListWord } from '../catalogue/catalogue-api';
 import type { CatalogueProduct, OfferProduct, ProductTile } from '../catalogue/product-tiles';
 import type { CustomerAddress, ShippingAddressPayload, ShippingEstimate } from '../checkout/checkout-api';
@@ -93,6 +93,14 @@ export interface PageParams {
 
 /** The parameters `push`, `setRoot` and `openModal` take for a screen: its record, or none. */
 export type ParamsOf<P extends PageName> = P extends keyof PageParams ? [params: PageParams[P]] : [];
+
+/**
+ * A screen class whose first request may go out as soon as the screen is asked for, with the
+ * parameters it is opened with: its creation waits for the toolkit's transition and elements.
+ */
+export interface OpensEarly {
+  opening(params: unknown, injector: Injector): void;
+}
 
 /** Loads a screen's code on first use. */
 export type ScreenLoaders = Record<PageName, () => Promise<Type<unknown>>>;

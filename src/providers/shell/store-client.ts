@@ -28,7 +28,10 @@ export interface StoreRequest {
   token?: string;
   /** A service outside the store (the newsletter's), whose address takes the place of baseurl. */
   base?: string;
-  /** The reply may run to megabytes: it is fetched and read off the page's thread. */
+  /**
+   * The reply may run to megabytes: it is fetched and read off the page's thread, and may come in
+   * parts (see `later`).
+   */
   bulky?: boolean;
 }
 
@@ -37,6 +40,11 @@ export interface StoreReply<T = unknown> {
   accepted: boolean;
   status: number;
   body: T;
+  /**
+   * A bulky body read in parts: `body` is the first, these the others in order, each of the same
+   * shape with the next entries of its long list. A part that cannot be read rejects with a StoreFailure.
+   */
+  later?: AsyncIterable<T>;
 }
 
 /**
@@ -44,7 +52,7 @@ export interface StoreReply<T = unknown> {
  * the store's own text of an envelope reply, accepted or not.
  */
 export type Answer<T> =
-  | { accepted: true; status: number; value: T; message: string | null }
+  | { accepted: true; status: number; value: T; message: string | null; later?: AsyncIterable<T> }
   | { accepted: false; status: number; body: unknown; message: string | null };
 
 /** A placeholder of the store's messages: "%resources" names a parameter, "%1" the first of a list. */
@@ -122,12 +130,46 @@ export function passes(accept: Acceptance, status: number, body: unknown): boole
   }
 }
 
-/** Where a bulky reply is read: off the page's thread, else (that code missing) on it. */
-const bulkyReader = (): Promise<typeof readHere> =>
-  import('./off-thread-read').then(
-    ({ readOffThread }) => readOffThread,
-    () => readHere,
-  );
+let bulkyRead: Promise<typeof readHere> | undefined;
+
+/**
+ * Where a bulky reply is read: off the page's thread (its code loaded and its worker started once),
+ * else, that code missing, on it.
+ */
+function bulkyReader(): Promise<typeof readHere> {
+  return (bulkyRead ??= import('./off-thread-read').then(
+    ({ startReader }) => {
+      const reader = startReader();
+      return (url, request) => reader.read(url, request);
+    },
+    () => {
+      // The next bulky request asks again.
+      bulkyRead = undefined;
+      return readHere;
+    },
+  ));
+}
+
+/**
+ * Loads the code that reads bulky replies and starts its worker, ahead of the first bulky request,
+ * so that the request waits for neither.
+ */
+export function prepareBulkyReads(): void {
+  void bulkyReader();
+}
+
+/** The later parts of a bulky reply; one that cannot be read fails as no reply. */
+async function* partsRead(parts: AsyncIterable<unknown>): AsyncIterable<unknown> {
+  try {
+    yield* parts;
+  } catch {
+    throw new StoreFailure();
+  }
+}
+
+async function* partsDecoded<T>(parts: AsyncIterable<unknown>, decoded: (body: unknown) => T): AsyncIterable<T> {
+  for await (const part of parts) yield decoded(part);
+}
 
 /**
  * The transport under the area APIs (src/providers/api): only they build paths and choose the
@@ -180,9 +222,10 @@ export class StoreClient {
     const timer = setTimeout(() => abort.abort(), this.config.requesttimeout);
     let status: number;
     let parsed: ParsedBody;
+    let later: AsyncIterable<unknown> | undefined;
     try {
       const read = request.bulky ? await bulkyReader() : readHere;
-      ({ status, parsed } = await read(this.url(request.path, request.base), {
+      ({ status, parsed, later } = await read(this.url(request.path, request.base), {
         method: request.method ?? 'GET',
         headers,
         body: hasBody ? JSON.stringify(request.body) : undefined,
@@ -200,7 +243,9 @@ export class StoreClient {
       if (signedOut) this.session.expire();
       throw new StoreFailure(status, body, false, signedOut);
     }
-    return { accepted: passes(request.accept, status, body), status, body };
+    const reply: StoreReply = { accepted: passes(request.accept, status, body), status, body };
+    if (later) reply.later = partsRead(later);
+    return reply;
   }
 
   /** `send`, with an accepted body turned into its record; a wrong shape rejects as a malformed StoreFailure. */
@@ -208,8 +253,13 @@ export class StoreClient {
     const reply = await this.send(request);
     const message = messageOf(reply.body);
     if (!reply.accepted) return { accepted: false, status: reply.status, body: reply.body, message };
-    const value = decode(reply.body);
-    if (value === undefined) throw new StoreFailure(reply.status, reply.body, true);
-    return { accepted: true, status: reply.status, value, message };
+    const decoded = (body: unknown): T => {
+      const value = decode(body);
+      if (value === undefined) throw new StoreFailure(reply.status, body, true);
+      return value;
+    };
+    const answer: Answer<T> = { accepted: true, status: reply.status, value: decoded(reply.body), message };
+    if (reply.later) answer.later = partsDecoded(reply.later, decoded);
+    return answer;
   }
 }
