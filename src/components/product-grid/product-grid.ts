@@ -1,10 +1,8 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   Injector,
-  OnInit,
   TemplateRef,
   ViewContainerRef,
   booleanAttribute,
@@ -22,12 +20,6 @@ import { ProductTile, TileScreen, TileViewPipe } from '../../providers/catalogue
 import { drawInNextTask } from '../../providers/shell/drawn-parts';
 import { TileSource } from './tile-source';
 
-/** The hearts' pictures (`<ion-icon icon>`); absent ones draw as an empty box of the icon's size. */
-export interface HeartIcons {
-  heart?: string;
-  heartOutline?: string;
-}
-
 /**
  * From this many tiles on, a virtual grid draws only the rows near the screen. Shorter lists are
  * drawn whole, as fast as their rows would be, without the rows' code or their fixed height.
@@ -40,9 +32,6 @@ export const VIRTUAL_FROM_TILES = 48;
  */
 export const TILES_PER_TASK = 8;
 
-/** The grid's own pictures once loaded: every later grid has them at once. */
-let loadedIcons: HeartIcons | undefined;
-
 /**
  * The product lists' grid, two tiles to a row: heart, discount badge, image, compare strip (in
  * compare mode), name, price lines and sale end. Which parts open the product follows the screen's
@@ -53,12 +42,11 @@ let loadedIcons: HeartIcons | undefined;
   templateUrl: 'product-grid.html',
   styleUrl: 'product-grid.scss',
   imports: [NgTemplateOutlet, TileViewPipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.virtual]': 'rowsShown()' },
   providers: [{ provide: TileSource, useExisting: ProductGrid }],
 })
-export class ProductGrid implements OnInit, TileSource {
+export class ProductGrid implements TileSource {
   readonly tiles = input.required<ProductTile[]>();
   readonly screen = input.required<TileScreen>();
   /** Shows each tile's compare strip. */
@@ -69,8 +57,6 @@ export class ProductGrid implements OnInit, TileSource {
   readonly hearted = input<(tile: ProductTile) => boolean>((tile) => tile.isfavorite);
   /** A tap anywhere below the heart opens the product (else the image, and the text where the screen says). */
   readonly bodyOpens = input(false, { transform: booleanAttribute });
-  /** Pictures the screen loads itself; without them the grid loads its own with the icon element. */
-  readonly icons = input<HeartIcons>();
   /**
    * Long lists (from `VIRTUAL_FROM_TILES` on): only the rows near the screen are in the page, in
    * the scroll of the screen's `ion-content`. Their code loads on first use; tiles are of one
@@ -96,8 +82,6 @@ export class ProductGrid implements OnInit, TileSource {
     computation: (tiles) => (this.drewWhole ? tiles.length : Math.min(tiles.length, TILES_PER_TASK)),
   });
   protected readonly drawn = computed(() => this.shown().slice(0, this.drawnCount()));
-  private readonly ownIcons = signal<HeartIcons | undefined>(loadedIcons);
-  protected readonly pictures = computed(() => this.icons() ?? this.ownIcons());
 
   /** The virtual rows' code could not be loaded. */
   protected readonly rowsFailed = signal(false);
@@ -136,14 +120,5 @@ export class ProductGrid implements OnInit, TileSource {
         // Without that code the list is drawn whole, as a short one.
         .catch(() => this.rowsFailed.set(true));
     });
-  }
-
-  ngOnInit(): void {
-    if (this.icons() || loadedIcons) return;
-    import('./heart-icons')
-      .then(({ HEART_ICONS }) => this.ownIcons.set((loadedIcons = HEART_ICONS)))
-      .catch(() => {
-        // Without the pictures the hearts stay empty boxes; their buttons still work.
-      });
   }
 }

@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   Directive,
@@ -15,26 +16,141 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  CdkFixedSizeVirtualScroll,
   CdkVirtualScrollRepeater,
   CdkVirtualScrollViewport,
   CdkVirtualScrollable,
   VIRTUAL_SCROLLABLE,
+  VIRTUAL_SCROLL_STRATEGY,
+  type VirtualScrollStrategy,
 } from '@angular/cdk/scrolling';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import type { ProductTile } from '../../providers/catalogue/product-tiles';
 import { drawInNextTask } from '../../providers/shell/drawn-parts';
+import { whenIdle } from '../../providers/shell/timers';
 import { TileSource } from './tile-source';
 
 /** A row: two tiles of one height and the gap above them. */
 export const ROW_HEIGHT_PX = 284;
+/** Rows kept drawn below the screen and above it, so that a scroll finds its next rows drawn. */
+export const ROWS_AHEAD = 8;
+export const ROWS_BEHIND = 3;
+/** Rows kept past those before one is taken away, so that a scroll back and forth redraws none. */
+export const ROWS_SLACK = 2;
+
+/** Rows by their place in the list, `end` not included. */
+export interface RowRange {
+  start: number;
+  end: number;
+}
+
+const sameRows = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
+
 /**
- * Rows kept drawn beyond the screen: several screenfuls, so a scroll seldom draws. Drawing a row
- * or two at a time (a narrow margin) cut the longest task but dropped far more frames.
+ * The rows to draw next. Rows on screen that are not drawn are drawn at once, with the drawn ones
+ * beside them; else the drawn rows come a row nearer to those wanted (one more below the screen,
+ * else one more above it, and one fewer where they reach past the slack), so that each step is
+ * about a row's work.
  */
-export const ROWS_AHEAD = { minBufferPx: 2400, maxBufferPx: 3200 };
-/** The first drawing holds the rows on screen only; the rows ahead follow in the next task. */
-const SCREEN_ONLY = { minBufferPx: 0, maxBufferPx: 0 };
+export function nextRows(drawn: RowRange, onScreen: RowRange, wanted: RowRange): RowRange {
+  const keep = { start: wanted.start - ROWS_SLACK, end: wanted.end + ROWS_SLACK };
+  if (onScreen.start < drawn.start || onScreen.end > drawn.end) {
+    const touching = drawn.end > drawn.start && drawn.start <= onScreen.end && drawn.end >= onScreen.start;
+    if (!touching) return onScreen;
+    return { start: Math.max(Math.min(drawn.start, onScreen.start), keep.start), end: Math.min(Math.max(drawn.end, onScreen.end), keep.end) };
+  }
+  let { start, end } = drawn;
+  if (end < wanted.end) end++;
+  else if (start > wanted.start) start--;
+  if (start < keep.start) start++;
+  if (end > keep.end) end--;
+  return { start, end };
+}
+
+/**
+ * Which rows the viewport draws: those on screen as soon as the screen shows them, the rows around
+ * them a row per idle moment. Each row is placed by its own place in the list, so a row added or
+ * taken away moves no other.
+ */
+export class RowsAhead implements VirtualScrollStrategy {
+  readonly scrolledIndexChange = new Subject<number>();
+  private viewport: CdkVirtualScrollViewport | null = null;
+  private drawn: RowRange = { start: 0, end: 0 };
+  private onScreen: RowRange = { start: 0, end: 0 };
+  private wanted: RowRange = { start: 0, end: 0 };
+  /** A step waits for the next idle moment. */
+  private stepping = false;
+
+  /** The rows drawn or about to be. */
+  get rows(): RowRange {
+    return this.drawn;
+  }
+
+  /**
+   * `show` draws the rows it is given: in a task of its own, or at once with `now` (in an idle
+   * moment, so that the row's work is done there, not in the next frame).
+   */
+  constructor(private readonly show: (rows: RowRange, now: boolean) => void) {}
+
+  attach(viewport: CdkVirtualScrollViewport): void {
+    this.viewport = viewport;
+    this.onDataLengthChanged();
+  }
+
+  detach(): void {
+    this.viewport = null;
+    this.scrolledIndexChange.complete();
+  }
+
+  onContentScrolled(): void {
+    this.follow();
+  }
+
+  onDataLengthChanged(): void {
+    this.viewport?.setTotalContentSize(this.viewport.getDataLength() * ROW_HEIGHT_PX);
+    this.follow();
+  }
+
+  onContentRendered(): void {}
+
+  onRenderedOffsetChanged(): void {}
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    this.viewport?.scrollToOffset(index * ROW_HEIGHT_PX, behavior);
+  }
+
+  /** Measures where the screen is in the list and draws what it needs now; the rest follows step by step. */
+  private follow(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const rows = viewport.getDataLength();
+    const offset = viewport.measureScrollOffset();
+    const first = Math.min(rows, Math.floor(offset / ROW_HEIGHT_PX));
+    const last = Math.min(rows, Math.ceil((offset + viewport.getViewportSize()) / ROW_HEIGHT_PX));
+    this.onScreen = { start: first, end: last };
+    this.wanted = { start: Math.max(0, first - ROWS_BEHIND), end: Math.min(rows, last + ROWS_AHEAD) };
+    const drawn = { start: Math.min(this.drawn.start, rows), end: Math.min(this.drawn.end, rows) };
+    const missing = this.onScreen.start < drawn.start || this.onScreen.end > drawn.end;
+    this.draw(missing ? nextRows(drawn, this.onScreen, this.wanted) : drawn, false);
+  }
+
+  private step(): void {
+    this.stepping = false;
+    if (!this.viewport) return;
+    this.draw(nextRows(this.drawn, this.onScreen, this.wanted), true);
+    // Lays the new row out here, in the idle moment, not in the next frame with its paint.
+    this.viewport?.measureScrollOffset();
+  }
+
+  private draw(rows: RowRange, now: boolean): void {
+    if (!sameRows(rows, this.drawn)) {
+      this.drawn = rows;
+      this.show(rows, now);
+    }
+    if (this.stepping || sameRows(nextRows(rows, this.onScreen, this.wanted), rows)) return;
+    this.stepping = true;
+    void whenIdle().then(() => this.step());
+  }
+}
 
 /**
  * The screen's `ion-content` scroll (inside its shadow root) as the virtual viewport's scroller,
@@ -68,9 +184,9 @@ export class ContentScroller extends CdkVirtualScrollable implements OnInit {
   template: `
     @if (scroller(); as element) {
       <div [contentScroller]="element">
-        <cdk-virtual-scroll-viewport [itemSize]="rowHeight" [minBufferPx]="buffer().minBufferPx" [maxBufferPx]="buffer().maxBufferPx">
+        <cdk-virtual-scroll-viewport>
           @for (entry of drawn(); track entry.index) {
-            <div class="tile-row" [style.height.px]="rowHeight">
+            <div class="tile-row" [style.top.px]="entry.index * rowHeight">
               @for (tile of entry.row; track $index) {
                 <ng-container *ngTemplateOutlet="grid.tileTemplate(); context: { $implicit: tile }" />
               }
@@ -83,18 +199,25 @@ export class ContentScroller extends CdkVirtualScrollable implements OnInit {
   styles: `
     :host { display: block; }
     cdk-virtual-scroll-viewport { padding-bottom: 8px; }
-    .tile-row { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px 8px 0; box-sizing: border-box; contain: layout paint; }
+    /* The rows stand at their own places, so the content holds the whole list's height. */
+    :host ::ng-deep .cdk-virtual-scroll-content-wrapper { height: 100%; }
+    .tile-row {
+      position: absolute; left: 0; right: 0; height: ${ROW_HEIGHT_PX}px;
+      display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px 8px 0; box-sizing: border-box;
+      contain: strict;
+    }
   `,
-  imports: [ContentScroller, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, NgTemplateOutlet],
+  imports: [ContentScroller, CdkVirtualScrollViewport, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => inject(TileRows).strategy }],
 })
 export class TileRows implements OnInit, CdkVirtualScrollRepeater<ProductTile[]> {
   protected readonly grid = inject(TileSource);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
 
   protected readonly rowHeight = ROW_HEIGHT_PX;
-  protected readonly buffer = signal(SCREEN_ONLY);
 
   private readonly rows = computed(() => {
     const tiles = this.grid.shown();
@@ -102,8 +225,8 @@ export class TileRows implements OnInit, CdkVirtualScrollRepeater<ProductTile[]>
     for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
     return rows;
   });
-  /** The rows the viewport asks for, by their place in the list. */
-  private readonly range = signal<{ start: number; end: number }>({ start: 0, end: 0 });
+  /** The rows drawn, by their place in the list. */
+  private readonly range = signal<RowRange>({ start: 0, end: 0 });
   protected readonly drawn = computed(() => {
     const { start, end } = this.range();
     return this.rows()
@@ -114,6 +237,16 @@ export class TileRows implements OnInit, CdkVirtualScrollRepeater<ProductTile[]>
   protected readonly scroller = signal<HTMLElement | undefined>(undefined);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
+  readonly strategy: RowsAhead = new RowsAhead((rows, now) => {
+    if (now) {
+      this.range.set(rows);
+      this.changes.detectChanges();
+      return;
+    }
+    // Apart from the task that made the viewport (the first rows) or measured the scroll; the rows
+    // drawn by then, since an idle step may have come first.
+    void drawInNextTask(this.injector, () => this.range.set(this.strategy.rows));
+  });
   readonly dataStream = new BehaviorSubject<readonly ProductTile[][]>([]);
 
   constructor() {
@@ -124,17 +257,12 @@ export class TileRows implements OnInit, CdkVirtualScrollRepeater<ProductTile[]>
       if (!viewport || viewport === attached) return;
       attached = viewport;
       viewport.attach(this);
-      viewport.renderedRangeStream.subscribe((range) => {
-        this.range.set(range);
-        // The screen's rows are in: those ahead come a task later.
-        if (range.end > range.start && this.buffer() === SCREEN_ONLY) void drawInNextTask(this.injector, () => this.buffer.set(ROWS_AHEAD));
-      });
     });
     inject(DestroyRef).onDestroy(() => this.dataStream.complete());
   }
 
-  measureRangeSize(): number {
-    return (this.range().end - this.range().start) * ROW_HEIGHT_PX;
+  measureRangeSize(range: RowRange): number {
+    return (range.end - range.start) * ROW_HEIGHT_PX;
   }
 
   ngOnInit(): void {

@@ -1,2 +1,2 @@
 // Only the pictures home draws itself: the icon set's index would bring every icon with it.
-export { arrowForward, heart, heartOutline } from 'ionicons/icons';
+export { arrowForward } from 'ionicons/icons';

@@ -36,8 +36,6 @@ function defineLaterElements(): Promise<unknown> {
 }
 
 interface HomeIcons {
-  heart?: string;
-  heartOutline?: string;
   arrowForward?: string;
 }
 
@@ -156,7 +154,7 @@ export class HomePage implements OnInit {
             // Without them the search bar and the icons keep their empty frames; every tap still works.
             defineLaterElements().catch(ignore);
             import('./home-icons')
-              .then(({ heart, heartOutline, arrowForward }) => this.icons.set({ heart, heartOutline, arrowForward }))
+              .then(({ arrowForward }) => this.icons.set({ arrowForward }))
               .catch(ignore);
             painted();
           }),
