@@ -621,6 +621,42 @@ test.describe("home's first slide in the page shell's first view of the next lau
     });
   }
 
+  const mainPictures: { name: string; seed: Record<string, string>; picture: RegExp; comes: boolean }[] = [
+    { name: "the intro's first picture (first launch)", seed: {}, picture: /\/assets\/intro\/screen1\.png$/, comes: true },
+    { name: "the intro's first picture (first launch), never coming", seed: {}, picture: /\/assets\/intro\/screen1\.png$/, comes: false },
+    { name: "home's first slide as last shown", seed: { introShown: 'true', [FIRST_SLIDE]: 'assets/imgs/ic_mobile.png' }, picture: /\/assets\/imgs\/ic_mobile\.png$/, comes: true },
+    { name: "home's first slide as last shown, never coming", seed: { introShown: 'true', [FIRST_SLIDE]: 'assets/imgs/ic_mobile.png' }, picture: /\/assets\/imgs\/ic_mobile\.png$/, comes: false },
+  ];
+  for (const { name, seed, picture, comes } of mainPictures) {
+    test(`the app's code is asked for once the first view's main picture has come, at most a second later: ${name}`, async ({ page }) => {
+      await seedLocalStorage(page, seed);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(picture, async (route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      });
+      const asked = () => page.locator('script[src^="main-"]').count();
+      const start = Date.now();
+      await page.clock.install({ time: start });
+      await page.clock.pauseAt(start + 1000);
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      try {
+        await page.clock.runFor(500);
+        expect(await asked()).toBe(0);
+        if (comes) release();
+        else {
+          await page.clock.runFor(480);
+          expect(await asked()).toBe(0);
+        }
+        // Well before the second is up when the picture comes.
+        await runClockUntil(page, async () => (await asked()) > 0, 20, comes ? 400 : 100);
+      } finally {
+        release();
+      }
+    });
+  }
+
   test('a stored value is only ever a picture address, never markup', async ({ page }) => {
     await withoutAppCode(page);
     await seedLocalStorage(page, { introShown: 'true', [FIRST_SLIDE]: 'x" onerror="window.injected=1"><script>window.injected=2</script><img src="y' });
@@ -629,6 +665,52 @@ test.describe("home's first slide in the page shell's first view of the next lau
     await expect.poll(() => shellSlide(page).evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     await expect(page.locator('#first-view script, #first-view img:not(.fv-slide)[src="y"]')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { injected?: number }).injected)).toBeUndefined();
+  });
+});
+
+test.describe('a screen opened while home is still loading', () => {
+  test("what home's first view does without waits for that screen: the version check until it is up, home's sliders until home is in front again", async ({ page }) => {
+    /** Requests held until the test lets them go: home's later replies, then the search screen's code. */
+    const hold = async (url: RegExp) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(url, async (route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      });
+      return release;
+    };
+    const laterReplies = [await hold(/\/slider\/list\?type=home/), await hold(/\/products\/on-sale/)];
+    const searchCode = await hold(/\/search-[\w-]+\.js$/);
+    const versionChecks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/mobileversion/list')) versionChecks.push(request.url());
+    });
+    const slidesDefined = () => page.evaluate(() => customElements.get('swiper-container') !== undefined);
+
+    await seedLocalStorage(page, { introShown: 'true' });
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await page.goto('/');
+    await runClockUntil(page, () => home(page).locator('.category-card').first().isVisible(), 20);
+    // As a tap would, while the overlay still covers home.
+    await page.evaluate(() => void (window as unknown as { openModalScreen: (name: string) => Promise<void> }).openModalScreen('SearchPage'));
+    laterReplies.forEach((release) => release());
+    await runClockUntil(page, () => strip(page, 'ON SALE').isVisible(), 20);
+    // Well past the longest the first view's main picture may hold that work back.
+    for (let step = 0; step < 60; step++) await page.clock.runFor(100);
+    expect(versionChecks).toEqual([]);
+    expect(await slidesDefined()).toBe(false);
+
+    searchCode();
+    await runClockUntil(page, () => page.locator('ion-modal page-search').isVisible(), 20);
+    await runClockUntil(page, async () => versionChecks.length > 0, 50);
+    for (let step = 0; step < 20; step++) await page.clock.runFor(100);
+    expect(await slidesDefined()).toBe(false);
+
+    await tap(page.locator('ion-modal page-search logo-header').getByRole('button', { name: 'Back' }));
+    await runClockUntil(page, slidesDefined, 50);
   });
 });
 

@@ -237,12 +237,17 @@ async function holdSlidesCode(page: import('@playwright/test').Page) {
   const released = new Promise<'release' | 'fail'>((resolve) => (release = resolve));
   let held = false;
   await page.route('**/*.js', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (!/customElements\.define\([`'"]swiper-container/.test(body)) return route.fulfill({ response, body });
-    held = true;
-    if ((await released) === 'fail') return route.abort();
-    return route.fulfill({ response, body });
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!/customElements\.define\([`'"]swiper-container/.test(body)) return await route.fulfill({ response, body });
+      held = true;
+      if ((await released) === 'fail') return await route.abort();
+      return await route.fulfill({ response, body });
+    } catch (error) {
+      // The test may end, closing the page, while the app still fetches its later code.
+      if (!/disposed|closed/i.test(String(error))) throw error;
+    }
   });
   return { release: () => release('release'), fail: () => release('fail'), held: () => held };
 }

@@ -418,8 +418,23 @@ async function launchScripts(browser, origin, load) {
       if (request.resourceType() === 'script') scripts.set(request.url(), request.timing().startTime);
     });
     await tab.goto(origin + '/');
-    await tab.locator(load.shows).last().waitFor({ state: 'visible', timeout: 30_000 });
-    const shown = await scriptBytes([...scripts.keys()]);
+    // Looked for in every frame of the page, which tells the scripts it had by then: a look from
+    // outside may come only once later scripts have come too.
+    const before = await tab.waitForFunction(
+      (selector) => {
+        const screen = [...document.querySelectorAll(selector)].at(-1);
+        const box = screen?.getBoundingClientRect();
+        if (!box || box.width === 0 || box.height === 0 || !screen.checkVisibility({ visibilityProperty: true })) return false;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
+          .filter((entry) => entry.responseEnd > 0)
+          .map((entry) => entry.name);
+      },
+      load.shows,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const shown = await scriptBytes(await before.jsonValue());
     await requests.quiet();
     const prefetchAt = await tab.evaluate(() => {
       const mark = performance.getEntriesByName('prefetch')[0];

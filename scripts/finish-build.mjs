@@ -1,19 +1,21 @@
 // node scripts/finish-build.mjs [DIR]: what a finished build (default www/) gets before it is
-// served: the app's code fetched after the first view's pictures, then the compressed copies.
+// served: the app's code loaded after the first view's main picture, then the compressed copies.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './precompress.mjs';
 
-const APP_CODE = /<script src="(main-[\w-]+\.js)" type="module"(?: fetchpriority="low")?><\/script>/;
+const APP_CODE = /<script src="(main-[\w-]+\.js)" type="module"><\/script>|<script>startApp\('(main-[\w-]+\.js)'\)<\/script>/;
 
 /**
  * The page shell's first view is drawn from index.html alone, with its pictures; the app's code
- * (one large file) would otherwise take the network from them while the first view waits.
+ * (one large file) would otherwise take the network from its main picture, and its first task
+ * would hold that picture's paint back. index.html's `startApp` loads it once the picture is painted.
  */
 export function appCodeAfterFirstView(html) {
-  if (!APP_CODE.test(html)) throw new Error('index.html has no <script src="main-….js" type="module"> to fetch after the first view');
-  return html.replace(APP_CODE, '<script src="$1" type="module" fetchpriority="low"></script>');
+  const found = APP_CODE.exec(html);
+  if (!found) throw new Error('index.html has no <script src="main-….js" type="module"> to load after the first view');
+  return html.replace(APP_CODE, `<script>startApp('${found[1] ?? found[2]}')</script>`);
 }
 
 /** Gives the number of files that got compressed copies. */

@@ -6,9 +6,9 @@ describe("the app's code in index.html", () => {
 
   it.each([
     ['as the build writes it', '<script src="main-AB12_cd-3.js" type="module"></script>'],
-    ['already marked by an earlier run', '<script src="main-AB12_cd-3.js" type="module" fetchpriority="low"></script>'],
-  ])('is fetched after the first view, %s', (_case, script) => {
-    expect(appCodeAfterFirstView(page(script))).toBe(page('<script src="main-AB12_cd-3.js" type="module" fetchpriority="low"></script>'));
+    ['already handed over by an earlier run', "<script>startApp('main-AB12_cd-3.js')</script>"],
+  ])('is loaded by the first view once its picture is painted, %s', (_case, script) => {
+    expect(appCodeAfterFirstView(page(script))).toBe(page("<script>startApp('main-AB12_cd-3.js')</script>"));
   });
 
   it('stops a build whose index.html no longer loads it that way', () => {

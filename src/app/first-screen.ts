@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AppNav } from '../providers/shell/app-nav';
 import { nextPaint, nextTask } from '../providers/shell/timers';
 
 /** The longest the first screen's main picture may hold back the work that waits for it. */
@@ -8,10 +9,11 @@ const HOLD_LIMIT_MS = 4000;
  * The moment the app's first screen has been drawn, and the moment it and its main picture have
  * been painted. Code and requests that screen does not need wait for one of them (the sliders'
  * element; the version check, the menu, the search bar), so they take no bandwidth or main-thread
- * time from it.
+ * time from it, nor from a screen tapped meanwhile: that work waits until the tapped screen is up.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
+  private readonly nav = inject(AppNav);
   private drawn!: () => void;
   private isDrawn = false;
   private drawing: Promise<unknown> = Promise.resolve();
@@ -49,11 +51,14 @@ export class FirstScreen {
 
   /** Runs `work` in a task of its own once the first screen has been drawn, or soon when it has been already. */
   whenDrawn(work: () => void): void {
-    void this.shown.then(nextTask).then(work);
+    void this.shown
+      .then(nextTask)
+      .then(() => this.nav.settled())
+      .then(work);
   }
 
   /** Runs `work` once the first screen and its main picture have been painted (or soon, later on). */
   afterwards(work: () => void): void {
-    void this.complete.then(work);
+    void this.complete.then(() => this.nav.settled()).then(work);
   }
 }

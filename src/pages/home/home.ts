@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -91,7 +91,8 @@ export class HomePage implements OnInit {
    * under the page shell's first view; later, all but the lower part come at once (a screen's
    * opening animation needs its content there).
    */
-  readonly parts = new DrawnParts(VIEW_PARTS, this.firstScreen.pending ? 0 : VIEW_PARTS.length - 1, inject(Injector));
+  private readonly injector = inject(Injector);
+  readonly parts = new DrawnParts(VIEW_PARTS, this.firstScreen.pending ? 0 : VIEW_PARTS.length - 1, this.injector);
 
   readonly loading = this.dialogs.loadingPair();
 
@@ -128,35 +129,56 @@ export class HomePage implements OnInit {
     // complete without it (the on-sale reply closes the overlay): the browser has the picture on
     // screen sooner. What else the first view does without waits for the same moment.
     const shown = Promise.race([this.mainPicture.shown, this.feed.firstViewComplete]);
-    void shown.then(() =>
-      import('../../app/slides')
-        .then(async ({ defineSlides }) => {
-          // Once the picture is painted, in a task of its own: building the slider before would
-          // hold its paint back. The top slider is defined and built in one go, so none of its
-          // slides goes blank for a frame. The brands' slider, below the fold, is built a task later.
-          await nextPaint();
-          defineSlides();
-          this.slider()?.build();
-          await nextTask();
-          this.bslider()?.build();
-          this.slidersLoaded.set(true);
-        })
-        // Without the slider code the first slide stays in place, still tappable.
-        .catch(ignore),
-    );
+    void shown
+      .then(() => this.inFront())
+      .then(() => import('../../app/slides'))
+      .then(async ({ defineSlides }) => {
+        // Once the picture is painted, in a task of its own: building the slider before would
+        // hold its paint back. The top slider is defined and built in one go, so none of its
+        // slides goes blank for a frame. The brands' slider, below the fold, is built a task later.
+        await nextPaint();
+        defineSlides();
+        this.slider()?.build();
+        await nextTask();
+        this.bslider()?.build();
+        this.slidersLoaded.set(true);
+      })
+      // Without the slider code the first slide stays in place, still tappable.
+      .catch(ignore);
     if (this.firstScreen.pending) this.firstScreen.drawnWhen(this.parts.complete);
     this.firstScreen.holdUntil(shown);
     const afterwards = new Promise<void>((painted) =>
-      this.firstScreen.afterwards(() => {
-        // Without them the search bar and the icons keep their empty frames; every tap still works.
-        defineLaterElements().catch(ignore);
-        import('./home-icons')
-          .then(({ arrowForward }) => this.icons.set({ arrowForward }))
-          .catch(ignore);
-        painted();
-      }),
+      this.firstScreen.afterwards(
+        () =>
+          void this.inFront().then(() => {
+            // Without them the search bar and the icons keep their empty frames; every tap still works.
+            defineLaterElements().catch(ignore);
+            import('./home-icons')
+              .then(({ arrowForward }) => this.icons.set({ arrowForward }))
+              .catch(ignore);
+            painted();
+          }),
+      ),
     );
     void Promise.all([afterwards, this.feed.firstViewComplete]).then(() => this.nav.prefetch(NEXT_SCREENS));
+  }
+
+  /**
+   * Resolves once no screen is on its way and none covers home: what only home's own view needs
+   * (its sliders, search bar and icons) leaves the network and the page to a screen tapped before.
+   */
+  private async inFront(): Promise<void> {
+    await this.nav.settled();
+    await new Promise<void>((uncovered) => {
+      const watch = effect(
+        () => {
+          if (this.covered()) return;
+          watch.destroy();
+          uncovered();
+        },
+        { injector: this.injector },
+      );
+    });
   }
 
   ngOnInit(): void {

@@ -218,6 +218,55 @@ describe('AppNav.prefetch', () => {
   });
 });
 
+describe('AppNav.settled', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Whether `settled()` has resolved once the page has had time to be idle. */
+  async function settledSoon(nav: AppNav): Promise<boolean> {
+    let settled = false;
+    void nav.settled().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(200);
+    return settled;
+  }
+
+  /** A navigation whose screen comes up (or fails to) when the test opens its gate. */
+  function gatedSetUp() {
+    vi.useFakeTimers();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const modals = {
+      getTop: vi.fn(async () => undefined),
+      // The modal stays open: only its coming up counts.
+      create: vi.fn(async () => ({ present: () => gate, onDidDismiss: () => new Promise(() => undefined) })),
+    };
+    const loaders = { ...SCREEN_REGISTRY, HelpPage: async () => class {} };
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }, { provide: SCREEN_LOADERS, useValue: loaders }] });
+    const nav = TestBed.inject(AppNav);
+    const root = fakeStack(1);
+    nav.attach(root as unknown as HTMLIonNavElement);
+    return { nav, root, gate, open };
+  }
+
+  it('resolves at once while no screen is on its way', async () => {
+    const { nav } = gatedSetUp();
+    expect(await settledSoon(nav)).toBe(true);
+  });
+
+  const navigations: [string, (set: ReturnType<typeof gatedSetUp>) => void][] = [
+    ['a pushed screen', ({ nav, root, gate }) => (root.push.mockImplementation(() => gate), void nav.push('HelpPage'))],
+    ['a new root', ({ nav, root, gate }) => (root.setRoot.mockImplementation(() => gate), void nav.setRoot('HelpPage'))],
+    ['a modal', ({ nav }) => void nav.openModal('HelpPage')],
+    ['a pushed screen that fails to come', ({ nav, root, gate }) => (root.push.mockImplementation(() => gate.then(() => Promise.reject(new Error('gone')))), nav.push('HelpPage').catch(() => undefined))],
+  ];
+  it.each(navigations)('waits while %s is on its way, and no longer once it is up', async (_name, navigate) => {
+    const set = gatedSetUp();
+    navigate(set);
+    expect(await settledSoon(set.nav)).toBe(false);
+    set.open();
+    expect(await settledSoon(set.nav)).toBe(true);
+  });
+});
+
 describe('a screen that opens early', () => {
   /** A screen class that records the parameters its first request is started with. */
   function earlySetUp() {

@@ -35,6 +35,9 @@ export class AppNav {
   private navigations = 0;
   /** Moves with every sweep: a modal asked for before one never shows. */
   private sweeps = 0;
+  /** Screens asked for that are not up yet (nor failed to come). */
+  private screensOnTheirWay = 0;
+  private waitingForScreens: (() => void)[] = [];
 
   /** The modal controller and its element load with the first navigation that may meet a modal. */
   private modalControl(): Promise<ModalController> {
@@ -78,6 +81,40 @@ export class AppNav {
     }
   }
 
+  /**
+   * Runs `work`, which brings a screen up: the screen counts as on its way until `work` calls
+   * `up` or ends, whichever comes first.
+   */
+  private async onItsWay<T>(work: (up: () => void) => Promise<T>): Promise<T> {
+    this.screensOnTheirWay++;
+    let done = false;
+    const up = () => {
+      if (done) return;
+      done = true;
+      if (--this.screensOnTheirWay > 0) return;
+      const waiting = this.waitingForScreens;
+      this.waitingForScreens = [];
+      waiting.forEach((resume) => resume());
+    };
+    try {
+      return await work(up);
+    } finally {
+      up();
+    }
+  }
+
+  /**
+   * Resolves at once when no screen is on its way, else once every screen asked for is up and the
+   * page is idle: work that can wait (what the first screen does without) leaves the network and
+   * the page to a tapped screen.
+   */
+  async settled(): Promise<void> {
+    while (this.screensOnTheirWay > 0) {
+      await new Promise<void>((resume) => this.waitingForScreens.push(resume));
+      await whenIdle();
+    }
+  }
+
   private rootStack(): HTMLIonNavElement {
     if (!this.root) throw new Error('The navigation stack is not ready');
     return this.root;
@@ -89,16 +126,20 @@ export class AppNav {
     return modal && stack ? { modal, stack } : { stack: this.rootStack() };
   }
 
-  async push<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void> {
-    // The modal code loads beside the screen's, and the stack in front is the one once both are here.
-    const [component] = await Promise.all([this.load(page, params[0]), this.modalControl()]);
-    await (await this.front()).stack.push(component, params[0]);
+  push<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void> {
+    return this.onItsWay(async () => {
+      // The modal code loads beside the screen's, and the stack in front is the one once both are here.
+      const [component] = await Promise.all([this.load(page, params[0]), this.modalControl()]);
+      await (await this.front()).stack.push(component, params[0]);
+    });
   }
 
   /** A new root of the root stack, in front of everything: every modal closes. */
-  async setRoot<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void> {
-    const [component] = await Promise.all([this.load(page, params[0]), this.closeModals()]);
-    await this.rootStack().setRoot(component, params[0]);
+  setRoot<P extends PageName>(page: P, ...params: ParamsOf<P>): Promise<void> {
+    return this.onItsWay(async () => {
+      const [component] = await Promise.all([this.load(page, params[0]), this.closeModals()]);
+      await this.rootStack().setRoot(component, params[0]);
+    });
   }
 
   /**
@@ -106,9 +147,11 @@ export class AppNav {
    * on the root stack above the screen the shopper was on there; after a sign-in the shopper goes
    * on from an ordinary stack.
    */
-  async openSignIn(): Promise<void> {
-    const [component] = await Promise.all([this.load('PhonenumberPage'), this.closeModals()]);
-    await this.rootStack().push(component);
+  openSignIn(): Promise<void> {
+    return this.onItsWay(async () => {
+      const [component] = await Promise.all([this.load('PhonenumberPage'), this.closeModals()]);
+      await this.rootStack().push(component);
+    });
   }
 
   /** Closes every modal, also one still opening (it closes once it is up), and any asked for until now. */
@@ -127,28 +170,31 @@ export class AppNav {
   }
 
   /** `openModal`, telling also whether the app swept the modal away (see `ModalClose`). */
-  async showModal<T = unknown, P extends PageName = PageName>(page: P, ...params: ParamsOf<P>): Promise<ModalClose<T>> {
+  showModal<T = unknown, P extends PageName = PageName>(page: P, ...params: ParamsOf<P>): Promise<ModalClose<T>> {
     const sweeps = this.sweeps;
-    const [modals, root, { ModalStack }] = await Promise.all([this.modalControl(), this.load(page, params[0]), import('../../components/modal-stack/modal-stack')]);
-    if (sweeps !== this.sweeps) return { swept: true };
-    const modal = await modals.create({
-      component: ModalStack,
-      componentProps: { root, rootParams: params[0] },
+    return this.onItsWay(async (up) => {
+      const [modals, root, { ModalStack }] = await Promise.all([this.modalControl(), this.load(page, params[0]), import('../../components/modal-stack/modal-stack')]);
+      if (sweeps !== this.sweeps) return { swept: true };
+      const modal = await modals.create({
+        component: ModalStack,
+        componentProps: { root, rootParams: params[0] },
+      });
+      if (sweeps !== this.sweeps) {
+        modal.remove();
+        return { swept: true };
+      }
+      this.modals.add(modal);
+      this.modalCount.update((count) => count + 1);
+      try {
+        await modal.present();
+        up();
+        const { data, role } = await modal.onDidDismiss<T>();
+        return { data, swept: role === SWEPT };
+      } finally {
+        this.modals.delete(modal);
+        this.modalCount.update((count) => count - 1);
+      }
     });
-    if (sweeps !== this.sweeps) {
-      modal.remove();
-      return { swept: true };
-    }
-    this.modals.add(modal);
-    this.modalCount.update((count) => count + 1);
-    try {
-      await modal.present();
-      const { data, role } = await modal.onDidDismiss<T>();
-      return { data, swept: role === SWEPT };
-    } finally {
-      this.modals.delete(modal);
-      this.modalCount.update((count) => count - 1);
-    }
   }
 
   /**
