@@ -1,6 +1,7 @@
 import { ApplicationRef, ChangeDetectionStrategy, Component, EnvironmentInjector, Injector, OnDestroy, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ScreenDelegate } from './toolkit';
+import { ConfigToken } from '@ionic/angular/config';
+import { ScreenDelegate, provideToolkit, stackTransition } from './toolkit';
 
 /** What the test screens heard, by their `item`. */
 const heard: string[] = [];
@@ -48,5 +49,22 @@ describe('the root stack putting screens on the page', () => {
     host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     await screens.removeViewFromDom(stack, host);
     expect(heard).toEqual(['tab enters', 'tab destroyed']);
+  });
+});
+
+describe('the page transition the toolkit is given', () => {
+  // Left to choose, the toolkit fetches its transition's file at the first push.
+  it('comes with the setup', () => {
+    TestBed.configureTestingModule({ providers: [provideToolkit({ useSetInputAPI: true })] });
+    expect(TestBed.inject(ConfigToken)).toMatchObject({ navAnimation: stackTransition, useSetInputAPI: true });
+  });
+
+  it.each([
+    ['md', 280],
+    ['ios', 540],
+  ])('is the toolkit\'s own for %s mode', (mode, duration) => {
+    const page = () => Object.assign(document.createElement('div'), { className: 'ion-page' });
+    const animation = stackTransition(document.createElement('ion-nav'), { mode, direction: 'forward', enteringEl: page(), leavingEl: page() });
+    expect(animation.getDuration()).toBe(duration);
   });
 });

@@ -20,6 +20,9 @@ import {
   LIFECYCLE_WILL_LEAVE,
   LIFECYCLE_WILL_UNLOAD,
   initialize,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+  type AnimationBuilder,
   type FrameworkDelegate,
   type IonicConfig,
 } from '@ionic/core/components';
@@ -43,7 +46,8 @@ export interface ToolkitConfig extends IonicConfig {
  * the first download. Markup templates stay off: the toolkit draws every text it is given
  * (option labels, toasts) as text.
  */
-export function provideToolkit(config: ToolkitConfig): EnvironmentProviders {
+export function provideToolkit(settings: ToolkitConfig): EnvironmentProviders {
+  const config = { navAnimation: stackTransition, ...settings };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
@@ -53,6 +57,13 @@ export function provideToolkit(config: ToolkitConfig): EnvironmentProviders {
     }),
   ]);
 }
+
+/**
+ * The toolkit's own choice of page transition, given to it: left to choose, it fetches a small
+ * file for the first push, a round trip the first tap of every launch waits for on a slow network.
+ */
+export const stackTransition: AnimationBuilder = (baseEl, opts) =>
+  (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
 
 const LIFECYCLES = [LIFECYCLE_WILL_ENTER, LIFECYCLE_DID_ENTER, LIFECYCLE_WILL_LEAVE, LIFECYCLE_DID_LEAVE, LIFECYCLE_WILL_UNLOAD];
 
