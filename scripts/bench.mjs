@@ -80,7 +80,8 @@ const TAP_FIGURES = [
 ];
 const EARLY_FIGURES = [
   { key: 'filled', label: 'tap to filled', format: 'seconds' },
-  // From the tap until the last of the scripts a late tap fetches came.
+  // From the tap until the last of its own scripts came that it had once filled: those a late tap
+  // had, fetched ahead of it after home's prefetch mark or by the tap itself.
   { key: 'ownCode', label: 'its own code', format: 'seconds' },
 ];
 
@@ -491,7 +492,8 @@ function emulatePhone(session) {
  * One tap recorded by a Lighthouse timespan. A late tap: home is opened and left until it is quiet,
  * then the recording runs from the tap until the screen is filled and settled. An early tap: the
  * recording runs from the launch, and the tap comes as soon as the element to tap shows, where
- * `point` says it will be; `lateScripts` are the scripts a late tap fetches, the tap's own code.
+ * `point` says it will be; `lateScripts` are the scripts a late tap had fetched ahead of it or at
+ * it, the tap's own code.
  */
 async function tapRecording(origin, tap, port, { point, lateScripts } = {}) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
@@ -526,11 +528,13 @@ async function tapRecording(origin, tap, port, { point, lateScripts } = {}) {
     const tapAt = watcher.at('tap');
     const scripts = (await tab.evaluate(readEntries)).filter((e) => new URL(e.name).pathname.endsWith('.js'));
     const fetched = scripts.filter((e) => e.startTime >= tapAt);
-    const own = lateScripts ? scripts.filter((e) => lateScripts.has(e.name)) : fetched;
+    const own = lateScripts ? scripts.filter((e) => lateScripts.has(e.name) && e.responseEnd <= filledAt) : fetched;
+    // Home's code for later taps comes after this mark.
+    const aheadFrom = await tab.evaluate(() => performance.getEntriesByName('prefetch')[0]?.startTime ?? Infinity);
     return {
       lhr,
       point,
-      scripts: fetched.map((e) => e.name),
+      code: scripts.filter((e) => e.startTime >= Math.min(tapAt, aheadFrom)).map((e) => e.name),
       figures: {
         ...lighthouseFigures(lhr),
         filled: filledAt - tapAt,
@@ -695,7 +699,7 @@ async function main() {
             keepReport(tap, recorded.lhr);
             if (tap.name === 'listing') {
               early.point ??= recorded.point;
-              for (const url of recorded.scripts) early.lateScripts.add(url);
+              for (const url of recorded.code) early.lateScripts.add(url);
             }
             return recorded.figures;
           }),
