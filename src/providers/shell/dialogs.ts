@@ -106,13 +106,20 @@ function onFirstUse<C extends { create: (...args: never[]) => Promise<unknown> }
   return { create, prefetch: () => void controller().catch(ignore) } as Creator<C> & { prefetch(): void };
 }
 
+/** An overlay on screen or on its way there (`opening` once it is being made). */
+interface OverlayEntry {
+  closed: boolean;
+  opening: boolean;
+  ready: Promise<HTMLIonLoadingElement | null>;
+}
+
 /**
  * One screen's loading overlay. `presentLoading` while the overlay is up keeps the one on screen,
  * and a `dismissLoading` that comes before the overlay has finished opening still closes it.
  */
 export class LoadingPair {
-  /** The overlay on screen or on its way there (`opening` once it is being made); null while closed. */
-  private current: { closed: boolean; opening: boolean; ready: Promise<HTMLIonLoadingElement | null> } | null = null;
+  /** The overlay on screen or on its way there; null while closed. */
+  private current: OverlayEntry | null = null;
 
   constructor(private readonly loadingController: Creator<LoadingController>) {}
 
@@ -129,7 +136,7 @@ export class LoadingPair {
       await this.current.ready;
       return;
     }
-    const entry: { closed: boolean; opening: boolean; ready: Promise<HTMLIonLoadingElement | null> } = { closed: false, opening: false, ready: Promise.resolve(null) };
+    const entry: OverlayEntry = { closed: false, opening: false, ready: Promise.resolve(null) };
     const open = () => {
       entry.opening = true;
       return this.loadingController.create({ spinner: null, cssClass: 'custom-loading', backdropDismiss: false }).then(async (overlay) => {
