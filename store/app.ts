@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { StoreContext, StoreOptions } from './context';
 import { ensureSeeded, openDatabase, reseed } from './db';
 import { API_PREFIX, apiPathOf } from './lib/access';
+import { BROTLI_OPTIONS, COMPRESS_FROM_BYTES } from './lib/encoding';
 import { StoreClock } from './lib/clock';
 import { NO_ROUTE } from './lib/errors';
 import { Guards } from './lib/guards';
@@ -102,7 +103,7 @@ export function buildStore(options: StoreOptions): FastifyInstance {
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ message: apiPathOf(request.url) !== null ? NO_ROUTE : 'Not found.' }));
 
   requireAuthDeclarations(app);
-  app.register(compress, { global: true, threshold: 1024 });
+  app.register(compress, { global: true, threshold: COMPRESS_FROM_BYTES, brotliOptions: BROTLI_OPTIONS });
   app.register(restApi, { prefix: API_PREFIX, ctx });
   app.register(mediaRoutes, { ctx });
   app.register(standInRoutes, { ctx });

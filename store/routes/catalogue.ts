@@ -3,6 +3,7 @@ import type { AreaPlugin } from '../context';
 import { INTEGRATION, type AuthKind } from '../lib/access';
 import { envelope } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/errors';
+import { COMPRESS_FROM_BYTES, keptEncodingFor, varyByEncoding } from '../lib/encoding';
 import { originOf } from '../lib/origin';
 import { parseQueryPairs, parseSearchCriteria, rawQueryOf } from '../lib/query';
 import { ReplyCache } from '../lib/reply-cache';
@@ -109,11 +110,16 @@ export const catalogueRoutes: AreaPlugin = async (app, { ctx }) => {
   api.get('/products', { schema: { querystring: SearchQuery }, config: { auth: INTEGRATION } }, async (request, reply) => {
     const query = rawQueryOf(request.url);
     const criteria = parseSearchCriteria(parseQueryPairs(query));
-    const text = searches.json(query, () => {
+    const kept = searches.reply(query, () => {
       const { ids, totalCount } = searchProductIds(ctx.db, criteria);
       return { items: productRecords(ctx.db, loadProducts(ctx.db, ids)), search_criteria: echoCriteria(criteria), total_count: totalCount };
     });
-    return reply.type('application/json; charset=utf-8').send(text);
+    reply.type('application/json; charset=utf-8');
+    const encoding = Buffer.byteLength(kept.text) >= COMPRESS_FROM_BYTES ? keptEncodingFor(request.headers['accept-encoding']) : null;
+    if (encoding === null) return reply.send(kept.text);
+    // Compressed once while the data stays as it is; the compression plugin passes an encoded reply on as it is.
+    varyByEncoding(reply);
+    return reply.header('Content-Encoding', encoding).send(kept.in(encoding));
   });
 
   api.get('/products/compare', { schema: { querystring: Type.Object({ skus: Type.Optional(Text()) }) }, config: { auth: INTEGRATION } }, async (request) => {

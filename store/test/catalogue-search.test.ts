@@ -1,5 +1,8 @@
 import Database from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { API_PREFIX } from '../lib/access';
+import { ENCODERS } from '../lib/encoding';
 import { categoryProductsPath, nameSearchPath, type LayoutWord, type SortDirection } from '../../src/providers/catalogue/catalogue-queries';
 import { integration, makeStore, type TestStore } from './helpers';
 
@@ -163,6 +166,49 @@ describe('a repeated search', () => {
     expect(again.headers['content-type']).toBe('application/json; charset=utf-8');
     await write(store, sku);
     check(first.json, await search(store, listing()), sku);
+  });
+});
+
+describe('a repeated search, compressed', () => {
+  const decode: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, deflate: inflateSync, identity: (body) => body };
+  const url = API_PREFIX + layoutQuery('category', 'DESC', MOBILES);
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, string | undefined, string]>([
+    ["Chromium's", 'gzip, deflate, br, zstd', 'br'],
+    ['gzip only', 'gzip', 'gzip'],
+    ['brotli refused', 'br;q=0, gzip', 'gzip'],
+    ['gzip weighed higher', 'br;q=0.5, gzip', 'gzip'],
+    ['any', '*', 'gzip'],
+    ['identity weighed higher', 'identity, br;q=0.5', 'identity'],
+    ['deflate only', 'deflate', 'deflate'],
+    ['no header', undefined, 'identity'],
+  ])('%s Accept-Encoding (%s): %s, compressed once until the data changes', async (_who, accept, encoding) => {
+    const store = makeStore();
+    const encoders = { br: vi.spyOn(ENCODERS, 'br'), gzip: vi.spyOn(ENCODERS, 'gzip') };
+    const get = async () => {
+      const response = await store.app.inject({ method: 'GET', url, headers: { ...integration, ...(accept === undefined ? {} : { 'accept-encoding': accept }) } });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding'] ?? 'identity').toBe(encoding);
+      expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+      if (encoding !== 'identity') {
+        // One Vary entry beside the store's own: a shared cache must not hand one encoding to a client that asked for another.
+        expect(String(response.headers['vary']).toLowerCase().split(/\s*,\s*/)).toEqual(['origin', 'accept-encoding']);
+      }
+      return { raw: response.rawPayload, text: decode[encoding]!(response.rawPayload).toString() };
+    };
+    const plain = (await store.call('GET', layoutQuery('category', 'DESC', MOBILES), { headers: integration })).text;
+    const first = await get();
+    const again = await get();
+    expect(first.text).toBe(plain);
+    expect(again.raw.equals(first.raw)).toBe(true);
+    const kept = encoding === 'br' || encoding === 'gzip' ? encoders[encoding] : null;
+    expect(kept?.mock.calls.length ?? 0).toBe(kept ? 1 : 0);
+
+    await store.web('POST', '/__test/category-products', { body: { categoryId: 3, count: 1 } });
+    const changed = await get();
+    expect(JSON.parse(changed.text).total_count).toBe(JSON.parse(plain).total_count + 1);
+    expect(kept?.mock.calls.length ?? 0).toBe(kept ? 2 : 0);
   });
 });
 
