@@ -18,6 +18,8 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { ProductTile, TileScreen, TileViewPipe } from '../../providers/catalogue/product-tiles';
 import { drawInNextTask } from '../../providers/shell/drawn-parts';
+import { ignore } from '../../providers/shell/ignore';
+import { whenLongReplies } from '../../providers/shell/store-client';
 import { TileSource } from './tile-source';
 
 /**
@@ -31,6 +33,20 @@ export const VIRTUAL_FROM_TILES = 48;
  * screenful), a task apart, so that no one task draws it whole.
  */
 export const TILES_PER_TASK = 8;
+
+let rowsCode: Promise<typeof import('./tile-rows')> | undefined;
+
+/** The virtual rows' code, loaded once; after a failed load the next grid that needs it asks again. */
+function loadRows(): Promise<typeof import('./tile-rows')> {
+  return (rowsCode ??= import('./tile-rows').catch((error: unknown) => {
+    rowsCode = undefined;
+    throw error;
+  }));
+}
+
+// A long list is on its way: its rows' code comes while its first tiles are made, not after. A
+// failed load is the grid's to tell when it needs the code.
+whenLongReplies(() => loadRows().catch(ignore));
 
 /**
  * The product lists' grid, two tiles to a row: heart, discount badge, image, compare strip (in
@@ -113,7 +129,7 @@ export class ProductGrid implements TileSource {
     effect(() => {
       const slot = this.rowsSlot();
       if (!slot) return;
-      import('./tile-rows')
+      loadRows()
         .then(({ TileRows }) => {
           if (!this.destroyRef.destroyed && this.rowsSlot() === slot) slot.createComponent(TileRows);
         })

@@ -3,7 +3,7 @@ import { APP_CONFIG, AppConfig, BaseAppConfig } from '../../app/app.config';
 import { failureText } from './dialogs';
 import { FromReader, PIECE_ENTRIES, ToReader, readerWorker } from './reply-pieces';
 import { Session } from './session';
-import { Acceptance, PreEncoded, StoreAuth, StoreClient, StoreFailure, StorePath, messageOf, storePath } from './store-client';
+import { Acceptance, PreEncoded, StoreAuth, StoreClient, StoreFailure, StorePath, messageOf, storePath, whenLongReplies } from './store-client';
 
 const config: BaseAppConfig = { ...AppConfig, baseurl: 'https://shop.test/index.php/rest/V1', accesstoken: 'integ', roottoken: 'root', requesttimeout: 30000 };
 
@@ -276,6 +276,20 @@ describe('a bulky reply in parts', () => {
     if (!failure) return expect(read.failure).toBeUndefined();
     expect(read.failure).toBeInstanceOf(StoreFailure);
     expect(read.failure).toMatchObject(failure);
+  });
+
+  // Registered once: the watchers stay for the page's life.
+  const prepared = vi.fn();
+  whenLongReplies(prepared);
+  it.each<[string, { status: number; text: string }, number]>([
+    ['a reply in parts', { status: 200, text: JSON.stringify({ items: products() }) }, 1],
+    ['a reply that fits one part', { status: 200, text: JSON.stringify({ items: products().slice(0, PIECE_ENTRIES) }) }, 0],
+    ['a refusal', { status: 500, text: JSON.stringify({ items: products() }) }, 0],
+  ])('%s tells the watchers of long replies %i times', async (_name, answer, times) => {
+    prepared.mockClear();
+    reply = answer;
+    await client().call({ path: storePath`/products`, auth: 'integration', accept: 'status200', bulky: true }, skus).catch(() => undefined);
+    expect(prepared).toHaveBeenCalledTimes(times);
   });
 });
 

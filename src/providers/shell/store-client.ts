@@ -158,6 +158,16 @@ export function prepareBulkyReads(): void {
   void bulkyReader();
 }
 
+const longReplyWatchers: (() => void)[] = [];
+
+/**
+ * `prepare` runs as each bulky reply read in parts comes in, before its first part is decoded: the
+ * code that draws a long list then loads while that part is made into a screen's records.
+ */
+export function whenLongReplies(prepare: () => void): void {
+  longReplyWatchers.push(prepare);
+}
+
 /** The later parts of a bulky reply; one that cannot be read fails as no reply. */
 async function* partsRead(parts: AsyncIterable<unknown>): AsyncIterable<unknown> {
   try {
@@ -244,7 +254,10 @@ export class StoreClient {
       throw new StoreFailure(status, body, false, signedOut);
     }
     const reply: StoreReply = { accepted: passes(request.accept, status, body), status, body };
-    if (later) reply.later = partsRead(later);
+    if (later) {
+      reply.later = partsRead(later);
+      for (const prepare of longReplyWatchers) prepare();
+    }
     return reply;
   }
 
