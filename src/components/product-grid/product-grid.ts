@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Injector,
+  OnInit,
   TemplateRef,
   ViewContainerRef,
   booleanAttribute,
@@ -62,7 +64,7 @@ whenLongReplies(() => loadRows().catch(ignore));
   host: { '[class.virtual]': 'rowsShown()' },
   providers: [{ provide: TileSource, useExisting: ProductGrid }],
 })
-export class ProductGrid implements TileSource {
+export class ProductGrid implements TileSource, OnInit {
   readonly tiles = input.required<ProductTile[]>();
   readonly screen = input.required<TileScreen>();
   /** Shows each tile's compare strip. */
@@ -107,8 +109,15 @@ export class ProductGrid implements TileSource {
   readonly tileTemplate = viewChild.required<TemplateRef<{ $implicit: ProductTile }>>('tile');
   private readonly rowsSlot = viewChild('rows', { read: ViewContainerRef });
 
+  /**
+   * A virtual grid's scroller, looked up as the grid is made: the rows then draw in their first
+   * check, a task sooner than if they looked it up themselves.
+   */
+  readonly scrollElement = signal<HTMLElement | undefined>(undefined);
+
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
     // The next group once the one before has been drawn (the virtual rows draw their own).
@@ -136,5 +145,11 @@ export class ProductGrid implements TileSource {
         // Without that code the list is drawn whole, as a short one.
         .catch(() => this.rowsFailed.set(true));
     });
+  }
+
+  ngOnInit(): void {
+    if (!this.virtual()) return;
+    const content = this.host.nativeElement.closest('ion-content');
+    void content?.getScrollElement().then((element) => this.scrollElement.set(element));
   }
 }

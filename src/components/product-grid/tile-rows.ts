@@ -211,9 +211,8 @@ export class ContentScroller extends CdkVirtualScrollable implements OnInit {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => inject(TileRows).strategy }],
 })
-export class TileRows implements OnInit, CdkVirtualScrollRepeater<ProductTile[]> {
+export class TileRows implements CdkVirtualScrollRepeater<ProductTile[]> {
   protected readonly grid = inject(TileSource);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
 
@@ -233,8 +232,7 @@ export class TileRows implements OnInit, CdkVirtualScrollRepeater<ProductTile[]>
       .slice(start, end)
       .map((row, i) => ({ index: start + i, row }));
   });
-  /** The screen content's scroll element, once its shadow root is drawn. */
-  protected readonly scroller = signal<HTMLElement | undefined>(undefined);
+  protected readonly scroller = this.grid.scrollElement;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   readonly strategy: RowsAhead = new RowsAhead((rows, now) => {
@@ -263,10 +261,5 @@ export class TileRows implements OnInit, CdkVirtualScrollRepeater<ProductTile[]>
 
   measureRangeSize(range: RowRange): number {
     return (range.end - range.start) * ROW_HEIGHT_PX;
-  }
-
-  ngOnInit(): void {
-    const content = this.host.nativeElement.closest('ion-content');
-    void content?.getScrollElement().then((element) => this.scroller.set(element));
   }
 }

@@ -8,4 +8,6 @@ import type { ProductTile } from '../../providers/catalogue/product-tiles';
 export abstract class TileSource {
   abstract readonly shown: Signal<ProductTile[]>;
   abstract readonly tileTemplate: Signal<TemplateRef<{ $implicit: ProductTile }>>;
+  /** The screen content's scroll element (inside its shadow root), once it is drawn. */
+  abstract readonly scrollElement: Signal<HTMLElement | undefined>;
 }
