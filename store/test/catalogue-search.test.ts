@@ -1,10 +1,8 @@
 import Database from 'better-sqlite3';
-import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { API_PREFIX } from '../lib/access';
 import { ENCODERS } from '../lib/encoding';
 import { categoryProductsPath, nameSearchPath, type LayoutWord, type SortDirection } from '../../src/providers/catalogue/catalogue-queries';
-import { integration, makeStore, type TestStore } from './helpers';
+import { API, DECODE, integration, makeStore, type TestStore } from './helpers';
 
 interface Choice {
   category: string | number;
@@ -170,8 +168,7 @@ describe('a repeated search', () => {
 });
 
 describe('a repeated search, compressed', () => {
-  const decode: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, deflate: inflateSync, identity: (body) => body };
-  const url = API_PREFIX + layoutQuery('category', 'DESC', MOBILES);
+  const url = API + layoutQuery('category', 'DESC', MOBILES);
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, string | undefined, string]>([
@@ -195,7 +192,7 @@ describe('a repeated search, compressed', () => {
         // One Vary entry beside the store's own: a shared cache must not hand one encoding to a client that asked for another.
         expect(String(response.headers['vary']).toLowerCase().split(/\s*,\s*/)).toEqual(['origin', 'accept-encoding']);
       }
-      return { raw: response.rawPayload, text: decode[encoding]!(response.rawPayload).toString() };
+      return { raw: response.rawPayload, text: DECODE[encoding]!(response.rawPayload).toString() };
     };
     const plain = (await store.call('GET', layoutQuery('category', 'DESC', MOBILES), { headers: integration })).text;
     const first = await get();

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterEach } from 'vitest';
 import { buildStore } from '../app';
@@ -11,6 +12,14 @@ const ROOT_TOKEN = 'testrootcomponenttoken0000000001';
 export const GATEWAY_SECRET = 'testgatewaysecret000000000000001';
 export const DEMO = { email: 'demo@example.com', password: 'Demo@2468', phone: '9000012345', firstname: 'Aarav', lastname: 'Mehta' };
 export const API = '/index.php/rest/V1';
+
+/** A reply body as sent, back to what was encoded, by its Content-Encoding. */
+export const DECODE: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  deflate: inflateSync,
+  identity: (body) => body,
+};
 
 export const integration = { authorization: `Bearer ${INTEGRATION_TOKEN}` };
 export const root = { authorization: `Bearer ${ROOT_TOKEN}` };

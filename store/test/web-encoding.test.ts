@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { makeStore } from './helpers';
+import { DECODE, makeStore } from './helpers';
 import { SCRIPT, SHELL, writeBuild } from './web-build';
 
 const BUILD = {
@@ -12,13 +11,6 @@ const BUILD = {
   'assets/i18n/en.json': JSON.stringify({ words: SCRIPT }),
 };
 const COMPRESSED = ['index.html', 'main-JAP2UUKY.js'];
-
-const decode: Record<string, (body: Buffer) => Buffer> = {
-  br: brotliDecompressSync,
-  gzip: gunzipSync,
-  deflate: inflateSync,
-  identity: (body) => body,
-};
 
 type Sent = 'FILE.br' | 'FILE.gz' | 'FILE' | 'compressed on the fly';
 
@@ -46,7 +38,7 @@ describe('encodings of the built app', () => {
     // One Vary entry, on every variant: a shared cache must not hand one encoding to a client that asked for another.
     expect(String(response.headers['vary']).toLowerCase().split(/\s*,\s*/).filter((v) => v === 'accept-encoding')).toHaveLength(1);
     // Compressed once, never twice.
-    expect(decode[encoding]!(response.rawPayload).equals(readFileSync(file))).toBe(true);
+    expect(DECODE[encoding]!(response.rawPayload).equals(readFileSync(file))).toBe(true);
     if (sent === 'FILE.br' || sent === 'FILE.gz') {
       expect(response.rawPayload.equals(readFileSync(`${file}.${sent.slice(-2)}`))).toBe(true);
       expect(Number(response.headers['content-length'])).toBe(response.rawPayload.length);
