@@ -1,5 +1,5 @@
 import { OffThreadReader, ReaderPort } from './off-thread-read';
-import { FromReader, PIECE_ENTRIES, ReadReply, ToReader, partOf, readerWorker, splitBody } from './reply-pieces';
+import { FromReader, PIECE_ENTRIES, ReadReply, ToReader, longListWatch, partOf, readerWorker, splitBody } from './reply-pieces';
 
 type Reply = { status: number; text: string } | 'no reply' | 'never';
 let reply: Reply;
@@ -58,9 +58,13 @@ describe('reading a reply in the worker', () => {
   ])('%s comes back whole and in order', async (_name, body, pieces) => {
     reply = { status: 200, text: JSON.stringify(body) };
     const { port, told } = workerPort();
-    const read = await whole(await new OffThreadReader(port).read('/products', { method: 'GET' }));
+    const longComing = vi.fn();
+    const read = await whole(await new OffThreadReader(port, longComing).read('/products', { method: 'GET' }));
     expect(read).toEqual({ status: 200, parsed: { ok: true, value: body } });
     expect(told.filter((message) => message.kind === 'piece')).toHaveLength(pieces);
+    // A body sent in pieces is told long first, before its reply.
+    expect(told.map((message) => message.kind).slice(0, 2)).toEqual(pieces ? ['long', 'reply'] : ['reply']);
+    expect(longComing).toHaveBeenCalledTimes(pieces ? 1 : 0);
   });
 
   it.each([
@@ -128,9 +132,9 @@ describe('a reply read in parts', () => {
       listen(type as any, type === 'message' ? (event: any) => held.push(() => listener(event)) : listener)) as ReaderPort['addEventListener'];
     const reader = new OffThreadReader(port);
     const pending = reader.read('/products', {});
-    await vi.waitFor(() => expect(held.length).toBe(4));
-    // The reply and its first piece.
-    held.splice(0, 2).forEach((pass) => pass());
+    await vi.waitFor(() => expect(held.length).toBe(5));
+    // The notice of a long list, the reply and its first piece.
+    held.splice(0, 3).forEach((pass) => pass());
     const first = await pending;
     expect(first.parsed).toEqual({ ok: true, value: { ...body, items: body.items.slice(0, PIECE_ENTRIES) } });
     const parts = first.later![Symbol.asyncIterator]();
@@ -152,6 +156,28 @@ describe('a reply read in parts', () => {
     const read = await new OffThreadReader(worker.port).read('/products', {});
     worker.fail();
     await expect(whole(read)).rejects.toThrow();
+  });
+});
+
+describe('watching a body for a long list as it comes', () => {
+  const size = 3;
+  const list = (entries: unknown[]) => JSON.stringify(entries);
+  it.each<[string, string, boolean]>([
+    ['a member list past the size', `{"total":4,"items":${list([1, 2, 3, 4])}}`, true],
+    ['a member list of the size', `{"items":${list([1, 2, 3])},"more":${list([1, 2, 3])}}`, false],
+    ['a list of records past the size', `{"items":${list(products(4))}}`, true],
+    ['commas, brackets and quotes inside strings', `{"items":["a,b,c,d","[\\",\\",\\"]"]}`, false],
+    ['a long list inside an entry', `{"items":[{"tags":${list([1, 2, 3, 4, 5])}}]}`, false],
+    ['a long list as the whole body', list([1, 2, 3, 4, 5]), false],
+    ['a long list in a member record', `{"page":{"items":${list([1, 2, 3, 4])}}}`, false],
+  ])('%s: long %s', (_name, text, long) => {
+    // Whole, and in pieces of every length: a piece may end anywhere, inside a string too.
+    for (const step of [text.length, 1, 2, 7]) {
+      const told = vi.fn();
+      const watch = longListWatch(size, told);
+      for (let at = 0; at < text.length; at += step) watch(text.slice(at, at + step));
+      expect(told, `in pieces of ${step}`).toHaveBeenCalledTimes(long ? 1 : 0);
+    }
   });
 });
 

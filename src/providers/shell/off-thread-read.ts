@@ -54,7 +54,11 @@ export class OffThreadReader {
   private lastId = 0;
   private broken = false;
 
-  constructor(private readonly port: ReaderPort | null) {
+  constructor(
+    private readonly port: ReaderPort | null,
+    /** A read's body holds a long list: told as its first entries come, before the body is in. */
+    private readonly longComing: () => void = () => undefined,
+  ) {
     port?.addEventListener('message', (event) => this.receive(event.data));
     // A worker that does not start: what it had is read again here, and so is everything after.
     port?.addEventListener('error', () => {
@@ -94,6 +98,10 @@ export class OffThreadReader {
   private receive(message: FromReader): void {
     const pending = this.pending.get(message.id);
     if (!pending) return;
+    if (message.kind === 'long') {
+      this.longComing();
+      return;
+    }
     if (message.kind === 'failed') {
       this.pending.delete(message.id);
       pending.failed();
@@ -132,7 +140,7 @@ function startWorker(): ReaderPort | null {
 
 let reader: OffThreadReader | undefined;
 
-/** The reader of bulky requests; its worker starts with it, once. */
-export function startReader(): OffThreadReader {
-  return (reader ??= new OffThreadReader(startWorker()));
+/** The reader of bulky requests; its worker starts with it, once. `longComing` as in `OffThreadReader`. */
+export function startReader(longComing: () => void): OffThreadReader {
+  return (reader ??= new OffThreadReader(startWorker(), longComing));
 }

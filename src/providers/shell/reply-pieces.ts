@@ -27,6 +27,61 @@ export function parseBody(text: string): ParsedBody {
   }
 }
 
+/**
+ * Watches a body's text as it comes, and calls `long` once its top-level record has shown a list
+ * longer than `size` entries (a list the reply reader sends in pieces), long before the whole text
+ * is in. Strings are skipped, so their commas and brackets count for nothing.
+ */
+export function longListWatch(size: number, long: () => void): (text: string) => void {
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  /** The container open at depth 2 is a list, a member of the top-level record. */
+  let memberList = false;
+  let commas = 0;
+  let done = false;
+  return (text) => {
+    for (let i = 0; i < text.length && !done; i++) {
+      const c = text.charCodeAt(i);
+      if (inString) {
+        if (escaped) escaped = false;
+        else if (c === 0x5c) escaped = true;
+        else if (c === 0x22) inString = false;
+      } else if (c === 0x22) {
+        inString = true;
+      } else if (c === 0x7b || c === 0x5b) {
+        // Only a record's lists are sent in pieces.
+        if (depth === 0 && c === 0x5b) done = true;
+        if (depth === 1) {
+          memberList = c === 0x5b;
+          commas = 0;
+        }
+        depth++;
+      } else if (c === 0x7d || c === 0x5d) {
+        depth--;
+      } else if (c === 0x2c && depth === 2 && memberList && ++commas >= size) {
+        done = true;
+        long();
+      }
+    }
+  };
+}
+
+/** The body's text as it comes, each piece of it shown to `watch`; the same text as `Response.text()`. */
+async function textWatched(response: Response, watch: (text: string) => void): Promise<string> {
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  const texts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    const text = done ? decoder.decode() : decoder.decode(value, { stream: true });
+    texts.push(text);
+    watch(text);
+    if (done) return texts.join('');
+  }
+}
+
 /** Fetches and reads one reply in the thread it runs in; rejects when no reply came. */
 export async function readHere(url: string, request: ReadRequest): Promise<ReadReply> {
   const response = await fetch(url, request);
@@ -77,6 +132,8 @@ export type ToReader =
 export type FromReader =
   | { kind: 'reply'; id: number; status: number; parsed: ParsedBody; pieces: { key: string; count: number } | null }
   | { kind: 'piece'; id: number; json: string }
+  /** A long list is coming: sent as its first entries come, before the whole body is in. */
+  | { kind: 'long'; id: number }
   | { kind: 'failed'; id: number };
 
 /** Entries of a list per message: each takes the page a few milliseconds to parse. */
@@ -95,7 +152,10 @@ export function readerWorker(tell: (message: FromReader) => void): (order: ToRea
     const abort = new AbortController();
     running.set(id, abort);
     try {
-      const { status, parsed } = await readHere(url, { method, headers, body, signal: abort.signal });
+      const response = await fetch(url, { method, headers, body, signal: abort.signal });
+      const status = response.status;
+      const watch = response.ok ? longListWatch(PIECE_ENTRIES, () => tell({ kind: 'long', id })) : () => undefined;
+      const parsed = parseBody(await textWatched(response, watch));
       if (!running.has(id)) return;
       if (!parsed.ok) {
         tell({ kind: 'reply', id, status, parsed, pieces: null });

@@ -132,6 +132,21 @@ export function passes(accept: Acceptance, status: number, body: unknown): boole
 
 let bulkyRead: Promise<typeof readHere> | undefined;
 
+const longReplyWatchers: (() => void)[] = [];
+
+/**
+ * `prepare` runs as each bulky reply that will come in parts shows its long list: as its first
+ * entries come in, long before the whole body. The code that draws a long list then loads while
+ * the reply is still read.
+ */
+export function whenLongReplies(prepare: () => void): void {
+  longReplyWatchers.push(prepare);
+}
+
+function tellLongReply(): void {
+  for (const prepare of longReplyWatchers) prepare();
+}
+
 /**
  * Where a bulky reply is read: off the page's thread (its code loaded and its worker started once),
  * else, that code missing, on it.
@@ -139,7 +154,7 @@ let bulkyRead: Promise<typeof readHere> | undefined;
 function bulkyReader(): Promise<typeof readHere> {
   return (bulkyRead ??= import('./off-thread-read').then(
     ({ startReader }) => {
-      const reader = startReader();
+      const reader = startReader(tellLongReply);
       return (url, request) => reader.read(url, request);
     },
     () => {
@@ -156,16 +171,6 @@ function bulkyReader(): Promise<typeof readHere> {
  */
 export function prepareBulkyReads(): void {
   void bulkyReader();
-}
-
-const longReplyWatchers: (() => void)[] = [];
-
-/**
- * `prepare` runs as each bulky reply read in parts comes in, before its first part is decoded: the
- * code that draws a long list then loads while that part is made into a screen's records.
- */
-export function whenLongReplies(prepare: () => void): void {
-  longReplyWatchers.push(prepare);
 }
 
 /** The later parts of a bulky reply; one that cannot be read fails as no reply. */
@@ -254,10 +259,7 @@ export class StoreClient {
       throw new StoreFailure(status, body, false, signedOut);
     }
     const reply: StoreReply = { accepted: passes(request.accept, status, body), status, body };
-    if (later) {
-      reply.later = partsRead(later);
-      for (const prepare of longReplyWatchers) prepare();
-    }
+    if (later) reply.later = partsRead(later);
     return reply;
   }
 
