@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperOptions } from 'swiper/types';
@@ -71,7 +70,7 @@ function leadsSomewhere(value: unknown): value is string | number {
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
-  imports: [IonContent, IonButton, NgComponentOutlet, NgTemplateOutlet, TranslatePipe, LogoHeader, FooterTabBar, Slider],
+  imports: [IonContent, NgComponentOutlet, NgTemplateOutlet, TranslatePipe, LogoHeader, FooterTabBar, Slider],
   providers: [HomeFeed],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
