@@ -6,7 +6,6 @@ import type { SwiperOptions } from 'swiper/types';
 import { MenuCategory } from '../../providers/catalogue/menu-category';
 import { FirstScreen } from '../../app/first-screen';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
-import { LogoHeader } from '../../components/logo-header/logo-header';
 import { Slider } from '../../components/slider/slider';
 import { BrandEntry, ListWord, SlideEntry } from '../../providers/catalogue/catalogue-api';
 import { AppNav } from '../../providers/shell/app-nav';
@@ -20,6 +19,7 @@ import { Session } from '../../providers/shell/session';
 import { nextPaint, nextTask, Timers } from '../../providers/shell/timers';
 import { WishlistStore } from '../../providers/product/wishlist-store';
 import { HomeFeed } from './home-feed';
+import { HomeHeader } from './home-header';
 import type { StripActions } from './home-strip';
 import { MainPicture } from './main-picture';
 
@@ -70,7 +70,7 @@ function leadsSomewhere(value: unknown): value is string | number {
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
-  imports: [IonContent, NgComponentOutlet, NgTemplateOutlet, TranslatePipe, LogoHeader, FooterTabBar, Slider],
+  imports: [IonContent, NgComponentOutlet, NgTemplateOutlet, TranslatePipe, HomeHeader, FooterTabBar, Slider],
   providers: [HomeFeed],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
