@@ -128,9 +128,9 @@ test.describe('home screen', () => {
         if (!changes.some((change) => [...change.removedNodes].some((node) => (node as Element).id === 'first-view'))) return;
         observer.disconnect();
         for (const [part, selector] of Object.entries({
-          header: 'page-home ion-header .header-logo',
+          header: 'page-home home-header .header-logo',
           content: 'page-home ion-content .offers-banner',
-          footer: 'page-home ion-footer .tab',
+          footer: 'page-home footer-tab-bar .tab',
           lower: 'page-home ion-content :is(.strip-frame, section.strip)',
         }))
           seen[part] = document.querySelector(selector) !== null;
