@@ -304,6 +304,15 @@ test.describe('home screen', () => {
     await expect(wishlistBadge(page)).toHaveText('1');
   });
 
+  test("the strips' code failing to come once: it is asked for again, and the strips whose replies come later show", async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    let asked = 0;
+    await page.route(/\/home-strip-[\w-]+\.js$/, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+    await page.goto('/');
+    await expect(strip(page, 'ON SALE')).toBeVisible();
+    expect(asked).toBe(2);
+  });
+
   test('stored hearts fill 5000 ms after the on-sale reply; taps change every tile of the product and the stored list', async ({ page, store }) => {
     const lite = await productBySku(store.origin, 'VYX-LITE-4');
     await openWithPausedClock(page, { whishlistitems: JSON.stringify([lite]) });
