@@ -1,5 +1,4 @@
 import { Component, Injector, inject, signal, Type, ViewChild } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { MenuCategory } from '../providers/catalogue/menu-category';
 import { LOCAL_KEYS } from '../models/storage-keys';
@@ -13,6 +12,7 @@ import { Session } from '../providers/shell/session';
 import { nextTask } from '../providers/shell/timers';
 import { APP_CONFIG } from './app.config';
 import { FirstScreen } from './first-screen';
+import { platformReady } from './platform-ready';
 import { SideMenu } from './side-menu';
 import { installTestHooks } from './test-hooks';
 import { NavStack } from './toolkit';
@@ -33,7 +33,6 @@ export class MyApp {
   }
 
   readonly config = inject(APP_CONFIG);
-  private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);
@@ -90,7 +89,7 @@ export class MyApp {
     });
     // Read at once, before the platform is ready.
     this.usrlogged.set(this.session.hasUserText());
-    void this.platform.ready().then(() => {
+    void platformReady().then(() => {
       if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') {
         void this.setRootPage('HomePage');
       } else {

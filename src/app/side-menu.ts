@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { menuController } from '@ionic/core/components';
 import { FirstScreen } from './first-screen';
 import { ignore } from '../providers/shell/ignore';
+import { loadMenuController } from '../providers/shell/toolkit-core';
 
 /**
  * The side menu's toolkit elements, loaded on first use. The menu itself comes once the first
@@ -32,12 +32,12 @@ export class SideMenu {
   }
 
   async open(): Promise<void> {
-    await this.load();
-    await menuController.open();
+    const [menus] = await Promise.all([loadMenuController(), this.load()]);
+    await menus.open();
   }
 
   async close(): Promise<void> {
-    await this.load();
-    await menuController.close();
+    const [menus] = await Promise.all([loadMenuController(), this.load()]);
+    await menus.close();
   }
 }
