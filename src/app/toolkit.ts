@@ -14,11 +14,13 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import type { FrameworkDelegate, IonicConfig } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { ConfigToken } from '@ionic/angular/config';
 import { LIFECYCLE_EVENTS, initialize, mdTransitionAnimation } from '../providers/shell/toolkit-core';
 
-// Defined before the root view creates its element, as the toolkit's own directives do.
+// Defined before the root view creates its elements, as the toolkit's own directives do.
+defineApp();
 defineNav();
 
 export interface ToolkitConfig extends IonicConfig {
