@@ -11,7 +11,7 @@ import type { MenuContent } from './menu-content';
 import { platformReady } from './platform-ready';
 import { SideMenu } from './side-menu';
 import { installTestHooks } from './test-hooks';
-import { NavStack } from './toolkit';
+import { NavStack, giveStackTransition } from './toolkit';
 import { ignore } from '../providers/shell/ignore';
 
 /** The page's language tag for each table's code ("sp" and "in" are the tables' own names). */
@@ -51,6 +51,8 @@ export class MyApp {
     // The one place a refused customer token leads: the sign-in screen, in front of every modal.
     this.session.onExpired(() => void this.nav.openSignIn());
     installTestHooks(this.nav);
+    // Without it the toolkit fetches its transition at the first push, as it does in iOS mode.
+    this.firstScreen.whenDrawn(() => void giveStackTransition().catch(ignore));
     // Home opens its loading overlay at once, so that code comes while the app starts; the intro
     // has no overlay, and it comes once the intro is on screen.
     if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') this.dialogs.prefetchLoading();

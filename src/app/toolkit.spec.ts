@@ -1,8 +1,8 @@
 import { ApplicationInitStatus, ApplicationRef, ChangeDetectionStrategy, Component, EnvironmentInjector, Injector, OnDestroy, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConfigToken } from '@ionic/angular/config';
-import { mdTransitionAnimation } from '../providers/shell/toolkit-core';
-import { ScreenDelegate, provideToolkit } from './toolkit';
+import * as toolkit from '@ionic/core/components';
+import { ScreenDelegate, giveStackTransition, provideToolkit } from './toolkit';
 
 /** What the test screens heard, by their `item`. */
 const heard: string[] = [];
@@ -63,13 +63,15 @@ describe('the page transition the toolkit is given', () => {
   });
 
   it.each([
-    ['md', mdTransitionAnimation],
+    ['md', toolkit.mdTransitionAnimation],
     // iOS mode's own comes at its first push, so that file is no part of every launch.
     ['ios', undefined],
-  ])('in %s mode is %s', async (mode, transition) => {
+  ])('in %s mode', async (mode, transition) => {
     document.documentElement.setAttribute('mode', mode);
     TestBed.configureTestingModule({ providers: [provideToolkit({ useSetInputAPI: true })] });
     await TestBed.inject(ApplicationInitStatus).donePromise;
+    expect(given()).toBeUndefined();
+    await giveStackTransition();
     expect([given(), TestBed.inject(ConfigToken)]).toEqual([transition, { useSetInputAPI: true }]);
   });
 });

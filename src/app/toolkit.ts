@@ -17,7 +17,7 @@ import type { FrameworkDelegate, IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { ConfigToken } from '@ionic/angular/config';
-import { LIFECYCLE_EVENTS, initialize, mdTransitionAnimation } from '../providers/shell/toolkit-core';
+import { LIFECYCLE_EVENTS, initialize, loadMdTransition } from '../providers/shell/toolkit-core';
 
 // Defined before the root view creates its elements, as the toolkit's own directives do.
 defineApp();
@@ -41,11 +41,9 @@ export function provideToolkit(settings: ToolkitConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: settings },
     provideAppInitializer(() => {
-      const root = inject(DOCUMENT).documentElement;
       // Elements of the custom-elements build are not hydrated: nothing may hide them waiting for it.
-      root.classList.add('ion-ce');
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(settings);
-      giveStackTransition(root);
     }),
   ]);
 }
@@ -56,15 +54,16 @@ interface ToolkitSettings {
 }
 
 /**
- * The toolkit's own md page transition, given to it: left to choose, it fetches a small file for
- * the first push, a round trip the first tap of every launch waits for on a slow network. In iOS
- * mode it still fetches its own transition at the first push, so that file is not part of every
- * launch's download.
+ * The toolkit's own md page transition, given to it once the first screen is drawn (`MyApp`): left
+ * to choose, it fetches a small file for the first push, a round trip the first tap of every
+ * launch would wait for on a slow network. In iOS mode it still fetches its own transition at the
+ * first push; a push before this has settled does the same.
  */
-function giveStackTransition(root: HTMLElement): void {
+export async function giveStackTransition(): Promise<void> {
   // The mode the toolkit chose when it was set up.
-  if (root.getAttribute('mode') === 'ios') return;
-  (window as unknown as { Ionic: { config: ToolkitSettings } }).Ionic.config.set('navAnimation', mdTransitionAnimation);
+  if (document.documentElement.getAttribute('mode') === 'ios') return;
+  const transition = await loadMdTransition();
+  (window as unknown as { Ionic: { config: ToolkitSettings } }).Ionic.config.set('navAnimation', transition);
 }
 
 /**

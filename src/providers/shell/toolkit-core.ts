@@ -5,7 +5,9 @@
  * toolkit's versions: `toolkit-core.spec.ts` fails when one is gone or holds something else.
  */
 export { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
-export { mdTransitionAnimation } from '@ionic/core/components/p-ls85vUWB.js';
+
+/** The md page transition (with the toolkit's animation code). */
+export const loadMdTransition = () => import('@ionic/core/components/p-ls85vUWB.js').then((transition) => transition.mdTransitionAnimation);
 
 /** The loading overlay's controller; its file comes with the first overlay. */
 export const loadLoadingController = () => import('@ionic/core/components/p-CVNoHMcR.js').then((overlays) => overlays.l);
