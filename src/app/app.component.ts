@@ -53,9 +53,10 @@ export class MyApp {
     installTestHooks(this.nav);
     // Without it the toolkit fetches its transition at the first push, as it does in iOS mode.
     this.firstScreen.whenDrawn(() => void giveStackTransition().catch(ignore));
-    // Home opens its loading overlay at once, so that code comes while the app starts; the intro
-    // has no overlay, and it comes once the intro is on screen.
-    if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') this.dialogs.prefetchLoading();
+    // Home opens its loading overlay at once, so that code comes while the app starts (asked for
+    // in a task of its own: asking for files takes time, and the task that creates the app is long
+    // enough); the intro has no overlay, and it comes once the intro is on screen.
+    if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') void nextTask().then(() => this.dialogs.prefetchLoading());
     else this.firstScreen.afterwards(() => this.dialogs.prefetchLoading());
     // The root is chosen once the platform is ready (below); loading the intro before that would
     // fetch its code and its slides on every launch, also when home replaces it at once.
