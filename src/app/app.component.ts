@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, inject, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, Injector, inject, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LOCAL_KEYS } from '../models/storage-keys';
 import { AppEvents } from '../providers/shell/app-events';
@@ -20,9 +20,7 @@ const LANGUAGE_TAGS: Record<string, string> = { en: 'en', ar: 'ar', sp: 'es', pt
 @Component({
   selector: 'my-app',
   templateUrl: 'app.html',
-  imports: [NavStack],
-  // The app's frame, the side menu and the root stack are the toolkit's own elements (see toolkit.ts, SideMenu, NavStack).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  standalone: false,
 })
 export class MyApp {
   @ViewChild(NavStack, { static: true }) set navigation(stack: NavStack) {

@@ -1,8 +1,11 @@
-import { bootstrapApplication } from '@angular/platform-browser';
+import { platformBrowser } from '@angular/platform-browser';
 import { nextTask } from '../providers/shell/timers';
-import { APP_SETUP } from './app-setup';
-import { MyApp } from './app.component';
+import { AppModule } from './app.module';
 
 // The framework starts in a task of its own, apart from the evaluation of its code, so that
 // neither blocks the page for long.
-void nextTask().then(() => bootstrapApplication(MyApp, APP_SETUP).catch((error) => console.error(error)));
+void nextTask().then(() =>
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error) => console.error(error)),
+);
