@@ -6,7 +6,6 @@ import {
   EnvironmentInjector,
   Injector,
   OnInit,
-  SecurityContext,
   ViewContainerRef,
   computed,
   createComponent,
@@ -18,7 +17,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -118,7 +116,6 @@ export class ItemdetailPage implements OnInit {
   private readonly pincodeSlot = viewChild('pincodeSlot', { read: ViewContainerRef });
   private readonly destroyRef = inject(DestroyRef);
   private readonly environmentInjector = inject(EnvironmentInjector);
-  private readonly sanitizer = inject(DomSanitizer);
 
   /** The stack starts bringing the page in, or the page has gone. */
   private readonly entering = moment();
@@ -130,16 +127,13 @@ export class ItemdetailPage implements OnInit {
    * placed among the toolbar's buttons costs a task's worth), the gallery, the rest of the first
    * view (name, prices, choosers, offers); then, once the page is coming in (its transition's
    * frames are not held up by them), the delivery check (its field's code loads then), the payment
-   * options, the highlights and the tabs, whose store markup is checked a task before each is drawn.
+   * options, the highlights (the page's first sanitised markup) and the tabs.
    */
   readonly parts = new DrawnParts(
     ['header', 'footer', 'heart', 'share', 'gallery', 'first-view', 'delivery', 'payment', 'highlights', 'tabs'],
     0,
     inject(Injector),
-    {
-      waiting: { part: 'delivery', moment: this.entering.reached },
-      prepare: { highlights: () => this.highlightsMarkup(), tabs: () => this.descriptionMarkup() },
-    },
+    { part: 'delivery', moment: this.entering.reached },
   );
 
   /** When the page opened: the sale is worked out once, for that moment. */
@@ -164,8 +158,6 @@ export class ItemdetailPage implements OnInit {
   readonly producthightlights = computed(() => this.walk().producthightlights);
   readonly productdescription = computed(() => this.walk().productdescription);
   readonly productmaincontent = linkedSignal(() => this.productdescription() ?? LOADING_CONTENT);
-  readonly highlightsMarkup = computed(() => this.checkedMarkup(this.producthightlights()));
-  readonly descriptionMarkup = computed(() => this.checkedMarkup(this.productmaincontent()));
   readonly sale = computed(() => saleFigures(this.product(), this.openedAt));
   readonly prices = computed(() => priceBlock(this.product(), this.sale()));
   readonly savedText = computed(() => formatRupees(this.sale().discountamt));
@@ -225,14 +217,6 @@ export class ItemdetailPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.shown.reach();
-  }
-
-  /**
-   * Store markup as Angular's sanitiser leaves it, marked as checked: the check, the costly half of
-   * showing it, is then done where the page asks for it, not in the task that draws it.
-   */
-  private checkedMarkup(html: string | null | undefined): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(this.sanitizer.sanitize(SecurityContext.HTML, html ?? '') ?? '');
   }
 
   // Page controls

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, DestroyRef, Injector } from '@angular/core';
-import { DrawnParts, PartTimes } from './drawn-parts';
+import { DrawnParts } from './drawn-parts';
 import { nextTask } from './timers';
 
 const PARTS = ['header', 'content', 'footer'] as const;
@@ -11,7 +11,7 @@ function screen() {
   let parts!: DrawnParts<(typeof PARTS)[number]>;
   const view = { detectChanges: () => drawnWith.push(PARTS.filter((part) => parts.has(part))) };
   const injector = { get: (token: unknown) => (token === DestroyRef ? state : token === ChangeDetectorRef ? view : undefined) } as Injector;
-  return { drawnWith, state, make: (atOnce: number, times?: PartTimes<(typeof PARTS)[number]>) => (parts = new DrawnParts(PARTS, atOnce, injector, times)) };
+  return { drawnWith, state, make: (atOnce: number, waiting?: { part: (typeof PARTS)[number]; moment: Promise<void> }) => (parts = new DrawnParts(PARTS, atOnce, injector, waiting)) };
 }
 
 describe('DrawnParts', () => {
@@ -40,7 +40,7 @@ describe('DrawnParts', () => {
   it('a part that waits for a moment comes once it is reached, those before it at once', async () => {
     const { drawnWith, make } = screen();
     let reach!: () => void;
-    const parts = make(0, { waiting: { part: 'content', moment: new Promise<void>((resolve) => (reach = resolve)) } });
+    const parts = make(0, { part: 'content', moment: new Promise<void>((resolve) => (reach = resolve)) });
     await nextTask();
     await nextTask();
     await nextTask();
@@ -50,28 +50,12 @@ describe('DrawnParts', () => {
     expect(drawnWith).toEqual([['header'], ['header', 'content'], ['header', 'content', 'footer']]);
   });
 
-  it('prepares a part in a task of its own, after the part before it and before the task that draws it', async () => {
-    const { drawnWith, make } = screen();
-    const prepared: string[][] = [];
-    const parts = make(1, { prepare: { footer: () => prepared.push(PARTS.filter((part) => parts.has(part))) } });
-    await nextTask();
-    expect(drawnWith).toEqual([['header', 'content']]);
-    expect(prepared).toEqual([]);
-    await nextTask();
-    expect(prepared).toEqual([['header', 'content']]);
-    expect(drawnWith).toHaveLength(1);
-    await parts.complete;
-    expect(drawnWith).toEqual([['header', 'content'], ['header', 'content', 'footer']]);
-  });
-
-  it('a screen closed meanwhile draws no more, prepares nothing, and its parts count as complete', async () => {
+  it('a screen closed meanwhile draws no more, and its parts count as complete', async () => {
     const { drawnWith, state, make } = screen();
-    const prepare = vi.fn();
-    const parts = make(1, { prepare: { content: prepare } });
+    const parts = make(1);
     state.destroyed = true;
     await parts.complete;
     expect(drawnWith).toEqual([]);
-    expect(prepare).not.toHaveBeenCalled();
     expect(parts.has('content')).toBe(false);
   });
 });

@@ -1,32 +1,17 @@
 import { ChangeDetectorRef, DestroyRef, Injector, signal } from '@angular/core';
 import { nextTask } from './timers';
 
-/** Runs `work` in the next task; false, with nothing run, when the view has gone meanwhile. */
-async function inNextTask(injector: Injector, work: () => void): Promise<boolean> {
-  await nextTask();
-  if (injector.get(DestroyRef).destroyed) return false;
-  work();
-  return true;
-}
-
 /**
  * Makes `change` in the next task and draws the view in that task; false, with nothing changed,
  * when the view has gone meanwhile. Drawn now: left to the next frame, the drawing would join that
  * frame's layout and paint in one long task.
  */
-export function drawInNextTask(injector: Injector, change: () => void): Promise<boolean> {
-  return inNextTask(injector, () => {
-    change();
-    injector.get(ChangeDetectorRef).detectChanges();
-  });
-}
-
-/** When parts after the first ones come, besides a task apart. */
-export interface PartTimes<Part extends string> {
-  /** Its part and those after it come once its moment has settled. */
-  waiting?: { part: Part; moment: Promise<unknown> };
-  /** What a part's drawing would otherwise do itself (checking store markup), done in a task of its own just before. */
-  prepare?: Partial<Record<Part, () => void>>;
+export async function drawInNextTask(injector: Injector, change: () => void): Promise<boolean> {
+  await nextTask();
+  if (injector.get(DestroyRef).destroyed) return false;
+  change();
+  injector.get(ChangeDetectorRef).detectChanges();
+  return true;
 }
 
 /**
@@ -38,20 +23,20 @@ export class DrawnParts<Part extends string> {
   /** Settles once every part is on the page (or the screen has closed). */
   readonly complete: Promise<void>;
 
-  /** `parts` in the order they are drawn; the first `atOnce` of them come with the screen itself. */
+  /**
+   * `parts` in the order they are drawn; the first `atOnce` of them come with the screen itself.
+   * With `waiting`, its part and those after it come once its moment has settled.
+   */
   constructor(
     private readonly parts: readonly Part[],
     atOnce: number,
     injector: Injector,
-    { waiting, prepare }: PartTimes<Part> = {},
+    waiting?: { part: Part; moment: Promise<unknown> },
   ) {
     this.drawn.set(atOnce);
     this.complete = (async () => {
       while (this.drawn() < parts.length) {
-        const next = parts[this.drawn()];
-        if (next === waiting?.part) await waiting.moment;
-        const ahead = prepare?.[next];
-        if (ahead && !(await inNextTask(injector, ahead))) return;
+        if (parts[this.drawn()] === waiting?.part) await waiting.moment;
         if (!(await drawInNextTask(injector, () => this.drawn.update((count) => count + 1)))) return;
       }
     })();
