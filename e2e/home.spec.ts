@@ -829,6 +829,29 @@ test.describe('home sliders', () => {
     await runSlidersUntil(page, async () => (await sliderState(page, 'top-slider')).index !== still.top.index);
   });
 
+  test('both sliders rest from the tap on a product, while its page is still on its way', async ({ page }) => {
+    // The product page's code comes only when the test lets it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/itemdetail-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openWithPausedClock(page);
+    await overlayGone(page);
+    await slidersBuilt(page);
+    for (const name of ['top-slider', 'brand-slider'] as const) expect((await sliderState(page, name)).running).toBe(true);
+
+    await strip(page, 'ON SALE').locator('.tile-open').first().click();
+    await page.clock.runFor(100);
+    expect(await page.locator('page-itemdetail').count()).toBe(0);
+    expect((await sliderState(page, 'top-slider')).running).toBe(false);
+    expect((await sliderState(page, 'brand-slider')).running).toBe(false);
+
+    release();
+    await runClockUntil(page, async () => (await page.locator('page-itemdetail .product-name').count()) > 0);
+  });
+
   test('both sliders stay still while another screen is shown, also when a move ends or the slides arrive meanwhile', async ({ page, store }) => {
     // The top slides arrive only once the home screen has been left.
     await store.fault({ method: 'GET', path: '/slider/list', delayMs: 6_000, times: 1 });

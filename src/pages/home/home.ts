@@ -107,8 +107,11 @@ export class HomePage implements OnInit {
   signedIn = false;
   /** Left for a pushed screen, until shown again. */
   private readonly left = signal(false);
-  /** Another screen is shown over home (pushed, or a modal): the sliders rest, whatever ends or arrives meanwhile. */
-  readonly covered = computed(() => this.left() || this.nav.modalsOpen() > 0);
+  /**
+   * Another screen is shown over home (pushed, or a modal), or one tapped is on its way: the
+   * sliders rest, whatever ends or arrives meanwhile, and leave the page to the tapped screen.
+   */
+  readonly covered = computed(() => this.left() || this.nav.modalsOpen() > 0 || this.nav.screenComing());
 
   /** The icons' pictures, which come with the elements the first view can do without. */
   readonly icons = signal<HomeIcons>({});
