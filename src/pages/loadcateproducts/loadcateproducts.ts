@@ -14,7 +14,7 @@ import { CategoryQuery, LayoutWord, SortDirection, filterLayout } from '../../pr
 import { ListingOpening } from '../../providers/catalogue/listing-opening';
 import { AppNav } from '../../providers/shell/app-nav';
 import { Dialogs } from '../../providers/shell/dialogs';
-import { DrawnParts } from '../../providers/shell/drawn-parts';
+import { DrawnParts, drawInNextTask } from '../../providers/shell/drawn-parts';
 import { KeyValueStore } from '../../providers/shell/key-value-store';
 import type { PageParams } from '../../providers/shell/screens';
 import { Answer, prepareBulkyReads } from '../../providers/shell/store-client';
@@ -58,7 +58,8 @@ export class LoadcateproductsPage implements OnInit {
   // At load the list is highest price first with the up control shown.
   readonly chrome = new ListChrome('category', 'up');
   readonly loading = this.dialogs.loadingPair();
-  readonly parts = new DrawnParts(['header', 'list'], 1, inject(Injector));
+  private readonly injector = inject(Injector);
+  readonly parts = new DrawnParts(['header', 'filters', 'list'], 1, this.injector);
 
   currentfiltertype: LayoutWord = 'category';
   ramtype: FilterEntry | null = null;
@@ -76,7 +77,8 @@ export class LoadcateproductsPage implements OnInit {
   ngOnInit(): void {
     this.chrome.load();
     // The same query as `getCategorywiseProducts('category', null, 'DESC')`, sent already when the listing was asked for.
-    void this.run(() => this.opening.take(openingQuery(this.categorytype)));
+    // Taken a task after the screen's creation: its overlay's element is not made in that task too.
+    void drawInNextTask(this.injector, () => void this.run(() => this.opening.take(openingQuery(this.categorytype))));
   }
 
   dismiss(): void {
