@@ -14,7 +14,7 @@ export class ModalStack {
   readonly rootParams = input<Record<string, unknown>>();
 
   /**
-   * The screen comes into the stack a task after the modal's own elements, still ahead of the
+   * The screen comes into the stack a task after the modal's own elements, as a rule ahead of the
    * modal's entrance (which waits two frames): made in the same task, they were one long task.
    */
   private readonly rootDue = signal(false);

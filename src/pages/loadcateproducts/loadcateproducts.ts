@@ -15,6 +15,7 @@ import { ListingOpening } from '../../providers/catalogue/listing-opening';
 import { AppNav } from '../../providers/shell/app-nav';
 import { Dialogs } from '../../providers/shell/dialogs';
 import { DrawnParts, drawInNextTask } from '../../providers/shell/drawn-parts';
+import { readIconsAhead } from '../../providers/shell/icons-ahead';
 import { KeyValueStore } from '../../providers/shell/key-value-store';
 import type { PageParams } from '../../providers/shell/screens';
 import { Answer, prepareBulkyReads } from '../../providers/shell/store-client';
@@ -25,6 +26,8 @@ addIcons({ gitCompareOutline });
 // The category's reply is read in a worker: started as this code arrives (fetched ahead of the tap),
 // it is ready when the listing asks.
 prepareBulkyReads();
+// Likewise the pictures of its filter row's icons, read in an idle moment: drawing the row then reads none.
+void readIconsAhead(['arrow-down', 'arrow-up', 'funnel', 'git-compare-outline']);
 
 export const ONLY_TWO = 'Select Only two products to compare';
 
@@ -59,7 +62,7 @@ export class LoadcateproductsPage implements OnInit {
   readonly chrome = new ListChrome('category', 'up');
   readonly loading = this.dialogs.loadingPair();
   private readonly injector = inject(Injector);
-  readonly parts = new DrawnParts(['header', 'filters', 'list'], 1, this.injector);
+  readonly parts = new DrawnParts(['header', 'content', 'filters', 'list'], 0, this.injector);
 
   currentfiltertype: LayoutWord = 'category';
   ramtype: FilterEntry | null = null;
