@@ -1,21 +1,17 @@
-import { Component, Injector, inject, signal, Type, ViewChild } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
+import { Component, Injector, inject, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { MenuCategory } from '../providers/catalogue/menu-category';
 import { LOCAL_KEYS } from '../models/storage-keys';
-import { CatalogueApi } from '../providers/catalogue/catalogue-api';
-import { ContentApi } from '../providers/account/content-api';
 import { AppEvents } from '../providers/shell/app-events';
 import { AppNav } from '../providers/shell/app-nav';
 import { Dialogs } from '../providers/shell/dialogs';
-import type { SystemBrowser } from '../providers/phone/system-browser';
 import { Session } from '../providers/shell/session';
 import { nextTask } from '../providers/shell/timers';
-import { APP_CONFIG } from './app.config';
 import { FirstScreen } from './first-screen';
+import type { MenuContent } from './menu-content';
+import { platformReady } from './platform-ready';
 import { SideMenu } from './side-menu';
 import { installTestHooks } from './test-hooks';
-import { NavStack } from './toolkit';
+import { NavStack, giveStackTransition } from './toolkit';
 import { ignore } from '../providers/shell/ignore';
 
 /** The page's language tag for each table's code ("sp" and "in" are the tables' own names). */
@@ -32,8 +28,9 @@ export class MyApp {
     stack.element.addEventListener('ionNavDidChange', () => this.firstScreen.markDrawn(), { once: true });
   }
 
-  readonly config = inject(APP_CONFIG);
-  private readonly platform = inject(Platform);
+  /** Where the menu's content goes once it is made. */
+  @ViewChild('menuPlace', { read: ViewContainerRef, static: true }) private menuPlace!: ViewContainerRef;
+
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);
@@ -41,24 +38,23 @@ export class MyApp {
   private readonly nav = inject(AppNav);
   private readonly menu = inject(SideMenu);
   private readonly dialogs = inject(Dialogs);
-  private readonly catalogue = inject(CatalogueApi);
-  private readonly content = inject(ContentApi);
   private readonly session = inject(Session);
 
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   readonly rtlSide = signal<'left' | 'right'>('left');
-  readonly usrlogged = signal(false);
-  readonly menucategories = signal<MenuCategory[] | undefined>(undefined);
-  /** The menu's content is drawn once, when it first opens: the first screen does not pay for it. */
-  readonly menuDrawn = signal(false);
+  /** The menu's content, made once, when the menu first opens: the first screen does not pay for it. */
+  private menuContent?: Promise<MenuContent>;
 
   constructor() {
     // The one place a refused customer token leads: the sign-in screen, in front of every modal.
     this.session.onExpired(() => void this.nav.openSignIn());
     installTestHooks(this.nav);
-    // Home opens its loading overlay at once, so that code comes while the app starts; the intro
-    // has no overlay, and it comes once the intro is on screen.
-    if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') this.dialogs.prefetchLoading();
+    // Without it the toolkit fetches its transition at the first push, as it does in iOS mode.
+    this.firstScreen.whenDrawn(() => void giveStackTransition().catch(ignore));
+    // Home opens its loading overlay at once, so that code comes while the app starts (asked for
+    // in a task of its own: asking for files takes time, and the task that creates the app is long
+    // enough); the intro has no overlay, and it comes once the intro is on screen.
+    if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') void nextTask().then(() => this.dialogs.prefetchLoading());
     else this.firstScreen.afterwards(() => this.dialogs.prefetchLoading());
     // The root is chosen once the platform is ready (below); loading the intro before that would
     // fetch its code and its slides on every launch, also when home replaces it at once.
@@ -68,11 +64,6 @@ export class MyApp {
   }
 
   private rootRequest = 0;
-
-  // The phone services (and the native bridge under them) are needed only once the first screen is there.
-  private async browser(): Promise<SystemBrowser> {
-    return this.injector.get((await import('../providers/phone/system-browser')).SystemBrowser);
-  }
 
   /** Screens load lazily; the latest choice wins even when an earlier one loads later. */
   private async setRootPage(page: 'IntroPage' | 'HomePage'): Promise<void> {
@@ -88,9 +79,7 @@ export class MyApp {
       this.translate.setFallbackLang('en');
       this.translate.use(lang);
     });
-    // Read at once, before the platform is ready.
-    this.usrlogged.set(this.session.hasUserText());
-    void this.platform.ready().then(() => {
+    void platformReady().then(() => {
       if (localStorage.getItem(LOCAL_KEYS.introShown) === 'true') {
         void this.setRootPage('HomePage');
       } else {
@@ -108,9 +97,10 @@ export class MyApp {
           // The status bar and splash screen calls do nothing in a browser; the app runs on without them.
           .catch(ignore);
         // No update prompt, and no categories in the menu: the app works without either.
-        this.checkappversion().catch(ignore);
-        this.getmenucategories().catch(ignore);
-        // The menu's content elements, ready for its first opening (which fetches them again after a failure).
+        import('./version-check').then(({ checkAppVersion }) => checkAppVersion(this.injector)).catch(ignore);
+        this.menu.loadCategories().catch(ignore);
+        // The menu's content and its elements, ready for its first opening (which fetches them again after a failure).
+        import('./menu-content').catch(ignore);
         this.menu.load().catch(ignore);
       });
     });
@@ -130,67 +120,16 @@ export class MyApp {
 
   /** The menu's signed-in entries follow what is stored each time it opens, not only at launch. */
   menuOpening(): void {
-    this.usrlogged.set(this.session.hasUserText());
-    this.menuDrawn.set(true);
+    // A content whose code failed to come is fetched again at the next opening.
+    this.menuContent ??= import('./menu-content').then(
+      ({ MenuContent }) => this.menuPlace.createComponent(MenuContent).instance,
+      (error: unknown) => {
+        this.menuContent = undefined;
+        throw error;
+      },
+    );
+    this.menuContent.then((content) => content.opening()).catch(ignore);
     // The quick links need none of the elements that failed to come.
     this.menu.load().catch(ignore);
-  }
-
-  async getmenucategories(): Promise<void> {
-    const answer = await this.catalogue.categoryList('root');
-    if (answer.accepted) this.menucategories.set(answer.value);
-  }
-
-  async checkappversion(): Promise<void> {
-    const answer = await this.content.appVersion();
-    if (!answer.accepted) return;
-    if (answer.value.androidversion !== this.config.appversion) {
-      await this.dialogs.card({
-        title: 'Get more with new update',
-        text: "We've enhanced the app, and added some new and exciting features!",
-      });
-      await (await this.browser()).open(this.config.appstoreurl);
-    }
-  }
-
-  private async fromMenu(action: () => Promise<unknown>): Promise<void> {
-    await this.menu.close();
-    await action();
-  }
-
-  openCategoryproducts(category: MenuCategory): Promise<void> {
-    return this.fromMenu(() => this.nav.openModal('LoadcateproductsPage', { item: category.id, typename: category.name }));
-  }
-
-  homePage(): Promise<void> {
-    return this.fromMenu(() => this.nav.setRoot('HomePage'));
-  }
-
-  loadMyorders(): Promise<void> {
-    return this.fromMenu(() => this.nav.openModal('MyordersPage'));
-  }
-
-  loadcontact(): Promise<void> {
-    return this.fromMenu(() => this.nav.openModal('ContactPage'));
-  }
-
-  loadabout(): Promise<void> {
-    return this.fromMenu(() => this.nav.setRoot('HomeaboutPage'));
-  }
-
-  logoutPage(): Promise<void> {
-    return this.fromMenu(async () => {
-      this.session.logout();
-      this.usrlogged.set(false);
-      await this.nav.setRoot('PhonenumberPage');
-    });
-  }
-
-  phonenumberPage(): Promise<void> {
-    return this.fromMenu(() => this.nav.setRoot('PhonenumberPage'));
-  }
-
-  developedBy(): Promise<void> {
-    return this.fromMenu(async () => (await this.browser()).open(this.config.developerurl));
   }
 }

@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonApp } from '@ionic/angular/ion-app';
-import { TranslateLoader, TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { SCREEN_LOADERS } from '../providers/shell/screens';
 import { nextTask } from '../providers/shell/timers';
 import { MyApp } from './app.component';
@@ -12,13 +11,14 @@ import { TableLoader } from './table-loader';
 import { NavStack, provideToolkit } from './toolkit';
 
 /**
- * Forms come with the screens that have them, and the elements inside the side menu load after
- * the first screen is drawn (`SideMenu`), so neither is part of the first download.
+ * Forms come with the screens that have them, and the side menu's content and the elements inside
+ * it load after the first screen is drawn (`MenuContent`, `SideMenu`), so none of them is part of
+ * the first download.
  */
 @NgModule({
   declarations: [MyApp],
-  imports: [BrowserModule, TranslatePipe, IonApp, NavStack],
-  // The side menu and the root stack are written with the toolkit's own elements (see SideMenu, NavStack).
+  imports: [BrowserModule, NavStack],
+  // The app's frame, the side menu and the root stack are the toolkit's own elements (see toolkit.ts, SideMenu, NavStack).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [
     provideZonelessChangeDetection(),

@@ -1,7 +1,8 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, EnvironmentInjector, Injector, OnDestroy, input, signal } from '@angular/core';
+import { ApplicationInitStatus, ApplicationRef, ChangeDetectionStrategy, Component, EnvironmentInjector, Injector, OnDestroy, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConfigToken } from '@ionic/angular/config';
-import { ScreenDelegate, provideToolkit, stackTransition } from './toolkit';
+import * as toolkit from '@ionic/core/components';
+import { ScreenDelegate, giveStackTransition, provideToolkit } from './toolkit';
 
 /** What the test screens heard, by their `item`. */
 const heard: string[] = [];
@@ -54,17 +55,23 @@ describe('the root stack putting screens on the page', () => {
 
 describe('the page transition the toolkit is given', () => {
   // Left to choose, the toolkit fetches its transition's file at the first push.
-  it('comes with the setup', () => {
-    TestBed.configureTestingModule({ providers: [provideToolkit({ useSetInputAPI: true })] });
-    expect(TestBed.inject(ConfigToken)).toMatchObject({ navAnimation: stackTransition, useSetInputAPI: true });
+  const given = () => (window as unknown as { Ionic: { config: { get(key: string): unknown } } }).Ionic.config.get('navAnimation');
+
+  afterEach(() => {
+    document.documentElement.removeAttribute('mode');
+    document.documentElement.classList.remove('md', 'ios');
   });
 
   it.each([
-    ['md', 280],
-    ['ios', 540],
-  ])('is the toolkit\'s own for %s mode', (mode, duration) => {
-    const page = () => Object.assign(document.createElement('div'), { className: 'ion-page' });
-    const animation = stackTransition(document.createElement('ion-nav'), { mode, direction: 'forward', enteringEl: page(), leavingEl: page() });
-    expect(animation.getDuration()).toBe(duration);
+    ['md', toolkit.mdTransitionAnimation],
+    // iOS mode's own comes at its first push, so that file is no part of every launch.
+    ['ios', undefined],
+  ])('in %s mode', async (mode, transition) => {
+    document.documentElement.setAttribute('mode', mode);
+    TestBed.configureTestingModule({ providers: [provideToolkit({ useSetInputAPI: true })] });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    expect(given()).toBeUndefined();
+    await giveStackTransition();
+    expect([given(), TestBed.inject(ConfigToken)]).toEqual([transition, { useSetInputAPI: true }]);
   });
 });

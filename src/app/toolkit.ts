@@ -13,23 +13,14 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import {
-  LIFECYCLE_DID_ENTER,
-  LIFECYCLE_DID_LEAVE,
-  LIFECYCLE_WILL_ENTER,
-  LIFECYCLE_WILL_LEAVE,
-  LIFECYCLE_WILL_UNLOAD,
-  initialize,
-  iosTransitionAnimation,
-  mdTransitionAnimation,
-  type AnimationBuilder,
-  type FrameworkDelegate,
-  type IonicConfig,
-} from '@ionic/core/components';
+import type { FrameworkDelegate, IonicConfig } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { ConfigToken } from '@ionic/angular/config';
+import { LIFECYCLE_EVENTS, initialize, loadMdTransition } from '../providers/shell/toolkit-core';
 
-// Defined before the root view creates its element, as the toolkit's own directives do.
+// Defined before the root view creates its elements, as the toolkit's own directives do.
+defineApp();
 defineNav();
 
 export interface ToolkitConfig extends IonicConfig {
@@ -47,25 +38,33 @@ export interface ToolkitConfig extends IonicConfig {
  * (option labels, toasts) as text.
  */
 export function provideToolkit(settings: ToolkitConfig): EnvironmentProviders {
-  const config = { navAnimation: stackTransition, ...settings };
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    { provide: ConfigToken, useValue: settings },
     provideAppInitializer(() => {
       // Elements of the custom-elements build are not hydrated: nothing may hide them waiting for it.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      initialize(settings);
     }),
   ]);
 }
 
-/**
- * The toolkit's own choice of page transition, given to it: left to choose, it fetches a small
- * file for the first push, a round trip the first tap of every launch waits for on a slow network.
- */
-export const stackTransition: AnimationBuilder = (baseEl, opts) =>
-  (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
+/** The toolkit's settings as it keeps them once set up. */
+interface ToolkitSettings {
+  set(key: string, value: unknown): void;
+}
 
-const LIFECYCLES = [LIFECYCLE_WILL_ENTER, LIFECYCLE_DID_ENTER, LIFECYCLE_WILL_LEAVE, LIFECYCLE_DID_LEAVE, LIFECYCLE_WILL_UNLOAD];
+/**
+ * The toolkit's own md page transition, given to it once the first screen is drawn (`MyApp`): left
+ * to choose, it fetches a small file for the first push, a round trip the first tap of every
+ * launch would wait for on a slow network. In iOS mode it still fetches its own transition at the
+ * first push; a push before this has settled does the same.
+ */
+export async function giveStackTransition(): Promise<void> {
+  // The mode the toolkit chose when it was set up.
+  if (document.documentElement.getAttribute('mode') === 'ios') return;
+  const transition = await loadMdTransition();
+  (window as unknown as { Ionic: { config: ToolkitSettings } }).Ionic.config.set('navAnimation', transition);
+}
 
 /**
  * How the root stack puts a screen on the page, as the toolkit's own delegate does: the screen is
@@ -91,7 +90,7 @@ export class ScreenDelegate implements FrameworkDelegate {
     const host: HTMLElement = ref.location.nativeElement;
     host.classList.add(...(cssClasses ?? []));
     const instance = ref.instance as Record<string, unknown>;
-    const unbinds = LIFECYCLES.filter((name) => typeof instance[name] === 'function').map((name) => {
+    const unbinds = LIFECYCLE_EVENTS.filter((name) => typeof instance[name] === 'function').map((name) => {
       const handler = (event: Event) => {
         (instance[name] as (detail: unknown) => void)((event as CustomEvent).detail);
         // Nothing else schedules a check for what the hook changed: the app runs without zone.js.

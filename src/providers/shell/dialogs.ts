@@ -2,10 +2,10 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { loadingController } from '@ionic/core/components';
 import type { SweetAlertResult } from 'sweetalert2';
 import { ignore } from './ignore';
 import { StoreFailure } from './store-client';
+import { loadLoadingController } from './toolkit-core';
 
 // What failures show. The transport knows none of these texts.
 export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again...';
@@ -197,7 +197,7 @@ export class Dialogs {
   // The home screen opens its overlay at once: the toolkit's own controller (the Angular one only
   // forwards to it) keeps the toolkit's Angular layer out of the home screen's first download.
   private readonly loadingController = onFirstUse<LoadingController>(() =>
-    import('@ionic/core/components/ion-loading.js').then(({ defineCustomElement }) => {
+    Promise.all([import('@ionic/core/components/ion-loading.js'), loadLoadingController()]).then(([{ defineCustomElement }, loadingController]) => {
       defineCustomElement();
       return loadingController;
     }),
