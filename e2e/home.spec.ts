@@ -128,9 +128,9 @@ test.describe('home screen', () => {
         if (!changes.some((change) => [...change.removedNodes].some((node) => (node as Element).id === 'first-view'))) return;
         observer.disconnect();
         for (const [part, selector] of Object.entries({
-          header: 'page-home ion-header .header-logo',
+          header: 'page-home home-header .header-logo',
           content: 'page-home ion-content .offers-banner',
-          footer: 'page-home ion-footer .tab',
+          footer: 'page-home footer-tab-bar .tab',
           lower: 'page-home ion-content :is(.strip-frame, section.strip)',
         }))
           seen[part] = document.querySelector(selector) !== null;
@@ -302,6 +302,15 @@ test.describe('home screen', () => {
     await page.clock.runFor(6_000);
     await expect(addHeart(tile(page, lite.name))).toBeVisible();
     await expect(wishlistBadge(page)).toHaveText('1');
+  });
+
+  test("the strips' code failing to come once: it is asked for again, and the strips whose replies come later show", async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    let asked = 0;
+    await page.route(/\/home-strip-[\w-]+\.js$/, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+    await page.goto('/');
+    await expect(strip(page, 'ON SALE')).toBeVisible();
+    expect(asked).toBe(2);
   });
 
   test('stored hearts fill 5000 ms after the on-sale reply; taps change every tile of the product and the stored list', async ({ page, store }) => {
@@ -818,6 +827,29 @@ test.describe('home sliders', () => {
     await runClockUntil(page, async () => (await page.locator('ion-modal').count()) === 0);
     await runClockUntil(page, async () => (await sliderState(page, 'top-slider')).running && (await sliderState(page, 'brand-slider')).running);
     await runSlidersUntil(page, async () => (await sliderState(page, 'top-slider')).index !== still.top.index);
+  });
+
+  test('both sliders rest from the tap on a product, while its page is still on its way', async ({ page }) => {
+    // The product page's code comes only when the test lets it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/itemdetail-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openWithPausedClock(page);
+    await overlayGone(page);
+    await slidersBuilt(page);
+    for (const name of ['top-slider', 'brand-slider'] as const) expect((await sliderState(page, name)).running).toBe(true);
+
+    await strip(page, 'ON SALE').locator('.tile-open').first().click();
+    await page.clock.runFor(100);
+    expect(await page.locator('page-itemdetail').count()).toBe(0);
+    expect((await sliderState(page, 'top-slider')).running).toBe(false);
+    expect((await sliderState(page, 'brand-slider')).running).toBe(false);
+
+    release();
+    await runClockUntil(page, async () => (await page.locator('page-itemdetail .product-name').count()) > 0);
   });
 
   test('both sliders stay still while another screen is shown, also when a move ends or the slides arrive meanwhile', async ({ page, store }) => {

@@ -8,6 +8,7 @@ import {
   expectNoScriptRan,
   field,
   integration,
+  productBySku,
   seedLocalStorage,
   startWithDemoCart,
   test,
@@ -88,6 +89,24 @@ test.describe('hostile store texts', () => {
     await expect(screen.locator('article.review .review-title').first()).toHaveText(XSS_CORPUS[0]);
     await expect(screen.locator('article.review .review-detail').first()).toHaveText(XSS_CORPUS[1]);
     await screen.getByRole('button', { name: 'Read all Reviews' }).click();
+    await expectNoScriptRan(page, seen);
+  });
+
+  test("the product page's highlights and description keep their harmless markup, and drop what would run", async ({ page, store }) => {
+    const seen = await watchForScript(page);
+    const html = `<p>Fast <b>phone</b></p>${XSS_CORPUS.slice(0, 3).join('')}<a href="${XSS_CORPUS[3]}">link</a>`;
+    const record = await productBySku(store.origin, 'NLR-AURA');
+    const marked = (code: string) => ['short_description', 'description'].includes(code);
+    const custom_attributes = record.custom_attributes.map((a: any) => (marked(a.attribute_code) ? { ...a, value: html } : a));
+    // The tile, and with it the page, gets this record.
+    await store.fault({ method: 'GET', path: '/products/NLR-AURA', status: 200, body: { ...record, custom_attributes }, times: 1 });
+    await openProduct(page, store, 'NLR-AURA');
+    for (const pane of ['.highlights-content', '.description-pane']) {
+      const body = productPage(page).locator(pane);
+      await expect(body.locator('b')).toHaveText('phone');
+      await expect(body.locator('script, svg, [onerror], [onload]')).toHaveCount(0);
+      await body.getByText('link').click();
+    }
     await expectNoScriptRan(page, seen);
   });
 

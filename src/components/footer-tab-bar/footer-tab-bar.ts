@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 export type FooterTab = 'home' | 'wishlist' | 'account';
 
@@ -20,14 +18,14 @@ const TABS: TabLook[] = [
 
 /**
  * The three-button footer of the home screen, the wishlist and the account hub. It renders its
- * own ion-footer (place it after ion-content); anything put inside it shows above the buttons.
+ * own footer (place it after ion-content), drawn as the toolkit's footer and toolbar in plain
+ * elements, so home's first download carries neither; anything put inside it shows above the buttons.
  * The host's own button is shown active and does nothing; the others report their tap.
  */
 @Component({
   selector: 'footer-tab-bar',
   templateUrl: 'footer-tab-bar.html',
   styleUrl: 'footer-tab-bar.scss',
-  imports: [IonFooter, IonToolbar],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FooterTabBar {

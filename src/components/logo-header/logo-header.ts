@@ -1,20 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SideMenu } from '../../app/side-menu';
+import { loadBackArrowIfPushed } from './back-arrow';
 
 /** An attribute written without a value (`<logo-header menu>`) counts as true. */
 const present = (value: unknown): boolean => value !== false && value !== 'false';
-
-let backButton: Promise<unknown> | undefined;
-
-/** The toolkit's back arrow shows only on a screen pushed above another: its code comes with the first one. */
-function loadBackButton(): void {
-  backButton ??= import('@ionic/core/components/ion-back-button.js').then(({ defineCustomElement }) => defineCustomElement());
-}
 
 /**
  * The standard screen header: a back arrow (or, with `menu`, the menu button while the screen is
@@ -25,7 +18,7 @@ function loadBackButton(): void {
   selector: 'logo-header',
   templateUrl: 'logo-header.html',
   styleUrl: 'logo-header.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle],
   // The back arrow is the toolkit's element itself: it goes back on the stack it is in.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,9 +36,7 @@ export class LogoHeader implements OnInit {
   private readonly menus = inject(SideMenu);
 
   ngOnInit(): void {
-    // A pushed screen joins its stack beside the one it covers.
-    const stack = this.host.closest('ion-nav');
-    if (this.menu() && stack && stack.children.length > 1) loadBackButton();
+    if (this.menu()) loadBackArrowIfPushed(this.host);
   }
 
   openMenu(): void {

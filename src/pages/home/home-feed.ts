@@ -1,8 +1,8 @@
-import { DestroyRef, Injectable, WritableSignal, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Type, WritableSignal, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../../app/app.config';
 import { BrandEntry, CatalogueApi, ListWord, ProductEnvelope, SlideEntry } from '../../providers/catalogue/catalogue-api';
 import { MenuCategory } from '../../providers/catalogue/menu-category';
-import { ProductTile, doproductfilters } from '../../providers/catalogue/product-tiles';
+import type { ProductTile } from '../../providers/catalogue/product-tiles';
 import { WishlistStore } from '../../providers/product/wishlist-store';
 import { ignore } from '../../providers/shell/ignore';
 import type { Answer } from '../../providers/shell/store-client';
@@ -12,6 +12,8 @@ import { Timers } from '../../providers/shell/timers';
 export type FeedPart = 'categories' | 'slides' | 'banners' | ListWord | 'brands';
 
 const HEART_MARKS_DELAY_MS = 5000;
+
+type StripCode = typeof import('./home-strip');
 
 /** What the feed tells the screen while it loads. */
 export interface FeedHooks {
@@ -46,6 +48,10 @@ export class HomeFeed {
   readonly brandsdata = signal<BrandEntry[] | undefined>(undefined);
   readonly pending = signal<ReadonlySet<FeedPart>>(new Set<FeedPart>(['categories', 'slides', 'banners', 'new', 'trending', 'featured', 'most-viewed', 'on-sale', 'brands']));
 
+  /** The strips' view, once its code has come: no strip has tiles before. */
+  readonly stripView = signal<Type<unknown> | null>(null);
+  private stripCode?: Promise<StripCode>;
+
   /** Every tile built on this screen, in the order built. */
   readonly allproducts: ProductTile[] = [];
   /** Ids of the products whose hearts show filled; every tile of a product shows the same heart. */
@@ -65,6 +71,24 @@ export class HomeFeed {
     this.getmenucategories().catch(ignore);
     this.getnewarrivals().catch(ignore);
     this.getshopbybrands().catch(ignore);
+  }
+
+  /**
+   * The strips' code with the tile builder: asked for once the first view is drawn, or by the
+   * first strip reply if that comes sooner. A failed load is asked for again by the next reply.
+   */
+  loadStrips(): Promise<StripCode> {
+    this.stripCode ??= import('./home-strip').then(
+      (code) => {
+        this.stripView.set(code.HomeStrip);
+        return code;
+      },
+      (error: unknown) => {
+        this.stripCode = undefined;
+        throw error;
+      },
+    );
+    return this.stripCode;
   }
 
   private settled(part: FeedPart): void {
@@ -131,8 +155,8 @@ export class HomeFeed {
       'on-sale',
       this.stripList('on-sale'),
       null,
-      (body) => {
-        fill(body);
+      async (body) => {
+        await fill(body);
         this.timers.after(HEART_MARKS_DELAY_MS, () => this.markStoredHearts());
       },
       onReply,
@@ -157,7 +181,7 @@ export class HomeFeed {
     part: FeedPart,
     request: Promise<Answer<T>>,
     next: (() => Promise<unknown>) | null,
-    fill: (value: T) => void,
+    fill: (value: T) => unknown,
     onReply?: () => void,
   ): Promise<void> {
     let answer: Answer<T>;
@@ -175,16 +199,19 @@ export class HomeFeed {
     next?.().catch(ignore);
     onReply?.();
     this.settled(part);
-    if (answer.accepted) fill(answer.value);
+    if (answer.accepted) await fill(answer.value);
   }
 
-  private fillStrip(strip: WritableSignal<ProductTile[]>): (body: ProductEnvelope) => void {
-    return (body) => strip.set(this.doproductfilters(body));
+  /** Replies come in their order, and so their tiles, since each waits for the same code. */
+  private fillStrip(strip: WritableSignal<ProductTile[]>): (body: ProductEnvelope) => Promise<void> {
+    return async (body) => {
+      const { doproductfilters } = await this.loadStrips();
+      strip.set(this.stripTiles(doproductfilters(body, 'home', { config: this.config, favlist: this.wishlistStore.read(), now: Date.now() })));
+    };
   }
 
   /** The home strips' tiles; every tile also joins `allproducts`. */
-  doproductfilters(body: ProductEnvelope): ProductTile[] {
-    const tiles = doproductfilters(body, 'home', { config: this.config, favlist: this.wishlistStore.read(), now: Date.now() });
+  private stripTiles(tiles: ProductTile[]): ProductTile[] {
     // A stored product already shown in an earlier strip shows its heart filled at once.
     const shown = tiles.filter((tile) => this.isStored(tile) && this.allproducts.some((earlier) => earlier.id === tile.id));
     if (shown.length) this.markHearts(shown.map((tile) => tile.id));

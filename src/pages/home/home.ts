@@ -1,27 +1,26 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperOptions } from 'swiper/types';
 import { MenuCategory } from '../../providers/catalogue/menu-category';
 import { FirstScreen } from '../../app/first-screen';
 import { FooterTabBar } from '../../components/footer-tab-bar/footer-tab-bar';
-import { LogoHeader } from '../../components/logo-header/logo-header';
-import { ProductGrid } from '../../components/product-grid/product-grid';
 import { Slider } from '../../components/slider/slider';
 import { BrandEntry, ListWord, SlideEntry } from '../../providers/catalogue/catalogue-api';
 import { AppNav } from '../../providers/shell/app-nav';
-import { CartStore, QUOTE_ID_FAILURE } from '../../providers/checkout/cart-store';
+import type { CartStore } from '../../providers/checkout/cart-store';
 import { Dialogs } from '../../providers/shell/dialogs';
 import { DrawnParts } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
 import { ProductDetails } from '../../providers/product/product-details';
-import { ProductTile } from '../../providers/catalogue/product-tiles';
+import type { ProductTile } from '../../providers/catalogue/product-tiles';
 import { Session } from '../../providers/shell/session';
 import { nextPaint, nextTask, Timers } from '../../providers/shell/timers';
 import { WishlistStore } from '../../providers/product/wishlist-store';
 import { HomeFeed } from './home-feed';
+import { HomeHeader } from './home-header';
+import type { StripActions } from './home-strip';
 import { MainPicture } from './main-picture';
 
 /**
@@ -71,13 +70,12 @@ function leadsSomewhere(value: unknown): value is string | number {
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
-  imports: [IonContent, IonButton, NgTemplateOutlet, TranslatePipe, LogoHeader, FooterTabBar, ProductGrid, Slider],
+  imports: [IonContent, NgComponentOutlet, NgTemplateOutlet, TranslatePipe, HomeHeader, FooterTabBar, Slider],
   providers: [HomeFeed],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit {
-  private readonly cart = inject(CartStore);
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(AppNav);
   private readonly session = inject(Session);
@@ -101,14 +99,19 @@ export class HomePage implements OnInit {
   readonly defaultImage = 'assets/imgs/ic_mobile.png';
   /** The stored wishlist's size, also after a heart tapped on a screen above this one. */
   readonly totalwhishlist = computed(() => this.wishlistStore.count());
-  readonly totalcartitems = this.cart.lineCount;
+  /** The cart's store, whose code comes after the first view (a customer's cart is asked for at once). */
+  private readonly cart = signal<CartStore | undefined>(undefined);
+  readonly totalcartitems = computed(() => this.cart()?.lineCount() ?? 0);
 
   /** A customer was signed in at load. */
   signedIn = false;
   /** Left for a pushed screen, until shown again. */
   private readonly left = signal(false);
-  /** Another screen is shown over home (pushed, or a modal): the sliders rest, whatever ends or arrives meanwhile. */
-  readonly covered = computed(() => this.left() || this.nav.modalsOpen() > 0);
+  /**
+   * Another screen is shown over home (pushed, or a modal), or one tapped is on its way: the
+   * sliders rest, whatever ends or arrives meanwhile, and leave the page to the tapped screen.
+   */
+  readonly covered = computed(() => this.left() || this.nav.modalsOpen() > 0 || this.nav.screenComing());
 
   /** The icons' pictures, which come with the elements the first view can do without. */
   readonly icons = signal<HomeIcons>({});
@@ -145,6 +148,11 @@ export class HomePage implements OnInit {
       })
       // Without the slider code the first slide stays in place, still tappable.
       .catch(ignore);
+    this.firstScreen.whenDrawn(() => {
+      // Without their code the strips keep their frames, and the badge its 0.
+      this.feed.loadStrips().catch(ignore);
+      this.loadCart().catch(ignore);
+    });
     if (this.firstScreen.pending) this.firstScreen.drawnWhen(this.parts.complete);
     this.firstScreen.holdUntil(shown);
     const afterwards = new Promise<void>((painted) =>
@@ -181,13 +189,20 @@ export class HomePage implements OnInit {
     });
   }
 
+  private async loadCart(): Promise<typeof import('../../providers/checkout/cart-store')> {
+    const code = await import('../../providers/checkout/cart-store');
+    this.cart.set(this.injector.get(code.CartStore));
+    return code;
+  }
+
   ngOnInit(): void {
     this.presentLoading();
     this.timers.after(LOADING_SAFETY_MS, () => this.dismissLoading());
 
     if (this.session.signedIn()) {
       this.signedIn = true;
-      void this.getCartinfor();
+      // Without the cart's code the badge keeps its 0 and the overlay its timer: there is no request to tell of.
+      this.getCartinfor().catch(ignore);
     }
 
     this.feed.load({ dismissLoading: () => this.dismissLoading() });
@@ -247,13 +262,14 @@ export class HomePage implements OnInit {
    * The quote id, then the quote for the badge. A 401 signs out (the sign-in screen opens), any
    * other failure closes the overlay and shows the "Error" card; a failed quote read shows nothing.
    */
-  getCartinfor(): Promise<boolean> {
-    return this.cart.load({ display: QUOTE_ID_FAILURE, overlay: this.loading }, { images: false });
+  async getCartinfor(): Promise<boolean> {
+    const { CartStore, QUOTE_ID_FAILURE } = await this.loadCart();
+    return this.injector.get(CartStore).load({ display: QUOTE_ID_FAILURE, overlay: this.loading }, { images: false });
   }
 
   cartPage(): void {
     if (this.signedIn) {
-      void this.nav.push('ShowmycartPage', { item: this.cart.quoteId() ?? 0 });
+      void this.nav.push('ShowmycartPage', { item: this.cart()?.quoteId() ?? 0 });
     } else {
       void this.nav.push('PhonenumberPage');
     }
@@ -281,13 +297,23 @@ export class HomePage implements OnInit {
     void this.nav.openModal('BrandproductsPage', { item: brand });
   }
 
-  /** "Show More" of each strip, by its heading key. */
-  readonly stripMore: Record<string, () => void> = {
-    new_arrivals: () => this.shownewarrivals(),
-    best_sellers: () => this.showbestsellers(),
-    feature_item: () => this.showfeatureproducts(),
-    most_viewed: () => this.showmostviewedproducts(),
-    on_sale: () => this.showonsaleproducts(),
+  private stripActions(more: () => void): StripActions {
+    return {
+      hearted: this.feed.isHearted,
+      heartOn: (product) => this.feed.favroite(product),
+      heartOff: (product) => this.feed.refavroite(product),
+      open: (product) => this.itemdetailPage(product),
+      more,
+    };
+  }
+
+  /** What each strip's taps do, by its heading key. */
+  readonly strips: Record<string, StripActions> = {
+    new_arrivals: this.stripActions(() => this.shownewarrivals()),
+    best_sellers: this.stripActions(() => this.showbestsellers()),
+    feature_item: this.stripActions(() => this.showfeatureproducts()),
+    most_viewed: this.stripActions(() => this.showmostviewedproducts()),
+    on_sale: this.stripActions(() => this.showonsaleproducts()),
   };
 
   private showMore(word: ListWord): void {

@@ -1,5 +1,9 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-input.js';
+
+// The toolkit's element itself, not its Angular wrapper: the wrapper serves form controls, which
+// this field has none of, and looking for one costs its creation tens of milliseconds on a phone.
+defineCustomElement();
 
 /** Digits only, six at most, counted once the rest is dropped. */
 export function pincodeDigits(typed: unknown): string {
@@ -16,7 +20,7 @@ export function pincodeDigits(typed: unknown): string {
   selector: 'pincode-field',
   template: `<ion-input class="pincode" type="tel" inputmode="numeric" placeholder="Enter pincode" aria-label="Pincode" (ionInput)="type($event)"></ion-input>`,
   styleUrl: 'pincode-field.scss',
-  imports: [IonInput],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PincodeField {

@@ -260,10 +260,13 @@ describe('AppNav.settled', () => {
   ];
   it.each(navigations)('waits while %s is on its way, and no longer once it is up', async (_name, navigate) => {
     const set = gatedSetUp();
+    expect(set.nav.screenComing()).toBe(false);
     navigate(set);
     expect(await settledSoon(set.nav)).toBe(false);
+    expect(set.nav.screenComing()).toBe(true);
     set.open();
     expect(await settledSoon(set.nav)).toBe(true);
+    expect(set.nav.screenComing()).toBe(false);
   });
 });
 

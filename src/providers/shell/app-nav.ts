@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, Type, inject, signal } from '@angular/core';
+import { EnvironmentInjector, Injectable, Type, computed, inject, signal } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { ignore } from './ignore';
 import { OpensEarly, PageName, ParamsOf, SCREEN_LOADERS } from './screens';
@@ -36,7 +36,9 @@ export class AppNav {
   /** Moves with every sweep: a modal asked for before one never shows. */
   private sweeps = 0;
   /** Screens asked for that are not up yet (nor failed to come). */
-  private screensOnTheirWay = 0;
+  private readonly screensOnTheirWay = signal(0);
+  /** A screen asked for is not up yet: what moves on the screen in front may rest until it is. */
+  readonly screenComing = computed(() => this.screensOnTheirWay() > 0);
   private waitingForScreens: (() => void)[] = [];
 
   /** The modal controller and its element load with the first navigation that may meet a modal. */
@@ -86,12 +88,13 @@ export class AppNav {
    * `up` or ends, whichever comes first.
    */
   private async onItsWay<T>(work: (up: () => void) => Promise<T>): Promise<T> {
-    this.screensOnTheirWay++;
+    this.screensOnTheirWay.update((count) => count + 1);
     let done = false;
     const up = () => {
       if (done) return;
       done = true;
-      if (--this.screensOnTheirWay > 0) return;
+      this.screensOnTheirWay.update((count) => count - 1);
+      if (this.screensOnTheirWay() > 0) return;
       const waiting = this.waitingForScreens;
       this.waitingForScreens = [];
       waiting.forEach((resume) => resume());
@@ -109,7 +112,7 @@ export class AppNav {
    * the page to a tapped screen.
    */
   async settled(): Promise<void> {
-    while (this.screensOnTheirWay > 0) {
+    while (this.screensOnTheirWay() > 0) {
       await new Promise<void>((resume) => this.waitingForScreens.push(resume));
       await whenIdle();
     }
