@@ -471,6 +471,33 @@ test.describe('home screen', () => {
     });
   }
 
+  // The header's buttons are plain buttons drawn as the toolkit's: they ripple as its buttons do.
+  const pressed: [string, (page: Page) => Promise<Locator>][] = [
+    ['the menu button', async (page) => home(page).getByRole('button', { name: 'Menu' })],
+    ['the cart button', async (page) => home(page).getByRole('button', { name: 'Cart' })],
+    [
+      "a category listing's back button",
+      async (page) => {
+        await home(page).getByRole('button', { name: 'Audio', exact: true }).click();
+        return page.locator('ion-modal page-loadcateproducts').getByRole('button', { name: 'Back' });
+      },
+    ],
+  ];
+  for (const [name, locate] of pressed) {
+    test(`${name} ripples while it is pressed`, async ({ page }) => {
+      await seedLocalStorage(page, { introShown: 'true' });
+      await page.goto('/');
+      await expect(strip(page, 'ON SALE')).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      const button = await locate(page);
+      const box = (await button.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(button.locator('ion-ripple-effect .ripple-effect')).toHaveCount(1);
+      await page.mouse.up();
+    });
+  }
+
   test('a static banner of a list opens the category listing; one of a product opens the product page', async ({ page, store }) => {
     await seedLocalStorage(page, { introShown: 'true' });
     await page.goto('/');

@@ -5,6 +5,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SideMenu } from '../../app/side-menu';
 import { loadBackArrowIfPushed } from './back-arrow';
+import { loadPressRipple } from './press-ripple';
+import { ignore } from '../../providers/shell/ignore';
 
 /** An attribute written without a value (`<logo-header menu>`) counts as true. */
 const present = (value: unknown): boolean => value !== false && value !== 'false';
@@ -37,6 +39,7 @@ export class LogoHeader implements OnInit {
 
   ngOnInit(): void {
     if (this.menu()) loadBackArrowIfPushed(this.host);
+    void loadPressRipple().catch(ignore);
   }
 
   openMenu(): void {

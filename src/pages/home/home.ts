@@ -22,15 +22,18 @@ import { HomeFeed } from './home-feed';
 import { HomeHeader } from './home-header';
 import type { StripActions } from './home-strip';
 import { MainPicture } from './main-picture';
+import { loadPressRipple } from '../../components/logo-header/press-ripple';
 
 /**
  * Elements the first view can do without, each waiting in a frame of its final size so that
- * nothing moves when it comes: the search bar (it only opens the search) and the icons.
+ * nothing moves when it comes: the search bar (it only opens the search), the icons and the
+ * header buttons' press ripple.
  */
 function defineLaterElements(): Promise<unknown> {
   return Promise.all([
     import('@ionic/core/components/ion-searchbar.js').then(({ defineCustomElement }) => defineCustomElement()),
     import('@ionic/core/components/ion-icon.js').then(({ defineCustomElement }) => defineCustomElement()),
+    loadPressRipple(),
   ]);
 }
 
