@@ -14,7 +14,8 @@ import { CategoryQuery, LayoutWord, SortDirection, filterLayout } from '../../pr
 import { ListingOpening } from '../../providers/catalogue/listing-opening';
 import { AppNav } from '../../providers/shell/app-nav';
 import { Dialogs } from '../../providers/shell/dialogs';
-import { DrawnParts } from '../../providers/shell/drawn-parts';
+import { DrawnParts, drawInNextTask } from '../../providers/shell/drawn-parts';
+import { readIconsAhead } from '../../providers/shell/icons-ahead';
 import { KeyValueStore } from '../../providers/shell/key-value-store';
 import type { PageParams } from '../../providers/shell/screens';
 import { Answer, prepareBulkyReads } from '../../providers/shell/store-client';
@@ -25,6 +26,8 @@ addIcons({ gitCompareOutline });
 // The category's reply is read in a worker: started as this code arrives (fetched ahead of the tap),
 // it is ready when the listing asks.
 prepareBulkyReads();
+// Likewise the pictures of its filter row's icons, read in an idle moment: drawing the row then reads none.
+void readIconsAhead(['arrow-down', 'arrow-up', 'funnel', 'git-compare-outline']);
 
 export const ONLY_TWO = 'Select Only two products to compare';
 
@@ -58,7 +61,8 @@ export class LoadcateproductsPage implements OnInit {
   // At load the list is highest price first with the up control shown.
   readonly chrome = new ListChrome('category', 'up');
   readonly loading = this.dialogs.loadingPair();
-  readonly parts = new DrawnParts(['header', 'list'], 1, inject(Injector));
+  private readonly injector = inject(Injector);
+  readonly parts = new DrawnParts(['header', 'content', 'filters', 'list'], 0, this.injector);
 
   currentfiltertype: LayoutWord = 'category';
   ramtype: FilterEntry | null = null;
@@ -76,7 +80,8 @@ export class LoadcateproductsPage implements OnInit {
   ngOnInit(): void {
     this.chrome.load();
     // The same query as `getCategorywiseProducts('category', null, 'DESC')`, sent already when the listing was asked for.
-    void this.run(() => this.opening.take(openingQuery(this.categorytype)));
+    // Taken a task after the screen's creation: its overlay's element is not made in that task too.
+    void drawInNextTask(this.injector, () => void this.run(() => this.opening.take(openingQuery(this.categorytype))));
   }
 
   dismiss(): void {

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, AppConfig } from '../../app/app.config';
 import { AppNav } from '../shell/app-nav';
@@ -5,12 +6,16 @@ import { Dialogs } from '../shell/dialogs';
 import { LatestRequest, ListChrome } from './list-chrome';
 import type { ProductTile } from './product-tiles';
 import { Answer, StoreFailure } from '../shell/store-client';
+import { nextTask } from '../shell/timers';
 
 const tile = (name: string, sku = name): ProductTile =>
   ({ name, sku, price: 100, prdimage: '', prditem: { sku, name, price: 100 }, sprice: null, discount: null, endsin: null, isfavorite: false }) as ProductTile;
 
+/** The screen's view, which draws the tiles the list takes: what it showed each time it was drawn. */
+const screenView = { drawn: [] as string[][], shows: () => [] as string[], detectChanges: () => screenView.drawn.push(screenView.shows()) };
+
 function chrome(): ListChrome {
-  TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: AppConfig }, { provide: AppNav, useValue: {} }] });
+  TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: AppConfig }, { provide: AppNav, useValue: {} }, { provide: ChangeDetectorRef, useValue: screenView }] });
   return TestBed.runInInjectionContext(() => new ListChrome('brand'));
 }
 
@@ -85,13 +90,18 @@ describe('a query of the list', () => {
     return { list, toast, names: () => list.productsarr().map((t) => t.name) };
   }
 
-  it('empties the grid while it runs and shows the accepted reply in both lists', async () => {
+  it('empties the grid while it runs and shows the accepted reply in both lists, drawn in a task of its own', async () => {
     const { list, toast, names } = shown();
+    screenView.drawn = [];
+    screenView.shows = names;
     let reply!: (answer: Answer<unknown>) => void;
     const running = list.query(() => new Promise((resolve) => (reply = resolve)), { told: true });
     expect(names()).toEqual([]);
     reply(accepted(after));
+    await Promise.resolve();
+    expect(screenView.drawn).toEqual([]);
     await running;
+    expect(screenView.drawn).toEqual([['Mini', 'Orbit']]);
     expect(names()).toEqual(['Mini', 'Orbit']);
     expect(list.allproductsarr()).toEqual(after);
     expect(toast).not.toHaveBeenCalled();
@@ -188,7 +198,12 @@ describe('a query whose reply comes in parts', () => {
     list.take(before);
     const reply = parts();
     const running = list.query(async () => ({ accepted: true, status: 200, value: first, message: null, later: reply.later }), { told: true });
-    const settled = () => vi.runAllTimersAsync();
+    // Idle moments are timers here; a reply's first tiles are taken a task after they are built.
+    const settled = async () => {
+      await vi.runAllTimersAsync();
+      await nextTask();
+      await vi.runAllTimersAsync();
+    };
     await settled();
     expect(list.allproductsarr()).toEqual(first);
     return { list, toast, reply, running, settled, names: () => list.productsarr().map((t) => t.name) };

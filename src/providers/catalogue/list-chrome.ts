@@ -1,10 +1,11 @@
-import { WritableSignal, inject, signal } from '@angular/core';
+import { Injector, WritableSignal, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../../app/app.config';
 import { AppNav } from '../shell/app-nav';
 import { Dialogs, LoadingPair, SOMETHING_WENT_WRONG, ShownFailure } from '../shell/dialogs';
 import { ProductTile, TileContext, TileScreen, doproductfilters, doproductfiltersInTasks, heartMatch } from './product-tiles';
 import { Answer, StoreFailure } from '../shell/store-client';
 import { WishlistStore } from '../product/wishlist-store';
+import { drawInNextTask } from '../shell/drawn-parts';
 import { whenIdle } from '../shell/timers';
 
 /** How a screen runs one query of its list. */
@@ -13,6 +14,12 @@ export interface ListQuery {
   told: boolean;
   /** The screen's overlay, up while the request runs; the grid fills while it animates away. */
   overlay?: LoadingPair;
+}
+
+/** The whole list, and the tiles on show when a query emptied the grid (null when none did). */
+interface ListsBefore {
+  all: ProductTile[];
+  shown: ProductTile[] | null;
 }
 
 /** Which control of a sort pair shows. */
@@ -61,6 +68,8 @@ export class ListChrome {
   private readonly wishlist = inject(WishlistStore);
   private readonly nav = inject(AppNav);
   private readonly dialogs = inject(Dialogs);
+  /** The screen's injector: a reply's tiles are drawn in a task of their own. */
+  private readonly injector = inject(Injector);
 
   /** The tiles shown: all of `allproductsarr`, or those the name narrowing keeps. */
   readonly productsarr = signal<ProductTile[]>([]);
@@ -157,10 +166,8 @@ export class ListChrome {
       .finally(() => void overlay?.dismissLoading());
     if (!reply || !current()) return;
     const tiles = await this.tilesInTasks(reply.value);
-    if (!current()) return;
-    const before = { all: this.allproductsarr(), shown: this.shownBefore };
-    this.take(tiles);
-    if (!reply.later) return;
+    const before = await this.takeDrawn(tiles, current);
+    if (!before || !reply.later) return;
     await this.dialogs.attempt(async () => {
       try {
         // Each part waits for an idle moment: drawing the first and the shopper's taps come first.
@@ -175,6 +182,21 @@ export class ListChrome {
         failed(error, before.shown ?? before.all);
       }
     }, LIST_FAILURE);
+  }
+
+  /**
+   * A reply's tiles taken in a task of their own and drawn there, apart from the frame that lays
+   * them out and paints them. Gives the lists they replace; nothing when the query was overtaken
+   * or the screen has gone meanwhile.
+   */
+  private async takeDrawn(tiles: ProductTile[], current: () => boolean): Promise<ListsBefore | undefined> {
+    let before: ListsBefore | undefined;
+    await drawInNextTask(this.injector, () => {
+      if (!current()) return;
+      before = { all: this.allproductsarr(), shown: this.shownBefore };
+      this.take(tiles);
+    });
+    return before;
   }
 
   // Sort control pair
