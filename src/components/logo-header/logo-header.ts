@@ -4,9 +4,28 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SideMenu } from '../../app/side-menu';
-import { loadBackArrowIfPushed } from './back-arrow';
+import { loadBackArrow, loadBackArrowIfPushed } from './back-arrow';
 import { loadPressRipple } from './press-ripple';
 import { ignore } from '../../providers/shell/ignore';
+import { drawAhead } from '../../providers/shell/draw-ahead';
+
+/**
+ * The toolkit's header, button and footer elements as the screens after home draw them. Home draws
+ * none of them, so the first screen tapped would pay for their first drawing: it is done ahead,
+ * once this code has come (with the next screens' code, in idle time), with the back arrow a
+ * pushed screen shows.
+ */
+function toolkitBars(): Node[] {
+  const bars = document.createElement('div');
+  bars.innerHTML =
+    '<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>' +
+    '<ion-title>.</ion-title><ion-buttons slot="end"><ion-button>.</ion-button></ion-buttons></ion-toolbar></ion-header>' +
+    '<ion-footer><ion-toolbar></ion-toolbar></ion-footer>';
+  return [...bars.childNodes];
+}
+void loadBackArrow()
+  .catch(ignore)
+  .then(() => drawAhead(toolkitBars));
 
 /** An attribute written without a value (`<logo-header menu>`) counts as true. */
 const present = (value: unknown): boolean => value !== false && value !== 'false';

@@ -15,7 +15,7 @@ import { ListingOpening } from '../../providers/catalogue/listing-opening';
 import { AppNav } from '../../providers/shell/app-nav';
 import { Dialogs } from '../../providers/shell/dialogs';
 import { DrawnParts, drawInNextTask } from '../../providers/shell/drawn-parts';
-import { readIconsAhead } from '../../providers/shell/icons-ahead';
+import { readIconsAhead } from '../../providers/shell/draw-ahead';
 import { KeyValueStore } from '../../providers/shell/key-value-store';
 import type { PageParams } from '../../providers/shell/screens';
 import { Answer, prepareBulkyReads } from '../../providers/shell/store-client';

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { funnel, star } from 'ionicons/icons';
-import { readIconsAhead } from './icons-ahead';
+import { readIconsAhead } from './draw-ahead';
 
 addIcons({ funnel, star });
 
