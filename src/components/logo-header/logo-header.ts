@@ -5,7 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SideMenu } from '../../app/side-menu';
 import { loadBackArrow, loadBackArrowIfPushed } from './back-arrow';
-import { loadPressRipple } from './press-ripple';
+import { loadPressRipple, pressRippleReady } from './press-ripple';
 import { ignore } from '../../providers/shell/ignore';
 import { drawAhead } from '../../providers/shell/draw-ahead';
 
@@ -45,6 +45,7 @@ const present = (value: unknown): boolean => value !== false && value !== 'false
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LogoHeader implements OnInit {
+  readonly rippleReady = pressRippleReady;
   /** Show the menu button in place of the back arrow while the screen is the stack's root. */
   readonly menu = input(false, { transform: present });
   /** Whether a screen without the menu button has the back arrow (the account hub has none). */

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject } from '@angular/core';
 import { SideMenu } from '../../app/side-menu';
 import { loadBackArrowIfPushed } from '../../components/logo-header/back-arrow';
+import { pressRippleReady } from '../../components/logo-header/press-ripple';
 
 /**
  * Home's header: the menu button (the toolkit's back arrow once home is pushed), the logo, and
@@ -16,6 +17,7 @@ import { loadBackArrowIfPushed } from '../../components/logo-header/back-arrow';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeHeader implements OnInit {
+  readonly rippleReady = pressRippleReady;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly menus = inject(SideMenu);
 

@@ -22,7 +22,7 @@ import { HomeFeed } from './home-feed';
 import { HomeHeader } from './home-header';
 import type { StripActions } from './home-strip';
 import { MainPicture } from './main-picture';
-import { loadPressRipple } from '../../components/logo-header/press-ripple';
+import { loadPressRipple, pressRippleReady } from '../../components/logo-header/press-ripple';
 
 /**
  * Elements the first view can do without, each waiting in a frame of its final size so that
@@ -79,6 +79,7 @@ function leadsSomewhere(value: unknown): value is string | number {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit {
+  readonly rippleReady = pressRippleReady;
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(AppNav);
   private readonly session = inject(Session);
