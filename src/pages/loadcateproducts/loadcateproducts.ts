@@ -17,6 +17,7 @@ import { Dialogs } from '../../providers/shell/dialogs';
 import { DrawnParts, drawInNextTask } from '../../providers/shell/drawn-parts';
 import { readIconsAhead } from '../../providers/shell/draw-ahead';
 import { KeyValueStore } from '../../providers/shell/key-value-store';
+import { nextPaint } from '../../providers/shell/timers';
 import type { PageParams } from '../../providers/shell/screens';
 import { Answer, prepareBulkyReads } from '../../providers/shell/store-client';
 import { ListChrome } from '../../providers/catalogue/list-chrome';
@@ -81,7 +82,9 @@ export class LoadcateproductsPage implements OnInit {
     this.chrome.load();
     // The same query as `getCategorywiseProducts('category', null, 'DESC')`, sent already when the listing was asked for.
     // Taken a task after the screen's creation: its overlay's element is not made in that task too.
-    void drawInNextTask(this.injector, () => void this.run(() => this.opening.take(openingQuery(this.categorytype))));
+    // The overlay comes after the next frame, where the modal's entrance begins: presented in that
+    // frame too, it made it one long task.
+    void drawInNextTask(this.injector, () => void this.run(() => this.opening.take(openingQuery(this.categorytype)), nextPaint()));
   }
 
   dismiss(): void {
@@ -93,8 +96,8 @@ export class LoadcateproductsPage implements OnInit {
     return this.run(() => this.catalogue.categoryProducts({ type, categoryId: this.categorytype, filters: this.filterbrands, ram, sort }));
   }
 
-  private run(fetch: () => Promise<Answer<unknown>>): Promise<void> {
-    return this.chrome.query(fetch, { told: true, overlay: this.loading });
+  private run(fetch: () => Promise<Answer<unknown>>, overlayFrom?: Promise<unknown>): Promise<void> {
+    return this.chrome.query(fetch, { told: true, overlay: this.loading, overlayFrom });
   }
 
   /** Opens the filter modal; however it closes, the stored set picks the layout of the next query. */
