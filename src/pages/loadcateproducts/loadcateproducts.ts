@@ -82,8 +82,8 @@ export class LoadcateproductsPage implements OnInit {
     this.chrome.load();
     // The same query as `getCategorywiseProducts('category', null, 'DESC')`, sent already when the listing was asked for.
     // Taken a task after the screen's creation: its overlay's element is not made in that task too.
-    // The overlay comes after the next frame, where the modal's entrance begins: presented in that
-    // frame too, it made it one long task.
+    // The overlay comes after the next frame, as a rule the one where the modal's entrance begins:
+    // presented in that frame too, it made it one long task.
     void drawInNextTask(this.injector, () => void this.run(() => this.opening.take(openingQuery(this.categorytype)), nextPaint()));
   }
 
