@@ -17,7 +17,6 @@ import { Dialogs } from '../../providers/shell/dialogs';
 import { DrawnParts, drawInNextTask } from '../../providers/shell/drawn-parts';
 import { readIconsAhead } from '../../providers/shell/draw-ahead';
 import { KeyValueStore } from '../../providers/shell/key-value-store';
-import { nextPaint } from '../../providers/shell/timers';
 import type { PageParams } from '../../providers/shell/screens';
 import { Answer, prepareBulkyReads } from '../../providers/shell/store-client';
 import { ListChrome } from '../../providers/catalogue/list-chrome';
@@ -82,9 +81,7 @@ export class LoadcateproductsPage implements OnInit {
     this.chrome.load();
     // The same query as `getCategorywiseProducts('category', null, 'DESC')`, sent already when the listing was asked for.
     // Taken a task after the screen's creation: its overlay's element is not made in that task too.
-    // The overlay comes after the next frame, as a rule the one where the modal's entrance begins:
-    // presented in that frame too, it made it one long task.
-    void drawInNextTask(this.injector, () => void this.run(() => this.opening.take(openingQuery(this.categorytype)), nextPaint()));
+    void drawInNextTask(this.injector, () => void this.run(() => this.opening.take(openingQuery(this.categorytype))));
   }
 
   dismiss(): void {
@@ -96,8 +93,8 @@ export class LoadcateproductsPage implements OnInit {
     return this.run(() => this.catalogue.categoryProducts({ type, categoryId: this.categorytype, filters: this.filterbrands, ram, sort }));
   }
 
-  private run(fetch: () => Promise<Answer<unknown>>, overlayFrom?: Promise<unknown>): Promise<void> {
-    return this.chrome.query(fetch, { told: true, overlay: this.loading, overlayFrom });
+  private run(fetch: () => Promise<Answer<unknown>>): Promise<void> {
+    return this.chrome.query(fetch, { told: true, overlay: this.loading });
   }
 
   /** Opens the filter modal; however it closes, the stored set picks the layout of the next query. */

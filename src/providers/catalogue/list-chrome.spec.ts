@@ -2,7 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, AppConfig } from '../../app/app.config';
 import { AppNav } from '../shell/app-nav';
-import { Dialogs, LoadingPair } from '../shell/dialogs';
+import { Dialogs } from '../shell/dialogs';
 import { LatestRequest, ListChrome } from './list-chrome';
 import type { ProductTile } from './product-tiles';
 import { Answer, StoreFailure } from '../shell/store-client';
@@ -155,32 +155,6 @@ describe('a query of the list', () => {
     fail();
     await running;
     expect(names()).toEqual(['Mini']);
-  });
-
-  it.each<[string, 'moment first' | 'reply first', number]>([
-    ['is made once its moment has come, while the request runs', 'moment first', 1],
-    ['is never made for a reply that came before its moment', 'reply first', 0],
-  ])('an overlay given a moment %s', async (_, order, made) => {
-    const { list } = shown();
-    const overlay = { querySelector: () => null, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
-    const create = vi.fn(async () => overlay as unknown as HTMLIonLoadingElement);
-    let reply!: (answer: Answer<unknown>) => void;
-    let moment!: () => void;
-    const running = list.query(() => new Promise((resolve) => (reply = resolve)), {
-      told: true,
-      overlay: new LoadingPair({ create }),
-      overlayFrom: new Promise<void>((resolve) => (moment = resolve)),
-    });
-    await nextTask();
-    expect(create).not.toHaveBeenCalled();
-    if (order === 'moment first') moment();
-    await nextTask();
-    reply(accepted(after));
-    await running;
-    moment();
-    await nextTask();
-    expect(create).toHaveBeenCalledTimes(made);
-    expect(overlay.present).toHaveBeenCalledTimes(made);
   });
 });
 

@@ -14,8 +14,6 @@ export interface ListQuery {
   told: boolean;
   /** The screen's overlay, up while the request runs; the grid fills while it animates away. */
   overlay?: LoadingPair;
-  /** The overlay is made once this settles (not at all when the request is over by then). */
-  overlayFrom?: Promise<unknown>;
 }
 
 /** The whole list, and the tiles on show when a query emptied the grid (null when none did). */
@@ -139,12 +137,12 @@ export class ListChrome {
    * changes nothing and says nothing. A reply read in parts shows its first part at once and grows
    * as the others come.
    */
-  async query(fetch: () => Promise<Answer<unknown>>, { told, overlay, overlayFrom }: ListQuery): Promise<void> {
+  async query(fetch: () => Promise<Answer<unknown>>, { told, overlay }: ListQuery): Promise<void> {
     // Queries in a row keep the tiles from before the first of them.
     this.shownBefore ??= this.productsarr();
     this.productsarr.set([]);
     const current = this.latest.begin();
-    if (overlay) void overlay.presentLoading(overlayFrom);
+    if (overlay) void overlay.presentLoading();
     const failed = (error: unknown, before: ProductTile[] | null): undefined => {
       if (!(error instanceof StoreFailure || error instanceof ShownFailure)) throw error;
       // Overtaken: the newer query shows what it brings.
