@@ -87,8 +87,9 @@ export class PiecesAsTheyCome {
   /** Takes the next text of the body; throws when a body already in pieces turns out broken. */
   feed(text: string): void {
     if (this.prefix === null) this.texts.push(text);
+    if (this.whole) return;
     this.pending += text;
-    if (!this.whole && !this.tail) this.scan();
+    if (!this.tail) this.scan();
     if (this.prefix !== null && !this.tail && this.pieceStart > 0) {
       // What is cut is let go, so the text kept stays about a piece long.
       this.pending = this.pending.slice(this.pieceStart);
