@@ -344,19 +344,21 @@ test.describe('category listing', () => {
     expect(scripts.filter((url) => /\/tile-rows-/.test(url))).toEqual([]);
   });
 
-  test('a new list is drawn eight tiles a task, the first eight on screen at once; a re-sort draws the list whole', async ({ page }) => {
-    // The listing's tile count after each change of the page, in order.
+  test('a new list is drawn four tiles a task, its first screenful of eight out of sight until all eight are there; a re-sort draws the list whole', async ({ page }) => {
+    // After each change of the page: the listing's tile count, and how many of them are in sight.
     await page.addInitScript(() => {
-      const counts: number[] = [];
-      (window as unknown as { tileCounts: number[] }).tileCounts = counts;
+      const counts: [drawn: number, seen: number][] = [];
+      (window as unknown as { tileCounts: typeof counts }).tileCounts = counts;
       new MutationObserver(() => {
-        const count = document.querySelectorAll('page-loadcateproducts article.tile').length;
-        if (count !== counts.at(-1)) counts.push(count);
+        const tiles = [...document.querySelectorAll('page-loadcateproducts article.tile')];
+        if (tiles.length === counts.at(-1)?.[0]) return;
+        counts.push([tiles.length, tiles.filter((tile) => tile.checkVisibility({ visibilityProperty: true })).length]);
       }).observe(document, { childList: true, subtree: true });
     });
     const screen = await openMobiles(page);
-    const counts = () => page.evaluate(() => (window as unknown as { tileCounts: number[] }).tileCounts.filter((count) => count > 0));
-    expect(await counts()).toEqual([8, 16, MOBILES_DESC.length]);
+    const counts = () => page.evaluate(() => (window as unknown as { tileCounts: [number, number][] }).tileCounts.filter(([drawn]) => drawn > 0));
+    const all = MOBILES_DESC.length;
+    expect(await counts()).toEqual([[4, 0], [8, 8], [12, 12], [16, 16], [20, 20], [all, all]]);
     await expect(tiles(screen).first()).toBeInViewport();
     await expect(tiles(screen).nth(7)).toBeInViewport();
 
@@ -364,10 +366,10 @@ test.describe('category listing', () => {
     await screen.locator('#uparrow').click();
     await expect(screen.locator('#dwarrow')).toBeVisible();
     await overlayGone(page);
-    await page.evaluate(() => ((window as unknown as { tileCounts: number[] }).tileCounts.length = 0));
+    await page.evaluate(() => ((window as unknown as { tileCounts: unknown[] }).tileCounts.length = 0));
     await screen.locator('#dwarrow').click();
     await expect.poll(() => skusShown(screen)).toEqual(MOBILES_ASC);
-    expect((await counts()).filter((count) => count !== MOBILES_DESC.length)).toEqual([]);
+    expect((await counts()).filter(([drawn, seen]) => drawn !== all || seen !== all)).toEqual([]);
   });
 
   test('2,000 products: the first tiles show at once with no long task, few are in the page, the last scrolls into view and keeps its place past its product page', async ({ page, store }) => {

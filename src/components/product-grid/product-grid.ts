@@ -32,10 +32,16 @@ import { TileSource } from './tile-source';
 export const VIRTUAL_FROM_TILES = 48;
 
 /**
- * A list that comes into an empty grid is drawn this many tiles at a time (about a phone's
- * screenful), a task apart, so that no one task draws it whole.
+ * A list that comes into an empty grid is drawn this many tiles at a time, a task apart, so that
+ * no one task draws it whole: a tile takes a few milliseconds to make on a phone.
  */
-export const TILES_PER_TASK = 8;
+export const TILES_PER_TASK = 4;
+
+/**
+ * About a phone's screenful of tiles: a new list shows them together, once all are drawn, so the
+ * screen never fills in piecemeal.
+ */
+export const FIRST_SCREENFUL = 8;
 
 /** The virtual rows' code, loaded once; after a failed load the next grid that needs it asks again. */
 const loadRows = loadOnce(() => import('./tile-rows'));
@@ -94,6 +100,8 @@ export class ProductGrid implements TileSource, OnInit {
     computation: (tiles) => (this.drewWhole ? tiles.length : Math.min(tiles.length, TILES_PER_TASK)),
   });
   protected readonly drawn = computed(() => this.shown().slice(0, this.drawnCount()));
+  /** The first screenful is still being drawn: the grid waits out of sight until it is all there. */
+  protected readonly filling = computed(() => this.drawnCount() < Math.min(this.shown().length, FIRST_SCREENFUL));
 
   /** The virtual rows' code could not be loaded. */
   protected readonly rowsFailed = signal(false);
