@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -26,10 +27,12 @@ import { addIcons } from 'ionicons';
 import { arrowForward, checkmarkCircle, heart, heartOutline, informationCircleOutline, star } from 'ionicons/icons';
 import { APP_CONFIG } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { pressRippleReady } from '../../components/logo-header/press-ripple';
 import { DeliveryDetails, ProductApi, StarCounts, VariantOption } from '../../providers/product/product-api';
 import { AppNav } from '../../providers/shell/app-nav';
 import { CartStore, QUOTE_ID_FAILURE } from '../../providers/checkout/cart-store';
 import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/shell/dialogs';
+import { readIconsAhead } from '../../providers/shell/draw-ahead';
 import { DrawnParts } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
 import { mediaUrl } from '../../providers/shell/media-url';
@@ -45,6 +48,8 @@ import { ProductLoads } from './product-loads';
 import { featureSections, priceBlock, ratingText, reviewDate, reviewStars, saleFigures, shareText, walkAttributes } from './product-view';
 
 addIcons({ heart, heartOutline, star, arrowForward, checkmarkCircle, informationCircleOutline });
+// The first view's icons, read once this code has come (ahead of the tap), not while the page is drawn.
+void readIconsAhead(['heart', 'heart-outline', 'information-circle-outline', 'arrow-forward']);
 
 export type ProductTab = 'desc' | 'features' | 'reviews';
 
@@ -90,6 +95,8 @@ const STAR_ROWS: { stars: number; count: keyof StarCounts; fill: string; colour:
   templateUrl: 'itemdetail.html',
   styleUrl: 'itemdetail.scss',
   imports: [IonContent, IonFooter, IonButton, IonIcon, NgTemplateOutlet, TranslatePipe, LogoHeader],
+  // The header buttons' press ripple is the toolkit's element itself, placed once it is defined.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ProductLoads],
 })
@@ -110,6 +117,7 @@ export class ItemdetailPage implements OnInit {
   readonly product = computed(() => this.item() as CatalogueProduct);
 
   readonly loading = this.dialogs.loadingPair();
+  readonly rippleReady = pressRippleReady;
   readonly taps = new TapGuard();
   private readonly content = viewChild(IonContent);
   private readonly descriptionPane = viewChild<ElementRef<HTMLElement>>('descriptionPane');
