@@ -223,8 +223,11 @@ export class ItemdetailPage implements OnInit {
     this.entering.reach();
   }
 
+  /** The variants' overlay, if it is still owed, draws in a task of its own after the transition's last frame. */
   ionViewDidEnter(): void {
-    this.shown.reach();
+    void nextTask().then(() => {
+      if (!this.destroyRef.destroyed) this.shown.reach();
+    });
   }
 
   // Page controls
