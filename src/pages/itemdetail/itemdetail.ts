@@ -7,7 +7,9 @@ import {
   EnvironmentInjector,
   Injector,
   OnInit,
+  TemplateRef,
   ViewContainerRef,
+  ViewRef,
   computed,
   createComponent,
   effect,
@@ -15,6 +17,7 @@ import {
   input,
   linkedSignal,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -122,6 +125,9 @@ export class ItemdetailPage implements OnInit {
   private readonly content = viewChild(IonContent);
   private readonly descriptionPane = viewChild<ElementRef<HTMLElement>>('descriptionPane');
   private readonly pincodeSlot = viewChild('pincodeSlot', { read: ViewContainerRef });
+  private readonly headerSlot = viewChild.required('headerSlot', { read: ViewContainerRef });
+  private readonly header = viewChild.required<TemplateRef<unknown>>('header');
+  private headerMade = false;
   private readonly destroyRef = inject(DestroyRef);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
@@ -208,6 +214,9 @@ export class ItemdetailPage implements OnInit {
 
   constructor() {
     effect(() => {
+      if (this.parts.has('header')) untracked(() => this.placeHeader());
+    });
+    effect(() => {
       const slot = this.pincodeSlot();
       if (slot) void this.placePincodeField(slot);
     });
@@ -260,6 +269,25 @@ export class ItemdetailPage implements OnInit {
   }
 
   /**
+   * Draws `view` off the page now and places it in `slot` in the next task, where the toolkit's
+   * elements in it draw themselves on the page: two short tasks rather than one long one. A view
+   * no longer `wanted` by then is destroyed instead.
+   */
+  private async placeInNextTask(slot: ViewContainerRef, view: ViewRef, wanted: () => boolean): Promise<void> {
+    view.detectChanges();
+    await nextTask();
+    if (wanted()) slot.insert(view);
+    else view.destroy();
+  }
+
+  /** The header, once, when its part is drawn. */
+  private placeHeader(): void {
+    if (this.headerMade) return;
+    this.headerMade = true;
+    void this.placeInNextTask(this.headerSlot(), this.header().createEmbeddedView(null), () => !this.destroyRef.destroyed);
+  }
+
+  /**
    * The pincode field, once the delivery check is drawn: its code is evaluated in one task, the
    * field made off the page in the next, and placed in a third (the toolkit's input draws itself
    * once it is on the page), so that none of them is a long one.
@@ -272,13 +300,7 @@ export class ItemdetailPage implements OnInit {
     if (gone()) return;
     const field = createComponent(PincodeField, { environmentInjector: this.environmentInjector, elementInjector: slot.injector });
     field.instance.digits.subscribe((digits) => this.postcode.set(digits));
-    field.changeDetectorRef.detectChanges();
-    await nextTask();
-    if (gone()) {
-      field.destroy();
-      return;
-    }
-    slot.insert(field.hostView);
+    await this.placeInNextTask(slot, field.hostView, () => !gone());
   }
 
   /** The delivery promise for the pincode; a failure says so in a toast and leaves the last result. */
