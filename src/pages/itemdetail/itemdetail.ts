@@ -9,7 +9,6 @@ import {
   OnInit,
   TemplateRef,
   ViewContainerRef,
-  ViewRef,
   computed,
   createComponent,
   effect,
@@ -36,7 +35,7 @@ import { AppNav } from '../../providers/shell/app-nav';
 import { CartStore, QUOTE_ID_FAILURE } from '../../providers/checkout/cart-store';
 import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/shell/dialogs';
 import { readIconsAhead } from '../../providers/shell/draw-ahead';
-import { DrawnParts } from '../../providers/shell/drawn-parts';
+import { DrawnParts, placeInNextTask } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
 import { mediaUrl } from '../../providers/shell/media-url';
 import { formatRupees } from '../../providers/shell/money';
@@ -268,23 +267,11 @@ export class ItemdetailPage implements OnInit {
     this.showallreviewslist.set(false);
   }
 
-  /**
-   * Draws `view` off the page now and places it in `slot` in the next task, where the toolkit's
-   * elements in it draw themselves on the page: two short tasks rather than one long one. A view
-   * no longer `wanted` by then is destroyed instead.
-   */
-  private async placeInNextTask(slot: ViewContainerRef, view: ViewRef, wanted: () => boolean): Promise<void> {
-    view.detectChanges();
-    await nextTask();
-    if (wanted()) slot.insert(view);
-    else view.destroy();
-  }
-
   /** The header, once, when its part is drawn. */
   private placeHeader(): void {
     if (this.headerMade) return;
     this.headerMade = true;
-    void this.placeInNextTask(this.headerSlot(), this.header().createEmbeddedView(null), () => !this.destroyRef.destroyed);
+    void placeInNextTask(this.headerSlot(), this.header().createEmbeddedView(null), () => !this.destroyRef.destroyed);
   }
 
   /**
@@ -300,7 +287,7 @@ export class ItemdetailPage implements OnInit {
     if (gone()) return;
     const field = createComponent(PincodeField, { environmentInjector: this.environmentInjector, elementInjector: slot.injector });
     field.instance.digits.subscribe((digits) => this.postcode.set(digits));
-    await this.placeInNextTask(slot, field.hostView, () => !gone());
+    await placeInNextTask(slot, field.hostView, () => !gone());
   }
 
   /** The delivery promise for the pincode; a failure says so in a toast and leaves the last result. */
