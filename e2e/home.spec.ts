@@ -498,6 +498,21 @@ test.describe('home screen', () => {
     });
   }
 
+  test("the ripple's code failing to come once: the next screen asks again, and its header buttons ripple", async ({ page }) => {
+    let asked = 0;
+    await page.route(/\/ion-ripple-effect-[\w-]+\.js$/, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect(strip(page, 'ON SALE')).toBeVisible();
+    await expect.poll(() => asked).toBe(1);
+    await expect(home(page).getByRole('button', { name: 'Menu' }).locator('ion-ripple-effect')).toHaveCount(0);
+
+    await home(page).getByRole('button', { name: 'Audio', exact: true }).click();
+    const back = page.locator('ion-modal page-loadcateproducts').getByRole('button', { name: 'Back' });
+    await expect(back.locator('ion-ripple-effect')).toHaveCount(1);
+    expect(asked).toBe(2);
+  });
+
   test('a static banner of a list opens the category listing; one of a product opens the product page', async ({ page, store }) => {
     await seedLocalStorage(page, { introShown: 'true' });
     await page.goto('/');

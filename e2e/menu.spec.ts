@@ -51,6 +51,17 @@ test.describe('side menu entries', () => {
     await expect(menu.getByRole('button', { name: 'Login' })).toHaveCount(0);
   });
 
+  test("the menu's code failing to come once: the menu button asks again and the menu opens", async ({ page }) => {
+    let asked = 0;
+    await page.route(/\/ion-menu-[\w-]+\.js$/, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    await expect.poll(() => asked).toBe(1);
+    const menu = await openMenu(page);
+    await expect(menu.getByRole('button', { name: 'Login' })).toBeVisible();
+    expect(asked).toBe(2);
+  });
+
   test('a store reply with an empty list leaves "QUICK LINKS" first', async ({ page, store }) => {
     await store.fault({ method: 'GET', path: '/category-list', status: 200, body: { success: true, message: '', data: [] }, times: 5 });
     await seedLocalStorage(page, { introShown: 'true' });

@@ -13,6 +13,7 @@ import { SideMenu } from './side-menu';
 import { installTestHooks } from './test-hooks';
 import { NavStack, giveStackTransition } from './toolkit';
 import { ignore } from '../providers/shell/ignore';
+import { loadOnce } from '../providers/shell/load-once';
 
 /** The page's language tag for each table's code ("sp" and "in" are the tables' own names). */
 const LANGUAGE_TAGS: Record<string, string> = { en: 'en', ar: 'ar', sp: 'es', pt: 'pt', in: 'id', fr: 'fr' };
@@ -43,7 +44,9 @@ export class MyApp {
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   readonly rtlSide = signal<'left' | 'right'>('left');
   /** The menu's content, made once, when the menu first opens: the first screen does not pay for it. */
-  private menuContent?: Promise<MenuContent>;
+  private readonly menuContent = loadOnce(() =>
+    import('./menu-content').then(({ MenuContent }): MenuContent => this.menuPlace.createComponent(MenuContent).instance),
+  );
 
   constructor() {
     // The one place a refused customer token leads: the sign-in screen, in front of every modal.
@@ -121,14 +124,9 @@ export class MyApp {
   /** The menu's signed-in entries follow what is stored each time it opens, not only at launch. */
   menuOpening(): void {
     // A content whose code failed to come is fetched again at the next opening.
-    this.menuContent ??= import('./menu-content').then(
-      ({ MenuContent }) => this.menuPlace.createComponent(MenuContent).instance,
-      (error: unknown) => {
-        this.menuContent = undefined;
-        throw error;
-      },
-    );
-    this.menuContent.then((content) => content.opening()).catch(ignore);
+    this.menuContent()
+      .then((content) => content.opening())
+      .catch(ignore);
     // The quick links need none of the elements that failed to come.
     this.menu.load().catch(ignore);
   }

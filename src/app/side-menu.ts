@@ -3,6 +3,7 @@ import { CatalogueApi } from '../providers/catalogue/catalogue-api';
 import { MenuCategory } from '../providers/catalogue/menu-category';
 import { FirstScreen } from './first-screen';
 import { ignore } from '../providers/shell/ignore';
+import { loadOnce } from '../providers/shell/load-once';
 import { loadMenuController } from '../providers/shell/toolkit-core';
 
 /**
@@ -16,8 +17,6 @@ import { loadMenuController } from '../providers/shell/toolkit-core';
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
   private readonly catalogue = inject(CatalogueApi);
-  private defined?: Promise<void>;
-  private loaded?: Promise<void>;
   private readonly shownCategories = signal<MenuCategory[] | undefined>(undefined);
   /** The store's categories the menu lists; none until they have come. */
   readonly categories = this.shownCategories.asReadonly();
@@ -27,16 +26,16 @@ export class SideMenu {
     inject(FirstScreen).whenDrawn(() => void this.defineMenu().catch(ignore));
   }
 
-  private defineMenu(): Promise<void> {
-    return (this.defined ??= import('@ionic/core/components/ion-menu.js').then(({ defineCustomElement }) => defineCustomElement()));
-  }
+  private readonly defineMenu = loadOnce(() =>
+    import('@ionic/core/components/ion-menu.js').then(({ defineCustomElement }) => defineCustomElement()),
+  );
 
-  load(): Promise<void> {
-    return (this.loaded ??= Promise.all([
-      this.defineMenu(),
-      import('./side-menu-elements').then((elements) => elements.defineSideMenuElements()),
-    ]).then(() => undefined));
-  }
+  /** The menu's elements, the menu's own and those inside it (again after a failure). */
+  readonly load = loadOnce(() =>
+    Promise.all([this.defineMenu(), import('./side-menu-elements').then((elements) => elements.defineSideMenuElements())]).then(
+      () => undefined,
+    ),
+  );
 
   /** Asks the store for the menu's categories. */
   async loadCategories(): Promise<void> {
@@ -45,12 +44,16 @@ export class SideMenu {
   }
 
   async open(): Promise<void> {
-    const [menus] = await Promise.all([loadMenuController(), this.load()]);
-    await menus.open();
+    await (await this.menus()).open();
   }
 
   async close(): Promise<void> {
+    await (await this.menus()).close();
+  }
+
+  /** The menu controller, once the menu and its elements are defined. */
+  private async menus() {
     const [menus] = await Promise.all([loadMenuController(), this.load()]);
-    await menus.close();
+    return menus;
   }
 }

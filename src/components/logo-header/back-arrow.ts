@@ -1,6 +1,5 @@
 import { ignore } from '../../providers/shell/ignore';
-
-let backButton: Promise<unknown> | undefined;
+import { loadOnce } from '../../providers/shell/load-once';
 
 /**
  * The toolkit's back arrow shows only on a screen pushed above another: its code comes ahead with
@@ -14,12 +13,6 @@ export function loadBackArrowIfPushed(header: HTMLElement): void {
 }
 
 /** The back arrow's code, fetched once (again after a failure). */
-export function loadBackArrow(): Promise<unknown> {
-  return (backButton ??= import('@ionic/core/components/ion-back-button.js').then(
-    ({ defineCustomElement }) => defineCustomElement(),
-    (error: unknown) => {
-      backButton = undefined;
-      throw error;
-    },
-  ));
-}
+export const loadBackArrow = loadOnce(() =>
+  import('@ionic/core/components/ion-back-button.js').then(({ defineCustomElement }) => defineCustomElement()),
+);

@@ -3,8 +3,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SideMenu } from '../../app/side-menu';
 import { loadBackArrow, loadBackArrowIfPushed } from './back-arrow';
+import { MenuButton } from './menu-button';
 import { loadPressRipple, pressRippleReady } from './press-ripple';
 import { ignore } from '../../providers/shell/ignore';
 import { drawAhead } from '../../providers/shell/draw-ahead';
@@ -39,7 +39,7 @@ const present = (value: unknown): boolean => value !== false && value !== 'false
   selector: 'logo-header',
   templateUrl: 'logo-header.html',
   styleUrl: 'logo-header.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, MenuButton],
   // The back arrow is the toolkit's element itself: it goes back on the stack it is in.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,14 +55,9 @@ export class LogoHeader implements OnInit {
   readonly back = output<void>();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly menus = inject(SideMenu);
 
   ngOnInit(): void {
     if (this.menu()) loadBackArrowIfPushed(this.host);
     void loadPressRipple().catch(ignore);
-  }
-
-  openMenu(): void {
-    void this.menus.open();
   }
 }

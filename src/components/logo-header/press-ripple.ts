@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
+import { loadOnce } from '../../providers/shell/load-once';
 
-let ripple: Promise<unknown> | undefined;
 const rippleDefined = signal(false);
 
 /**
@@ -10,10 +10,13 @@ const rippleDefined = signal(false);
  */
 export const pressRippleReady = rippleDefined.asReadonly();
 
-/** The ripple's code, fetched once a screen can do with it, apart from the first download. */
-export function loadPressRipple(): Promise<unknown> {
-  return (ripple ??= import('@ionic/core/components/ion-ripple-effect.js').then(({ defineCustomElement }) => {
+/**
+ * The ripple's code, fetched once a screen can do with it, apart from the first download (again by
+ * the next screen after a failure; the buttons work without it meanwhile).
+ */
+export const loadPressRipple = loadOnce(() =>
+  import('@ionic/core/components/ion-ripple-effect.js').then(({ defineCustomElement }) => {
     defineCustomElement();
     rippleDefined.set(true);
-  }));
-}
+  }),
+);

@@ -21,6 +21,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ProductTile, TileScreen, TileViewPipe } from '../../providers/catalogue/product-tiles';
 import { drawInNextTask } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
+import { loadOnce } from '../../providers/shell/load-once';
 import { whenLongReplies } from '../../providers/shell/store-client';
 import { TileSource } from './tile-source';
 
@@ -36,15 +37,8 @@ export const VIRTUAL_FROM_TILES = 48;
  */
 export const TILES_PER_TASK = 8;
 
-let rowsCode: Promise<typeof import('./tile-rows')> | undefined;
-
 /** The virtual rows' code, loaded once; after a failed load the next grid that needs it asks again. */
-function loadRows(): Promise<typeof import('./tile-rows')> {
-  return (rowsCode ??= import('./tile-rows').catch((error: unknown) => {
-    rowsCode = undefined;
-    throw error;
-  }));
-}
+const loadRows = loadOnce(() => import('./tile-rows'));
 
 // A long list is on its way: its rows' code comes while its first tiles are made, not after. A
 // failed load is the grid's to tell when it needs the code.

@@ -5,6 +5,7 @@ import { MenuCategory } from '../../providers/catalogue/menu-category';
 import type { ProductTile } from '../../providers/catalogue/product-tiles';
 import { WishlistStore } from '../../providers/product/wishlist-store';
 import { ignore } from '../../providers/shell/ignore';
+import { loadOnce } from '../../providers/shell/load-once';
 import type { Answer } from '../../providers/shell/store-client';
 import { Timers } from '../../providers/shell/timers';
 
@@ -50,7 +51,6 @@ export class HomeFeed {
 
   /** The strips' view, once its code has come: no strip has tiles before. */
   readonly stripView = signal<Type<unknown> | null>(null);
-  private stripCode?: Promise<StripCode>;
 
   /** Every tile built on this screen, in the order built. */
   readonly allproducts: ProductTile[] = [];
@@ -77,19 +77,12 @@ export class HomeFeed {
    * The strips' code with the tile builder: asked for once the first view is drawn, or by the
    * first strip reply if that comes sooner. A failed load is asked for again by the next reply.
    */
-  loadStrips(): Promise<StripCode> {
-    this.stripCode ??= import('./home-strip').then(
-      (code) => {
-        this.stripView.set(code.HomeStrip);
-        return code;
-      },
-      (error: unknown) => {
-        this.stripCode = undefined;
-        throw error;
-      },
-    );
-    return this.stripCode;
-  }
+  readonly loadStrips: () => Promise<StripCode> = loadOnce(() =>
+    import('./home-strip').then((code) => {
+      this.stripView.set(code.HomeStrip);
+      return code;
+    }),
+  );
 
   private settled(part: FeedPart): void {
     this.pending.update((parts) => new Set([...parts].filter((waiting) => waiting !== part)));

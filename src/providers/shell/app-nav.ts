@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, Type, computed, inject, signal } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { ignore } from './ignore';
+import { loadOnce } from './load-once';
 import { OpensEarly, PageName, ParamsOf, SCREEN_LOADERS } from './screens';
 import { whenIdle } from './timers';
 
@@ -25,7 +26,6 @@ export class AppNav {
   private root?: HTMLIonNavElement;
   private readonly injector = inject(EnvironmentInjector);
   private readonly screens = inject(SCREEN_LOADERS);
-  private modalController?: Promise<ModalController>;
   private readonly modalCount = signal(0);
   /** How many modal screens are open: while one is, the screens beneath it are not the shown screen. */
   readonly modalsOpen = this.modalCount.asReadonly();
@@ -41,17 +41,13 @@ export class AppNav {
   readonly screenComing = computed(() => this.screensOnTheirWay() > 0);
   private waitingForScreens: (() => void)[] = [];
 
-  /** The modal controller and its element load with the first navigation that may meet a modal. */
-  private modalControl(): Promise<ModalController> {
-    return (this.modalController ??= import('./modal-control').then(
-      ({ modalController }) => modalController(this.injector),
-      (error: unknown) => {
-        // The next navigation asks again.
-        this.modalController = undefined;
-        throw error;
-      },
-    ));
-  }
+  /**
+   * The modal controller and its element load with the first navigation that may meet a modal (the
+   * next navigation asks again after a failure).
+   */
+  private readonly modalControl: () => Promise<ModalController> = loadOnce(() =>
+    import('./modal-control').then(({ modalController }) => modalController(this.injector)),
+  );
 
   /** Called once by the root component with its stack. */
   attach(nav: HTMLIonNavElement): void {

@@ -4,6 +4,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { SweetAlertResult } from 'sweetalert2';
 import { ignore } from './ignore';
+import { loadOnce } from './load-once';
 import { StoreFailure } from './store-client';
 import { loadLoadingController } from './toolkit-core';
 
@@ -94,13 +95,8 @@ type Creator<C extends { create: (...args: never[]) => Promise<unknown> }> = Pic
  * kind is created, so none of them is part of the first download.
  */
 function onFirstUse<C extends { create: (...args: never[]) => Promise<unknown> }>(load: () => Promise<Creator<C>>): Creator<C> & { prefetch(): void } {
-  let loaded: Promise<Creator<C>> | undefined;
   // A failed fetch is tried again by the next overlay.
-  const controller = () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    }));
+  const controller = loadOnce(load);
   const create = (...args: never[]) => controller().then((ready) => ready.create(...args));
   // A prefetch that fails is fetched again by the first overlay, which tells its own failure.
   return { create, prefetch: () => void controller().catch(ignore) } as Creator<C> & { prefetch(): void };

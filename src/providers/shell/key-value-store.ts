@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { ignore } from './ignore';
+import { loadOnce } from './load-once';
 
 /**
  * The app key-value store (IndexedDB through @ionic/storage with its defaults), loaded on first use.
@@ -8,13 +9,9 @@ import { ignore } from './ignore';
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private storage?: Promise<Storage>;
   private queue: Promise<unknown> = Promise.resolve();
-
-  private open(): Promise<Storage> {
-    this.storage ??= import('@ionic/storage').then(({ Storage }) => new Storage().create());
-    return this.storage;
-  }
+  /** Opened by the first operation; one that failed to open leaves it to the next to try again. */
+  private readonly open = loadOnce(() => import('@ionic/storage').then(({ Storage }) => new Storage().create()));
 
   private run<T>(operation: (storage: Storage) => Promise<T>): Promise<T> {
     const result = this.queue.then(() => this.open()).then(operation);

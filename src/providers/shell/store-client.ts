@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../../app/app.config';
+import { loadOnce } from './load-once';
 import { ParsedBody, readHere } from './reply-pieces';
 import { Session } from './session';
 import type { StorePath } from './store-path';
@@ -130,8 +131,6 @@ export function passes(accept: Acceptance, status: number, body: unknown): boole
   }
 }
 
-let bulkyRead: Promise<typeof readHere> | undefined;
-
 const longReplyWatchers: (() => void)[] = [];
 
 /**
@@ -152,18 +151,16 @@ function tellLongReply(): void {
  * else, that code missing, on it.
  */
 function bulkyReader(): Promise<typeof readHere> {
-  return (bulkyRead ??= import('./off-thread-read').then(
-    ({ startReader }) => {
-      const reader = startReader(tellLongReply);
-      return (url, request) => reader.read(url, request);
-    },
-    () => {
-      // The next bulky request asks again.
-      bulkyRead = undefined;
-      return readHere;
-    },
-  ));
+  // The next bulky request asks again.
+  return offThreadReader().catch(() => readHere);
 }
+
+const offThreadReader = loadOnce(() =>
+  import('./off-thread-read').then(({ startReader }): typeof readHere => {
+    const reader = startReader(tellLongReply);
+    return (url, request) => reader.read(url, request);
+  }),
+);
 
 /**
  * Loads the code that reads bulky replies and starts its worker, ahead of the first bulky request,
