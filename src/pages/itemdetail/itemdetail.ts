@@ -7,7 +7,6 @@ import {
   EnvironmentInjector,
   Injector,
   OnInit,
-  TemplateRef,
   ViewContainerRef,
   computed,
   createComponent,
@@ -16,7 +15,6 @@ import {
   input,
   linkedSignal,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -29,12 +27,13 @@ import { addIcons } from 'ionicons';
 import { arrowForward, checkmarkCircle, heart, heartOutline, informationCircleOutline, star } from 'ionicons/icons';
 import { APP_CONFIG } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { PlacedNextTask } from '../../components/placed-next-task/placed-next-task';
 import { pressRippleReady } from '../../components/logo-header/press-ripple';
 import { DeliveryDetails, ProductApi, StarCounts, VariantOption } from '../../providers/product/product-api';
 import { AppNav } from '../../providers/shell/app-nav';
 import { CartStore, QUOTE_ID_FAILURE } from '../../providers/checkout/cart-store';
 import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/shell/dialogs';
-import { readIconsAhead } from '../../providers/shell/draw-ahead';
+import { drawAhead, readIconsAhead } from '../../providers/shell/draw-ahead';
 import { DrawnParts, placeInNextTask } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
 import { mediaUrl } from '../../providers/shell/media-url';
@@ -96,7 +95,7 @@ const STAR_ROWS: { stars: number; count: keyof StarCounts; fill: string; colour:
   selector: 'page-itemdetail',
   templateUrl: 'itemdetail.html',
   styleUrl: 'itemdetail.scss',
-  imports: [IonContent, IonFooter, IonButton, IonIcon, NgTemplateOutlet, TranslatePipe, LogoHeader],
+  imports: [IonContent, IonFooter, IonButton, IonIcon, NgTemplateOutlet, TranslatePipe, LogoHeader, PlacedNextTask],
   // The header buttons' press ripple is the toolkit's element itself, placed once it is defined.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -124,9 +123,6 @@ export class ItemdetailPage implements OnInit {
   private readonly content = viewChild(IonContent);
   private readonly descriptionPane = viewChild<ElementRef<HTMLElement>>('descriptionPane');
   private readonly pincodeSlot = viewChild('pincodeSlot', { read: ViewContainerRef });
-  private readonly headerSlot = viewChild.required('headerSlot', { read: ViewContainerRef });
-  private readonly header = viewChild.required<TemplateRef<unknown>>('header');
-  private headerMade = false;
   private readonly destroyRef = inject(DestroyRef);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
@@ -213,9 +209,6 @@ export class ItemdetailPage implements OnInit {
 
   constructor() {
     effect(() => {
-      if (this.parts.has('header')) untracked(() => this.placeHeader());
-    });
-    effect(() => {
       const slot = this.pincodeSlot();
       if (slot) void this.placePincodeField(slot);
     });
@@ -267,23 +260,17 @@ export class ItemdetailPage implements OnInit {
     this.showallreviewslist.set(false);
   }
 
-  /** The header, once, when its part is drawn. */
-  private placeHeader(): void {
-    if (this.headerMade) return;
-    this.headerMade = true;
-    void placeInNextTask(this.headerSlot(), this.header().createEmbeddedView(null), () => !this.destroyRef.destroyed);
-  }
-
   /**
-   * The pincode field, once the delivery check is drawn: its code is evaluated in one task, the
-   * field made off the page in the next, and placed in a third (the toolkit's input draws itself
-   * once it is on the page), so that none of them is a long one.
+   * The pincode field, once the delivery check is drawn: its code is evaluated in one task, a
+   * first input drawn out of sight in the next (the toolkit's input sets up its style sheet at its
+   * first drawing), the field made off the page in a third, and placed in a fourth (where it draws
+   * itself), so that none of them is a long one.
    */
   private async placePincodeField(slot: ViewContainerRef): Promise<void> {
     // Gone meanwhile: the page, or the delivery check with it (the product is out of stock).
     const gone = () => this.destroyRef.destroyed || this.pincodeSlot() !== slot || slot.length > 0;
     const { PincodeField } = await import('./pincode-field');
-    await nextTask();
+    await drawAhead(() => [document.createElement('ion-input')], nextTask);
     if (gone()) return;
     const field = createComponent(PincodeField, { environmentInjector: this.environmentInjector, elementInjector: slot.injector });
     field.instance.digits.subscribe((digits) => this.postcode.set(digits));
