@@ -33,7 +33,7 @@ import { DeliveryDetails, ProductApi, StarCounts, VariantOption } from '../../pr
 import { AppNav } from '../../providers/shell/app-nav';
 import { CartStore, QUOTE_ID_FAILURE } from '../../providers/checkout/cart-store';
 import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/shell/dialogs';
-import { drawAhead, readIconsAhead } from '../../providers/shell/draw-ahead';
+import { drawAhead } from '../../providers/shell/draw-ahead';
 import { DrawnParts, placeInNextTask } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
 import { mediaUrl } from '../../providers/shell/media-url';
@@ -49,8 +49,6 @@ import { ProductLoads } from './product-loads';
 import { featureSections, priceBlock, ratingText, reviewDate, reviewStars, saleFigures, shareText, walkAttributes } from './product-view';
 
 addIcons({ heart, heartOutline, star, arrowForward, checkmarkCircle, informationCircleOutline });
-// The first view's icons, read once this code has come (ahead of the tap), not while the page is drawn.
-void readIconsAhead(['heart', 'heart-outline', 'information-circle-outline', 'arrow-forward']);
 
 export type ProductTab = 'desc' | 'features' | 'reviews';
 
