@@ -1,7 +1,7 @@
 import { OffThreadReader, ReaderPort } from './off-thread-read';
-import { FromReader, PIECE_ENTRIES, ReadReply, ToReader, longListWatch, partOf, readerWorker, splitBody } from './reply-pieces';
+import { FromReader, PIECE_ENTRIES, PiecesAsTheyCome, ReadReply, ToReader, readerWorker } from './reply-pieces';
 
-type Reply = { status: number; text: string } | 'no reply' | 'never';
+type Reply = { status: number; text: string } | { status: number; stream: ReadableStream<Uint8Array> } | 'no reply' | 'never';
 let reply: Reply;
 let fetched: string[];
 
@@ -11,7 +11,7 @@ beforeEach(() => {
     fetched.push(url);
     if (reply === 'no reply') return Promise.reject(new TypeError('Failed to fetch'));
     if (reply === 'never') return new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
-    return Promise.resolve(new Response(reply.status === 204 ? null : reply.text, { status: reply.status }));
+    return Promise.resolve(new Response('stream' in reply ? reply.stream : reply.status === 204 ? null : reply.text, { status: reply.status }));
   });
 });
 
@@ -37,21 +37,30 @@ function workerPort() {
   return { port, told, orders, fail: () => onError.forEach((listener) => listener()) };
 }
 
+// A long list whose first piece is not JSON.
+const BROKEN_FIRST_PIECE = `{"items":[${'1,'.repeat(PIECE_ENTRIES - 1)}x,2,3]}`;
+
 const products = (count: number) => Array.from({ length: count }, (_, i) => ({ sku: `P-${i}`, price: i }));
 
-/** A read with its later parts, each joined in place of its long list, as one body. */
-async function whole({ status, parsed, later }: ReadReply): Promise<ReadReply> {
+/**
+ * A read with its later parts as one body: their long lists joined, the other members as the last
+ * part has them.
+ */
+async function whole({ status, parsed, later }: ReadReply, key = 'items'): Promise<ReadReply> {
   if (!later || !parsed.ok) return { status, parsed };
-  const value = parsed.value as Record<string, unknown>;
-  const key = Object.keys(value).find((name) => Array.isArray(value[name]))!;
+  let value = parsed.value as Record<string, unknown>;
   const list = [...(value[key] as unknown[])];
-  for await (const part of later) list.push(...((part as Record<string, unknown[]>)[key]));
+  for await (const part of later) {
+    value = part as Record<string, unknown>;
+    list.push(...(value[key] as unknown[]));
+  }
   return { status, parsed: { ok: true, value: { ...value, [key]: list } } };
 }
 
 describe('reading a reply in the worker', () => {
   it.each([
-    ['a record with a long list, in pieces', { items: products(PIECE_ENTRIES * 2 + 50), total_count: 250 }, 3],
+    ['a record with a long list, in pieces', { items: products(PIECE_ENTRIES * 2 + 50), search_criteria: { a: [1, 2] }, total_count: 250 }, 3],
+    ['a long list of exactly two pieces', { items: products(PIECE_ENTRIES * 2), total_count: 100 }, 2],
     ['a record whose lists fit one message', { items: products(3), data: [] }, 0],
     ['a list', products(PIECE_ENTRIES + 1), 0],
     ['a plain value', 17, 0],
@@ -62,13 +71,15 @@ describe('reading a reply in the worker', () => {
     const read = await whole(await new OffThreadReader(port, longComing).read('/products', { method: 'GET' }));
     expect(read).toEqual({ status: 200, parsed: { ok: true, value: body } });
     expect(told.filter((message) => message.kind === 'piece')).toHaveLength(pieces);
-    // A body sent in pieces is told long first, before its reply.
-    expect(told.map((message) => message.kind).slice(0, 2)).toEqual(pieces ? ['long', 'reply'] : ['reply']);
+    expect(told[0]?.kind).toBe('reply');
     expect(longComing).toHaveBeenCalledTimes(pieces ? 1 : 0);
   });
 
   it.each([
     ['a body that is not JSON keeps its text', { status: 500, text: '<html>oops</html>' }, { status: 500, parsed: { ok: false, text: '<html>oops</html>' } }],
+    ['an accepted body that is not JSON keeps its text', { status: 200, text: '<html>oops</html>' }, { status: 200, parsed: { ok: false, text: '<html>oops</html>' } }],
+    ['a body broken in its members keeps its text', { status: 200, text: '{"a":1,}' }, { status: 200, parsed: { ok: false, text: '{"a":1,}' } }],
+    ['a body broken in its first piece keeps its text', { status: 200, text: BROKEN_FIRST_PIECE }, { status: 200, parsed: { ok: false, text: BROKEN_FIRST_PIECE } }],
     ['an empty body reads as null', { status: 204, text: '' }, { status: 204, parsed: { ok: true, value: null } }],
   ])('%s', async (_name, answer, expected) => {
     reply = answer;
@@ -121,28 +132,44 @@ describe('reading a reply in the worker', () => {
 });
 
 describe('a reply read in parts', () => {
-  it('resolves with its first piece before the others have come, then hands them over in order', async () => {
-    const body = { items: products(PIECE_ENTRIES * 2 + 1), total_count: 101 };
-    reply = { status: 200, text: JSON.stringify(body) };
-    const { port } = workerPort();
-    // Messages reach the page only when let through, as pieces still on their way.
-    const held: (() => void)[] = [];
-    const listen = port.addEventListener.bind(port);
-    port.addEventListener = ((type: 'message' | 'error', listener: any) =>
-      listen(type as any, type === 'message' ? (event: any) => held.push(() => listener(event)) : listener)) as ReaderPort['addEventListener'];
-    const reader = new OffThreadReader(port);
-    const pending = reader.read('/products', {});
-    await vi.waitFor(() => expect(held.length).toBe(5));
-    // The notice of a long list, the reply and its first piece.
-    held.splice(0, 3).forEach((pass) => pass());
-    const first = await pending;
-    expect(first.parsed).toEqual({ ok: true, value: { ...body, items: body.items.slice(0, PIECE_ENTRIES) } });
+  it('resolves with its first piece as soon as its bytes are in, the members after the list with the last', async () => {
+    const body = { page: 1, items: products(PIECE_ENTRIES * 2 + 1), total_count: 101 };
+    const text = JSON.stringify(body);
+    // The body comes in two goes: the first piece and a little more, then the rest once let through.
+    const firstGo = text.indexOf(JSON.stringify(body.items[PIECE_ENTRIES + 3]));
+    let rest!: () => void;
+    const bytes = new TextEncoder().encode(text);
+    reply = {
+      status: 200,
+      stream: new ReadableStream({
+        start(controller) {
+          controller.enqueue(bytes.slice(0, firstGo));
+          rest = () => {
+            controller.enqueue(bytes.slice(firstGo));
+            controller.close();
+          };
+        },
+      }),
+    };
+    const first = await new OffThreadReader(workerPort().port).read('/products', {});
+    expect(first.parsed).toEqual({ ok: true, value: { page: 1, items: body.items.slice(0, PIECE_ENTRIES) } });
     const parts = first.later![Symbol.asyncIterator]();
     const second = parts.next();
-    held.splice(0).forEach((pass) => pass());
-    expect((await second).value).toEqual({ ...body, items: body.items.slice(PIECE_ENTRIES, PIECE_ENTRIES * 2) });
+    rest();
+    expect((await second).value).toEqual({ page: 1, items: body.items.slice(PIECE_ENTRIES, PIECE_ENTRIES * 2) });
     expect((await parts.next()).value).toEqual({ ...body, items: body.items.slice(PIECE_ENTRIES * 2) });
     expect((await parts.next()).done).toBe(true);
+  });
+
+  it.each([
+    ['broken after its first piece', (text: string) => text.replace('"P-70"', '"P-70"}')],
+    ['cut short', (text: string) => text.slice(0, -20)],
+    ['with broken members after its list', (text: string) => text.replace('"total_count":150', '"total_count":')],
+  ])('a body %s fails the parts still to come', async (_name, broken) => {
+    reply = { status: 200, text: broken(JSON.stringify({ items: products(PIECE_ENTRIES * 3), total_count: 150 })) };
+    const read = await new OffThreadReader(workerPort().port).read('/products', {});
+    expect(read.parsed.ok).toBe(true);
+    await expect(whole(read)).rejects.toThrow();
   });
 
   it('fails the parts still to come when the worker fails after the first', async () => {
@@ -159,36 +186,35 @@ describe('a reply read in parts', () => {
   });
 });
 
-describe('watching a body for a long list as it comes', () => {
+describe('cutting a body into pieces as it comes', () => {
   const size = 3;
   const list = (entries: unknown[]) => JSON.stringify(entries);
-  it.each<[string, string, boolean]>([
-    ['a member list past the size', `{"total":4,"items":${list([1, 2, 3, 4])}}`, true],
-    ['a member list of the size', `{"items":${list([1, 2, 3])},"more":${list([1, 2, 3])}}`, false],
-    ['a list of records past the size', `{"items":${list(products(4))}}`, true],
-    ['commas, brackets and quotes inside strings', `{"items":["a,b,c,d","[\\",\\",\\"]"]}`, false],
-    ['a long list inside an entry', `{"items":[{"tags":${list([1, 2, 3, 4, 5])}}]}`, false],
-    ['a long list as the whole body', list([1, 2, 3, 4, 5]), false],
-    ['a long list in a member record', `{"page":{"items":${list([1, 2, 3, 4])}}}`, false],
-  ])('%s: long %s', (_name, text, long) => {
+  it.each<[string, string, string[]]>([
+    ['a member list past the size', `{"total":4,"items":${list([1, 2, 3, 4])}}`, ['[1,2,3]', '[4]']],
+    ['a member list of the size', `{"items":${list([1, 2, 3])},"more":${list([1, 2, 3])}}`, []],
+    ['a second member list past the size', `{"few":[1],"items":${list([1, 2, 3, 4, 5, 6, 7])},"n":7}`, ['[1,2,3]', '[4,5,6]', '[7]']],
+    ['a list of records past the size', `{"items":${list(products(4))}}`, [list(products(3)), list(products(4).slice(3))]],
+    ['commas, brackets and quotes inside strings', `{"items":["a,b,c,d","[\\",\\",\\"]"]}`, []],
+    ['escaped backslashes before a closing quote', `{"k\\\\":"\\\\","items":["\\\\",2,3,4]}`, ['["\\\\",2,3]', '[4]']],
+    ['a long list inside an entry', `{"items":[{"tags":${list([1, 2, 3, 4, 5])}}]}`, []],
+    ['a long list as the whole body', list([1, 2, 3, 4, 5]), []],
+    ['a long list in a member record', `{"page":{"items":${list([1, 2, 3, 4])}}}`, []],
+  ])('%s', (_name, text, pieces) => {
     // Whole, and in pieces of every length: a piece may end anywhere, inside a string too.
     for (const step of [text.length, 1, 2, 7]) {
-      const told = vi.fn();
-      const watch = longListWatch(size, told);
-      for (let at = 0; at < text.length; at += step) watch(text.slice(at, at + step));
-      expect(told, `in pieces of ${step}`).toHaveBeenCalledTimes(long ? 1 : 0);
+      const told: string[] = [];
+      let head: unknown;
+      const cutter = new PiecesAsTheyCome(size, {
+        first: (_head, key, json) => (expect(key).toBe('items'), told.push(json)),
+        next: (json) => told.push(json),
+        last: (json, whole) => (told.push(json), (head = whole)),
+      });
+      for (let at = 0; at < text.length; at += step) cutter.feed(text.slice(at, at + step));
+      const parsed = cutter.end();
+      expect(told, `in pieces of ${step}`).toEqual(pieces);
+      // The body in pieces is the same body: its other members with the last piece.
+      if (pieces.length) expect({ ...(head as object), items: pieces.flatMap((json) => JSON.parse(json)) }).toEqual(JSON.parse(text));
+      else expect(parsed).toEqual({ ok: true, value: JSON.parse(text) });
     }
-  });
-});
-
-describe('splitting a body into pieces', () => {
-  it('takes out the longest list, keeps the other members and joins back to the same body', () => {
-    const body = { search_criteria: {}, items: products(7), other: products(4), total_count: 7 };
-    const { head, key, pieces } = splitBody(body, 3);
-    expect(key).toBe('items');
-    expect(pieces.map((piece) => piece.length)).toEqual([3, 3, 1]);
-    expect(head).toEqual({ ...body, items: [] });
-    expect(pieces.map((piece) => Object.keys(partOf(head, key!, piece) as object))).toEqual(pieces.map(() => Object.keys(body)));
-    expect(pieces.flat()).toEqual(body.items);
   });
 });

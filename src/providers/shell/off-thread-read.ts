@@ -2,38 +2,69 @@ import { ignore } from './ignore';
 import { FromReader, ReadReply, ReadRequest, ToReader, partOf, readHere } from './reply-pieces';
 
 // A reply of megabytes (a category of thousands of products) takes the page's thread hundreds of
-// milliseconds to receive and parse at once. A worker fetches and parses it instead and sends it
-// over in pieces of JSON text. The read resolves with the first piece, so the page can draw it
-// while the others come; each of the others is parsed when it is asked for, a short task of its
-// own, and not as it comes, which would put every piece ahead of the drawing. Loaded on first use.
+// milliseconds to receive and parse at once. A worker fetches it instead and sends its long list
+// over in pieces of JSON text, each as soon as its bytes are in. The read resolves with the first
+// piece, so the page can draw it while the rest of the body is still on its way; each of the others
+// is parsed when it is asked for, a short task of its own, and not as it comes, which would put
+// every piece ahead of the drawing. Loaded on first use.
 
-/** A later piece's text, settled when it comes. */
+type Piece = Extract<FromReader, { kind: 'piece' }>;
+
+/** A later piece, settled when it comes. */
 interface LaterPiece {
-  text: Promise<string>;
-  settle: (text: string) => void;
+  piece: Promise<Piece>;
+  settle: (piece: Piece) => void;
   fail: (reason: unknown) => void;
 }
 
 function laterPiece(): LaterPiece {
   let settle!: LaterPiece['settle'];
   let fail!: LaterPiece['fail'];
-  const text = new Promise<string>((resolve, reject) => ((settle = resolve), (fail = reject)));
+  const piece = new Promise<Piece>((resolve, reject) => ((settle = resolve), (fail = reject)));
   // Nobody may ask for it any more (a newer query took over): its failure is nobody's to hear.
-  text.catch(ignore);
-  return { text, settle, fail };
+  piece.catch(ignore);
+  return { piece, settle, fail };
 }
 
-/** The later parts in order, each the reply with its piece in place of the long list. */
-async function* partsOf(head: unknown, key: string, pieces: readonly LaterPiece[]): AsyncIterable<unknown> {
-  for (const piece of pieces) yield partOf(head, key, JSON.parse(await piece.text));
+/** The pieces after the first, in order as they come; the one that says it is the last ends them. */
+class LaterPieces {
+  private readonly pieces: LaterPiece[] = [];
+  private received = 0;
+  private failure: { reason: unknown } | null = null;
+
+  private at(index: number): LaterPiece {
+    let later = this.pieces[index];
+    if (!later) {
+      later = this.pieces[index] = laterPiece();
+      if (this.failure) later.fail(this.failure.reason);
+    }
+    return later;
+  }
+
+  put(piece: Piece): void {
+    this.at(this.received++).settle(piece);
+  }
+
+  /** The pieces still to come fail. */
+  fail(reason: unknown): void {
+    this.failure = { reason };
+    for (let i = this.received; i < this.pieces.length; i++) this.pieces[i].fail(reason);
+  }
+
+  /** The later parts, each the reply with its piece in place of the long list. */
+  async *parts(head: unknown, key: string): AsyncIterable<unknown> {
+    for (let i = 0; ; i++) {
+      const { json, last } = await this.at(i).piece;
+      yield partOf(last?.head ?? head, key, JSON.parse(json));
+      if (last) return;
+    }
+  }
 }
 
 interface Pending {
   reply?: Extract<FromReader, { kind: 'reply' }>;
   /** The pieces after the first, once the first has been handed over. */
-  later?: LaterPiece[];
-  /** Pieces received so far. */
-  received: number;
+  later?: LaterPieces;
   done: (reply: ReadReply) => void;
   /** The read fails before its first part; or the later parts do. */
   failed: () => void;
@@ -75,11 +106,10 @@ export class OffThreadReader {
     const id = ++this.lastId;
     return new Promise<ReadReply>((resolve, reject) => {
       const pending: Pending = {
-        received: 0,
         done: resolve,
         failed: () => {
           // Its first part handed over, the read cannot be taken back: the parts still to come fail.
-          if (pending.later) pending.later.forEach((part) => part.fail(NO_REPLY()));
+          if (pending.later) pending.later.fail(NO_REPLY());
           else if (this.broken) readHere(url, request).then(resolve, reject);
           else reject(NO_REPLY());
         },
@@ -87,7 +117,7 @@ export class OffThreadReader {
       signal?.addEventListener('abort', () => {
         if (!this.pending.delete(id)) return;
         this.port!.postMessage({ kind: 'abort', id });
-        if (pending.later) pending.later.forEach((part) => part.fail(signal.reason));
+        if (pending.later) pending.later.fail(signal.reason);
         else reject(signal.reason);
       });
       this.pending.set(id, pending);
@@ -98,10 +128,6 @@ export class OffThreadReader {
   private receive(message: FromReader): void {
     const pending = this.pending.get(message.id);
     if (!pending) return;
-    if (message.kind === 'long') {
-      this.longComing();
-      return;
-    }
     if (message.kind === 'failed') {
       this.pending.delete(message.id);
       pending.failed();
@@ -109,23 +135,25 @@ export class OffThreadReader {
     }
     if (message.kind === 'reply') {
       pending.reply = message;
-      if (message.parsed.ok && message.pieces) return;
+      if (message.parsed.ok && message.pieces) {
+        this.longComing();
+        return;
+      }
       this.pending.delete(message.id);
       pending.done({ status: message.status, parsed: message.parsed });
       return;
     }
     const { reply } = pending;
     if (!reply?.parsed.ok || !reply.pieces) return;
-    const { key, count } = reply.pieces;
-    const index = pending.received++;
-    if (pending.received === count) this.pending.delete(message.id);
-    if (index > 0) {
-      pending.later![index - 1].settle(message.json);
+    if (message.last) this.pending.delete(message.id);
+    if (pending.later) {
+      pending.later.put(message);
       return;
     }
     const head = reply.parsed.value;
-    pending.later = Array.from({ length: count - 1 }, laterPiece);
-    pending.done({ status: reply.status, parsed: { ok: true, value: partOf(head, key, JSON.parse(message.json)) }, later: partsOf(head, key, pending.later) });
+    const { key } = reply.pieces;
+    pending.later = new LaterPieces();
+    pending.done({ status: reply.status, parsed: { ok: true, value: partOf(head, key, JSON.parse(message.json)) }, later: pending.later.parts(head, key) });
   }
 }
 

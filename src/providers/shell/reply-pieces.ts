@@ -27,95 +27,162 @@ export function parseBody(text: string): ParsedBody {
   }
 }
 
-/**
- * Watches a body's text as it comes, and calls `long` once its top-level record has shown a list
- * longer than `size` entries (a list the reply reader sends in pieces), long before the whole text
- * is in. Strings are skipped, so their commas and brackets count for nothing.
- */
-export function longListWatch(size: number, long: () => void): (text: string) => void {
-  let depth = 0;
-  let inString = false;
-  let escaped = false;
-  /** The container open at depth 2 is a list, a member of the top-level record. */
-  let memberList = false;
-  let commas = 0;
-  let done = false;
-  return (text) => {
-    for (let i = 0; i < text.length && !done; i++) {
-      const c = text.charCodeAt(i);
-      if (inString) {
-        if (escaped) escaped = false;
-        else if (c === 0x5c) escaped = true;
-        else if (c === 0x22) inString = false;
-      } else if (c === 0x22) {
-        inString = true;
-      } else if (c === 0x7b || c === 0x5b) {
-        // Only a record's lists are sent in pieces.
-        if (depth === 0 && c === 0x5b) done = true;
-        if (depth === 1) {
-          memberList = c === 0x5b;
-          commas = 0;
-        }
-        depth++;
-      } else if (c === 0x7d || c === 0x5d) {
-        depth--;
-      } else if (c === 0x2c && depth === 2 && memberList && ++commas >= size) {
-        done = true;
-        long();
-      }
-    }
-  };
-}
-
-/** The body's text as it comes, each piece of it shown to `watch`; the same text as `Response.text()`. */
-async function textWatched(response: Response, watch: (text: string) => void): Promise<string> {
-  if (!response.body) return response.text();
-  const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  const texts: string[] = [];
-  for (;;) {
-    const { done, value } = await reader.read();
-    const text = done ? decoder.decode() : decoder.decode(value, { stream: true });
-    texts.push(text);
-    watch(text);
-    if (done) return texts.join('');
-  }
-}
-
 /** Fetches and reads one reply in the thread it runs in; rejects when no reply came. */
 export async function readHere(url: string, request: ReadRequest): Promise<ReadReply> {
   const response = await fetch(url, request);
   return { status: response.status, parsed: parseBody(await response.text()) };
 }
 
-/** A body with its longest list taken out, and that list in pieces. */
-export interface SplitBody {
-  head: unknown;
-  /** The member the pieces belong to; null when nothing was taken out. */
-  key: string | null;
-  pieces: unknown[][];
+/** What a body read in pieces tells as it comes. */
+export interface PieceSink {
+  /** The first piece, with the members that came before its list; `key` names the list. */
+  first(head: unknown, key: string, json: string): void;
+  next(json: string): void;
+  /** The last piece, with every member of the body but the list. */
+  last(json: string, head: unknown): void;
 }
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const OPEN_LIST = 0x5b;
+const OPEN_RECORD = 0x7b;
+const CLOSE_LIST = 0x5d;
+const CLOSE_RECORD = 0x7d;
 
 /**
- * Takes the longest list member of a record out of it, in pieces of `size` entries, when it is
- * longer than one piece. Each piece then comes to the page as a message of its own, so that no
- * one task takes the whole list in.
+ * Reads a body's text as it comes and, once the first list member of its top-level record has
+ * shown more than `size` entries, hands that list over in pieces of `size` entries, each as its
+ * JSON text as soon as its bytes are in: the page draws the first entries while the rest is on its
+ * way. The first piece comes with the members before the list, the last with all of them (a
+ * search's counts follow its list). A body without such a list is read whole at its end. Strings
+ * are skipped, so their commas and brackets count for nothing.
  */
-export function splitBody(body: unknown, size: number): SplitBody {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return { head: body, key: null, pieces: [] };
-  const record = body as Record<string, unknown>;
-  let key: string | null = null;
-  for (const [name, value] of Object.entries(record)) {
-    if (Array.isArray(value) && value.length > size && (key === null || value.length > (record[key] as unknown[]).length)) key = name;
+export class PiecesAsTheyCome {
+  /** The text not yet cut: from the body's start until the pieces begin, then from the next piece's start. */
+  private pending = '';
+  private scanned = 0;
+  /** The whole text, kept until the pieces begin. */
+  private texts: string[] = [];
+  private depth = 0;
+  private inString = false;
+  /** Where the last string at the record's own level began and ended: a member's name. */
+  private nameAt = 0;
+  private nameEnd = 0;
+  /** The member list being read: its name, where it opens, the entries ended so far. */
+  private list: { key: string; opensAt: number; entries: number } | null = null;
+  private pieceStart = 0;
+  /** The body's text up to the list's opening bracket, once the pieces have begun. */
+  private prefix: string | null = null;
+  /** Once the list has closed: its last entries and where the members after it begin. */
+  private tail: { json: string; from: number } | null = null;
+  /** The body cannot come in pieces (it is a list, or not JSON from its start): read whole. */
+  private whole = false;
+
+  constructor(
+    private readonly size: number,
+    private readonly sink: PieceSink,
+  ) {}
+
+  /** Takes the next text of the body; throws when a body already in pieces turns out broken. */
+  feed(text: string): void {
+    if (this.prefix === null) this.texts.push(text);
+    if (this.whole) return;
+    this.pending += text;
+    if (!this.tail) this.scan();
+    if (this.prefix !== null && !this.tail && this.pieceStart > 0) {
+      // What is cut is let go, so the text kept stays about a piece long.
+      this.pending = this.pending.slice(this.pieceStart);
+      this.scanned -= this.pieceStart;
+      this.pieceStart = 0;
+    }
   }
-  if (key === null) return { head: body, key: null, pieces: [] };
-  const list = record[key] as unknown[];
-  const pieces: unknown[][] = [];
-  for (let start = 0; start < list.length; start += size) pieces.push(list.slice(start, start + size));
-  return { head: { ...record, [key]: [] }, key, pieces };
+
+  /**
+   * At the body's end: the body read whole, when it did not come in pieces; else null, its last
+   * piece told. Throws when a body in pieces is broken or cut short.
+   */
+  end(): ParsedBody | null {
+    if (this.prefix === null) return parseBody(this.texts.join(''));
+    if (!this.tail) throw new SyntaxError('The body ends inside its list');
+    const head = JSON.parse(this.prefix + ']' + this.pending.slice(this.tail.from));
+    JSON.parse(this.tail.json);
+    this.sink.last(this.tail.json, head);
+    return null;
+  }
+
+  private scan(): void {
+    const text = this.pending;
+    let i = this.scanned;
+    while (i < text.length && !this.whole && !this.tail) {
+      if (!this.inString) {
+        this.step(text, i++);
+        continue;
+      }
+      const quote = text.indexOf('"', i);
+      if (quote < 0) {
+        i = text.length;
+        break;
+      }
+      let slashes = 0;
+      while (text.charCodeAt(quote - 1 - slashes) === BACKSLASH) slashes++;
+      i = quote + 1;
+      if (slashes % 2 === 1) continue;
+      this.inString = false;
+      if (this.depth === 1) this.nameEnd = quote;
+    }
+    this.scanned = i;
+  }
+
+  private step(text: string, i: number): void {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      this.inString = true;
+      if (this.depth === 1) this.nameAt = i;
+    } else if (c === OPEN_RECORD || c === OPEN_LIST) {
+      // Only a record's lists come in pieces.
+      if (this.depth === 0 && c === OPEN_LIST) this.whole = true;
+      if (this.depth === 1 && c === OPEN_LIST) {
+        this.list = { key: JSON.parse(text.slice(this.nameAt, this.nameEnd + 1)), opensAt: i, entries: 0 };
+        this.pieceStart = i + 1;
+      }
+      this.depth++;
+    } else if (c === CLOSE_RECORD || c === CLOSE_LIST) {
+      this.depth--;
+      if (this.depth !== 1 || !this.list) return;
+      if (this.prefix !== null) this.tail = { json: '[' + text.slice(this.pieceStart, i) + ']', from: i + 1 };
+      this.list = null;
+    } else if (c === COMMA && this.depth === 2 && this.list && ++this.list.entries % this.size === 0) {
+      this.cut(text, i);
+    }
+  }
+
+  /** The entries since the last cut, up to the comma at `at`, as one piece. */
+  private cut(text: string, at: number): void {
+    const json = '[' + text.slice(this.pieceStart, at) + ']';
+    this.pieceStart = at + 1;
+    if (this.prefix !== null) {
+      JSON.parse(json);
+      this.sink.next(json);
+      return;
+    }
+    const prefix = text.slice(0, this.list!.opensAt + 1);
+    let head: unknown;
+    try {
+      head = JSON.parse(prefix + ']}');
+      JSON.parse(json);
+    } catch {
+      // Not JSON from its start: read whole, it fails as such.
+      this.whole = true;
+      return;
+    }
+    this.prefix = prefix;
+    this.texts = [];
+    this.sink.first(head, this.list!.key, json);
+  }
 }
 
-/** One part of a split body: the body with one piece in place of the member. */
+/** One part of a body read in pieces: the body with one piece in place of its list. */
 export function partOf(head: unknown, key: string, piece: unknown[]): unknown {
   return { ...(head as Record<string, unknown>), [key]: piece };
 }
@@ -126,14 +193,14 @@ export type ToReader =
   | { kind: 'abort'; id: number };
 
 /**
- * Worker to page: the reply (its long list emptied when `pieces` says so), then the list's pieces in
- * order, each as JSON text: the page parses text faster than it takes in a cloned record.
+ * Worker to page: a body read whole (`pieces` null), or one in pieces: its reply with the members
+ * before its list (`parsed`) and the list's name, then the list's pieces in order, each as JSON
+ * text (the page parses text faster than it takes in a cloned record), the last with the body's
+ * other members in full.
  */
 export type FromReader =
-  | { kind: 'reply'; id: number; status: number; parsed: ParsedBody; pieces: { key: string; count: number } | null }
-  | { kind: 'piece'; id: number; json: string }
-  /** A long list is coming: sent as its first entries come, before the whole body is in. */
-  | { kind: 'long'; id: number }
+  | { kind: 'reply'; id: number; status: number; parsed: ParsedBody; pieces: { key: string } | null }
+  | { kind: 'piece'; id: number; json: string; last?: { head: unknown } }
   | { kind: 'failed'; id: number };
 
 /** Entries of a list per message: each takes the page a few milliseconds to parse. */
@@ -151,21 +218,34 @@ export function readerWorker(tell: (message: FromReader) => void): (order: ToRea
     const { id, url, method, headers, body } = order;
     const abort = new AbortController();
     running.set(id, abort);
+    // Nothing more once the page has let the read go.
+    const told = (message: FromReader) => running.has(id) && tell(message);
     try {
       const response = await fetch(url, { method, headers, body, signal: abort.signal });
       const status = response.status;
-      const watch = response.ok ? longListWatch(PIECE_ENTRIES, () => tell({ kind: 'long', id })) : () => undefined;
-      const parsed = parseBody(await textWatched(response, watch));
-      if (!running.has(id)) return;
-      if (!parsed.ok) {
-        tell({ kind: 'reply', id, status, parsed, pieces: null });
+      if (!response.ok || !response.body) {
+        told({ kind: 'reply', id, status, parsed: parseBody(await response.text()), pieces: null });
         return;
       }
-      const { head, key, pieces } = splitBody(parsed.value, PIECE_ENTRIES);
-      tell({ kind: 'reply', id, status, parsed: { ok: true, value: head }, pieces: key === null ? null : { key, count: pieces.length } });
-      for (const entries of pieces) tell({ kind: 'piece', id, json: JSON.stringify(entries) });
+      const pieces = new PiecesAsTheyCome(PIECE_ENTRIES, {
+        first: (head, key, json) => {
+          told({ kind: 'reply', id, status, parsed: { ok: true, value: head }, pieces: { key } });
+          told({ kind: 'piece', id, json });
+        },
+        next: (json) => told({ kind: 'piece', id, json }),
+        last: (json, head) => told({ kind: 'piece', id, json, last: { head } }),
+      });
+      const reader = response.body.getReader();
+      const decoder = new TextDecoder();
+      for (;;) {
+        const { done, value } = await reader.read();
+        pieces.feed(done ? decoder.decode() : decoder.decode(value, { stream: true }));
+        if (done) break;
+      }
+      const parsed = pieces.end();
+      if (parsed) told({ kind: 'reply', id, status, parsed, pieces: null });
     } catch {
-      if (running.has(id)) tell({ kind: 'failed', id });
+      told({ kind: 'failed', id });
     } finally {
       running.delete(id);
     }
