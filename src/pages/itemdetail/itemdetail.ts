@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -26,11 +27,14 @@ import { addIcons } from 'ionicons';
 import { arrowForward, checkmarkCircle, heart, heartOutline, informationCircleOutline, star } from 'ionicons/icons';
 import { APP_CONFIG } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { PlacedNextTask } from '../../components/placed-next-task/placed-next-task';
+import { pressRippleReady } from '../../components/logo-header/press-ripple';
 import { DeliveryDetails, ProductApi, StarCounts, VariantOption } from '../../providers/product/product-api';
 import { AppNav } from '../../providers/shell/app-nav';
 import { CartStore, QUOTE_ID_FAILURE } from '../../providers/checkout/cart-store';
 import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/shell/dialogs';
-import { DrawnParts } from '../../providers/shell/drawn-parts';
+import { drawAhead } from '../../providers/shell/draw-ahead';
+import { DrawnParts, placeInNextTask } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
 import { mediaUrl } from '../../providers/shell/media-url';
 import { formatRupees } from '../../providers/shell/money';
@@ -89,7 +93,9 @@ const STAR_ROWS: { stars: number; count: keyof StarCounts; fill: string; colour:
   selector: 'page-itemdetail',
   templateUrl: 'itemdetail.html',
   styleUrl: 'itemdetail.scss',
-  imports: [IonContent, IonFooter, IonButton, IonIcon, NgTemplateOutlet, TranslatePipe, LogoHeader],
+  imports: [IonContent, IonFooter, IonButton, IonIcon, NgTemplateOutlet, TranslatePipe, LogoHeader, PlacedNextTask],
+  // The header buttons' press ripple is the toolkit's element itself, placed once it is defined.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ProductLoads],
 })
@@ -110,6 +116,7 @@ export class ItemdetailPage implements OnInit {
   readonly product = computed(() => this.item() as CatalogueProduct);
 
   readonly loading = this.dialogs.loadingPair();
+  readonly rippleReady = pressRippleReady;
   readonly taps = new TapGuard();
   private readonly content = viewChild(IonContent);
   private readonly descriptionPane = viewChild<ElementRef<HTMLElement>>('descriptionPane');
@@ -215,8 +222,11 @@ export class ItemdetailPage implements OnInit {
     this.entering.reach();
   }
 
+  /** The variants' overlay, if it is still owed, draws in a task of its own after the transition's last frame. */
   ionViewDidEnter(): void {
-    this.shown.reach();
+    void nextTask().then(() => {
+      if (!this.destroyRef.destroyed) this.shown.reach();
+    });
   }
 
   // Page controls
@@ -249,25 +259,20 @@ export class ItemdetailPage implements OnInit {
   }
 
   /**
-   * The pincode field, once the delivery check is drawn: its code is evaluated in one task, the
-   * field made off the page in the next, and placed in a third (the toolkit's input draws itself
-   * once it is on the page), so that none of them is a long one.
+   * The pincode field, once the delivery check is drawn: its code is evaluated in one task, a
+   * first input drawn out of sight in the next (the toolkit's input sets up its style sheet at its
+   * first drawing), the field made off the page in a third, and placed in a fourth (where it draws
+   * itself), so that none of them is a long one.
    */
   private async placePincodeField(slot: ViewContainerRef): Promise<void> {
     // Gone meanwhile: the page, or the delivery check with it (the product is out of stock).
     const gone = () => this.destroyRef.destroyed || this.pincodeSlot() !== slot || slot.length > 0;
     const { PincodeField } = await import('./pincode-field');
-    await nextTask();
+    await drawAhead(() => [document.createElement('ion-input')], nextTask);
     if (gone()) return;
     const field = createComponent(PincodeField, { environmentInjector: this.environmentInjector, elementInjector: slot.injector });
     field.instance.digits.subscribe((digits) => this.postcode.set(digits));
-    field.changeDetectorRef.detectChanges();
-    await nextTask();
-    if (gone()) {
-      field.destroy();
-      return;
-    }
-    slot.insert(field.hostView);
+    await placeInNextTask(slot, field.hostView, () => !gone());
   }
 
   /** The delivery promise for the pincode; a failure says so in a toast and leaves the last result. */

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { funnel, star } from 'ionicons/icons';
-import { readIconsAhead } from './draw-ahead';
+import { drawAhead, readIconsAhead } from './draw-ahead';
 
 addIcons({ funnel, star });
 
@@ -36,5 +36,29 @@ describe('reading icons ahead', () => {
     expect(document.body.children).toHaveLength(0);
     // An icon drawn afterwards takes the picture already read; one not read ahead reads its own.
     expect([await drawn('funnel'), await drawn('star')]).toEqual([0, 1]);
+  });
+});
+
+describe('drawing ahead at given moments', () => {
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it('draws at the first moment it is given and takes the elements away at the second', async () => {
+    const moments: (() => void)[] = [];
+    const ahead = drawAhead(
+      () => [document.createElement('p')],
+      () => new Promise<void>((reached) => moments.push(reached)),
+    );
+    await settle();
+    expect(document.querySelector('[aria-hidden] p')).toBeNull();
+
+    moments[0]();
+    await settle();
+    expect(document.querySelector('[aria-hidden] p')).not.toBeNull();
+
+    moments[1]();
+    await ahead;
+    expect(document.body.children).toHaveLength(0);
   });
 });

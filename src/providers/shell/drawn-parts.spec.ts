@@ -1,5 +1,5 @@
-import { ChangeDetectorRef, DestroyRef, Injector } from '@angular/core';
-import { DrawnParts } from './drawn-parts';
+import { ChangeDetectorRef, DestroyRef, Injector, ViewContainerRef, ViewRef } from '@angular/core';
+import { DrawnParts, placeInNextTask } from './drawn-parts';
 import { nextTask } from './timers';
 
 const PARTS = ['header', 'content', 'footer'] as const;
@@ -57,5 +57,22 @@ describe('DrawnParts', () => {
     await parts.complete;
     expect(drawnWith).toEqual([]);
     expect(parts.has('content')).toBe(false);
+  });
+});
+
+describe('placeInNextTask', () => {
+  it.each([
+    ['still wanted: placed', true, 'placed'],
+    ['no longer wanted: destroyed, never placed', false, 'destroyed'],
+  ])('draws the view off the page at once, then in the next task, %s', async (_, wanted, outcome) => {
+    const seen: string[] = [];
+    const view = { detectChanges: () => seen.push('drawn'), destroy: () => seen.push('destroyed') } as unknown as ViewRef;
+    const slot = { insert: () => seen.push('placed') } as unknown as ViewContainerRef;
+    const placing = placeInNextTask(slot, view, () => wanted);
+    // Nothing reaches the page in the task that drew it.
+    await Promise.resolve();
+    expect(seen).toEqual(['drawn']);
+    await placing;
+    expect(seen).toEqual(['drawn', outcome]);
   });
 });

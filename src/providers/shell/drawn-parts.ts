@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Injector, signal } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Injector, ViewContainerRef, ViewRef, signal } from '@angular/core';
 import { nextTask } from './timers';
 
 /**
@@ -12,6 +12,18 @@ export async function drawInNextTask(injector: Injector, change: () => void): Pr
   change();
   injector.get(ChangeDetectorRef).detectChanges();
   return true;
+}
+
+/**
+ * Draws `view` off the page now and places it in `slot` in the next task, where the toolkit's
+ * elements in it draw themselves once on the page: two short tasks rather than one long one. A
+ * view no longer `wanted` by then is destroyed instead.
+ */
+export async function placeInNextTask(slot: ViewContainerRef, view: ViewRef, wanted: () => boolean): Promise<void> {
+  view.detectChanges();
+  await nextTask();
+  if (wanted()) slot.insert(view);
+  else view.destroy();
 }
 
 /**
