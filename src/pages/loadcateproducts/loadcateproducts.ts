@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { gitCompareOutline } from 'ionicons/icons';
 import { ListSearchBar, SearchToggle, SortPair } from '../../components/list-controls/list-controls';
 import { LogoHeader } from '../../components/logo-header/logo-header';
+import { PlacedNextTask } from '../../components/placed-next-task/placed-next-task';
 import { ProductGrid } from '../../components/product-grid/product-grid';
 import type { FilterEntry, FilterSet } from '../../models/filter-set';
 import { KEY_VALUE_KEYS } from '../../models/storage-keys';
@@ -38,7 +39,7 @@ const openingQuery = (categoryId: unknown): CategoryQuery => ({ type: 'category'
   selector: 'page-loadcateproducts',
   templateUrl: 'loadcateproducts.html',
   styleUrl: 'loadcateproducts.scss',
-  imports: [IonContent, IonFooter, IonIcon, LogoHeader, ProductGrid, SortPair, SearchToggle, ListSearchBar],
+  imports: [IonContent, IonFooter, IonIcon, LogoHeader, PlacedNextTask, ProductGrid, SortPair, SearchToggle, ListSearchBar],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadcateproductsPage implements OnInit {
