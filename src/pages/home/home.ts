@@ -11,7 +11,7 @@ import { BrandEntry, ListWord, SlideEntry } from '../../providers/catalogue/cata
 import { AppNav } from '../../providers/shell/app-nav';
 import type { CartStore } from '../../providers/checkout/cart-store';
 import { Dialogs } from '../../providers/shell/dialogs';
-import { DrawnParts } from '../../providers/shell/drawn-parts';
+import { DrawnParts, drawInNextTask } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
 import { ProductDetails } from '../../providers/product/product-details';
 import type { ProductTile } from '../../providers/catalogue/product-tiles';
@@ -209,7 +209,11 @@ export class HomePage implements OnInit {
       this.getCartinfor().catch(ignore);
     }
 
-    this.feed.load({ dismissLoading: () => this.dismissLoading() });
+    this.feed.load({
+      dismissLoading: () => this.dismissLoading(),
+      // Once the view is whole: the lower part is drawn with the strips' frames, then each strip in turn.
+      drawApart: (change) => this.parts.complete.then(() => drawInNextTask(this.injector, change)),
+    });
   }
 
   presentLoading(): void {
