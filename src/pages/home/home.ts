@@ -144,7 +144,7 @@ export class HomePage implements OnInit {
         // Once the picture is painted, in a task of its own: building the slider before would
         // hold its paint back. The top slider is defined and built in one go, so none of its
         // slides goes blank for a frame. The brands' slider, below the fold, is built after the
-        // next frame, whose layout its measuring would otherwise do in its own task.
+        // next frame: that frame lays the page out, which its measuring would otherwise do itself.
         await nextPaint();
         defineSlides();
         this.slider()?.build();
