@@ -313,6 +313,37 @@ test.describe('home screen', () => {
     expect(asked).toBe(2);
   });
 
+
+  test('strips whose replies are all in when their code comes are drawn one a task', async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    // The strips' code is held back until every strip's reply has come, so all five wait for it together.
+    const replied = new Set<string>();
+    let everyReply!: () => void;
+    const allReplied = new Promise<void>((resolve) => (everyReply = resolve));
+    page.on('response', (response) => {
+      const list = /\/(new|trending|featured|most-viewed|on-sale)\?/.exec(response.url())?.[1];
+      if (list) replied.add(list);
+      if (replied.size === 5) everyReply();
+    });
+    await page.route(/\/home-strip-[\w-]+\.js$/, async (route) => {
+      await allReplied;
+      await route.continue();
+    });
+    // How many strips are on the page after each change of it.
+    await page.addInitScript(() => {
+      const counts: number[] = [];
+      (window as unknown as { stripCounts: number[] }).stripCounts = counts;
+      new MutationObserver(() => {
+        const count = document.querySelectorAll('page-home section.strip').length;
+        if (count !== counts.at(-1)) counts.push(count);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+
+    await expect(home(page).locator('section.strip')).toHaveCount(5);
+    expect(await page.evaluate(() => (window as unknown as { stripCounts: number[] }).stripCounts)).toEqual([0, 1, 2, 3, 4, 5]);
+    await expect(home(page).locator('section.strip h2')).toHaveText(HEADINGS);
+  });
   test('stored hearts fill 5000 ms after the on-sale reply; taps change every tile of the product and the stored list', async ({ page, store }) => {
     const lite = await productBySku(store.origin, 'VYX-LITE-4');
     await openWithPausedClock(page, { whishlistitems: JSON.stringify([lite]) });

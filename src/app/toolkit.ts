@@ -18,6 +18,7 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { ConfigToken } from '@ionic/angular/config';
 import { LIFECYCLE_EVENTS, initialize, loadMdTransition } from '../providers/shell/toolkit-core';
+import { nextTask } from '../providers/shell/timers';
 
 // Defined before the root view creates its elements, as the toolkit's own directives do.
 defineApp();
@@ -40,9 +41,12 @@ export interface ToolkitConfig extends IonicConfig {
 export function provideToolkit(settings: ToolkitConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: settings },
-    provideAppInitializer(() => {
+    provideAppInitializer(async () => {
+      const page = inject(DOCUMENT).documentElement;
+      // In a task of its own: with the creation of the app's services it would be one long task.
+      await nextTask();
       // Elements of the custom-elements build are not hydrated: nothing may hide them waiting for it.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      page.classList.add('ion-ce');
       initialize(settings);
     }),
   ]);

@@ -20,6 +20,8 @@ type StripCode = typeof import('./home-strip');
 export interface FeedHooks {
   /** Closes the screen's loading overlay (a closed one stays closed). */
   dismissLoading(): void;
+  /** Makes `change` and draws it in a task of its own (a strip's tiles), settling once drawn. */
+  drawApart(change: () => void): Promise<unknown>;
 }
 
 /**
@@ -33,7 +35,9 @@ export class HomeFeed {
   private readonly catalogue = inject(CatalogueApi);
   private readonly wishlistStore = inject(WishlistStore);
   private readonly timers = new Timers(inject(DestroyRef));
-  private hooks: FeedHooks = { dismissLoading: ignore };
+  private hooks: FeedHooks = { dismissLoading: ignore, drawApart: async (change) => change() };
+  /** The strips drawn so far, one after the other: a strip's tiles are a task's drawing on a phone. */
+  private stripsDrawn: Promise<unknown> = Promise.resolve();
 
   readonly menucategories = signal<MenuCategory[] | undefined>(undefined);
   readonly slides = signal<SlideEntry[]>([{ slide_image_mobile: '', mapping_type: 'product', mapping_value: null }]);
@@ -195,11 +199,19 @@ export class HomeFeed {
     if (answer.accepted) await fill(answer.value);
   }
 
-  /** Replies come in their order, and so their tiles, since each waits for the same code. */
+  /**
+   * Replies come in their order, and so their tiles, since each waits for the same code. Each
+   * strip is drawn in a task of its own, after the one before: strips whose replies come together
+   * would otherwise be drawn in one long task.
+   */
   private fillStrip(strip: WritableSignal<ProductTile[]>): (body: ProductEnvelope) => Promise<void> {
     return async (body) => {
       const { doproductfilters } = await this.loadStrips();
-      strip.set(this.stripTiles(doproductfilters(body, 'home', { config: this.config, favlist: this.wishlistStore.read(), now: Date.now() })));
+      const tiles = this.stripTiles(doproductfilters(body, 'home', { config: this.config, favlist: this.wishlistStore.read(), now: Date.now() }));
+      const drawn = this.stripsDrawn.then(() => this.hooks.drawApart(() => strip.set(tiles)));
+      // A strip that could not be drawn leaves the next one its turn.
+      this.stripsDrawn = drawn.catch(ignore);
+      await drawn;
     };
   }
 

@@ -11,7 +11,7 @@ import { BrandEntry, ListWord, SlideEntry } from '../../providers/catalogue/cata
 import { AppNav } from '../../providers/shell/app-nav';
 import type { CartStore } from '../../providers/checkout/cart-store';
 import { Dialogs } from '../../providers/shell/dialogs';
-import { DrawnParts } from '../../providers/shell/drawn-parts';
+import { DrawnParts, drawInNextTask } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
 import { ProductDetails } from '../../providers/product/product-details';
 import type { ProductTile } from '../../providers/catalogue/product-tiles';
@@ -85,7 +85,8 @@ export class HomePage implements OnInit {
   private readonly session = inject(Session);
   private readonly wishlistStore = inject(WishlistStore);
   private readonly productDetails = inject(ProductDetails);
-  private readonly timers = new Timers(inject(DestroyRef));
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new Timers(this.destroyRef);
   private readonly firstScreen = inject(FirstScreen);
   readonly feed = inject(HomeFeed);
   /**
@@ -142,11 +143,12 @@ export class HomePage implements OnInit {
       .then(async ({ defineSlides }) => {
         // Once the picture is painted, in a task of its own: building the slider before would
         // hold its paint back. The top slider is defined and built in one go, so none of its
-        // slides goes blank for a frame. The brands' slider, below the fold, is built a task later.
+        // slides goes blank for a frame. The brands' slider, below the fold, is built after the
+        // next frame: that frame lays the page out, which its measuring would otherwise do itself.
         await nextPaint();
         defineSlides();
         this.slider()?.build();
-        await nextTask();
+        await nextPaint();
         this.bslider()?.build();
         this.slidersLoaded.set(true);
       })
@@ -209,7 +211,15 @@ export class HomePage implements OnInit {
       this.getCartinfor().catch(ignore);
     }
 
-    this.feed.load({ dismissLoading: () => this.dismissLoading() });
+    // The requests go out a task after the screen's creation: together they would be one long task.
+    void nextTask().then(() => {
+      if (this.destroyRef.destroyed) return;
+      this.feed.load({
+        dismissLoading: () => this.dismissLoading(),
+        // Once the view is whole: the lower part is drawn with the strips' frames, then each strip in turn.
+        drawApart: (change) => this.parts.complete.then(() => drawInNextTask(this.injector, change)),
+      });
+    });
   }
 
   presentLoading(): void {
