@@ -482,6 +482,20 @@ test.describe('home screen', () => {
         return page.locator('ion-modal page-loadcateproducts').getByRole('button', { name: 'Back' });
       },
     ],
+    [
+      "a category listing's search button",
+      async (page) => {
+        await home(page).getByRole('button', { name: 'Audio', exact: true }).click();
+        return page.locator('ion-modal page-loadcateproducts').getByRole('button', { name: 'Search' });
+      },
+    ],
+    [
+      "the product page's heart",
+      async (page) => {
+        await home(page).locator('article.tile .tile-name').first().click();
+        return page.locator('page-itemdetail').getByRole('button', { name: 'Add to wishlist' });
+      },
+    ],
   ];
   for (const [name, locate] of pressed) {
     test(`${name} ripples while it is pressed`, async ({ page }) => {
