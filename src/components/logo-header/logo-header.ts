@@ -25,9 +25,10 @@ void loadBackArrow()
 const present = (value: unknown): boolean => value !== false && value !== 'false';
 
 /**
- * The standard screen header, a plain bar drawn as the toolkit's (as home's is): a back arrow (or, with `menu`, the menu button while the screen is
- * the root of the stack and the toolkit's back arrow once pushed), the logo or a text title, and
- * the screen's own buttons projected on the right.
+ * The standard screen header, a plain bar drawn as the toolkit's (as home's is): a back arrow (or,
+ * with `menu`, the menu button while the screen is the root of the stack and the toolkit's back
+ * arrow once pushed), the logo or a text title, and the screen's own header buttons projected on
+ * the right.
  */
 @Component({
   selector: 'logo-header',

@@ -126,14 +126,13 @@ export class ItemdetailPage implements OnInit {
   private readonly shown = moment();
 
   /**
-   * After the empty page: its header, its footer, the header's heart and its share button (each
-   * placed among the toolbar's buttons costs a task's worth), the gallery, the rest of the first
-   * view (name, prices, choosers, offers); then, once the page is coming in (its transition's
-   * frames are not held up by them), the delivery check (its field's code loads then), the payment
-   * options, the highlights (the page's first sanitised markup) and the tabs.
+   * After the empty page: its header (with its heart and share), its footer, the gallery, the rest
+   * of the first view (name, prices, choosers, offers); then, once the page is coming in (its
+   * transition's frames are not held up by them), the delivery check (its field's code loads
+   * then), the payment options, the highlights (the page's first sanitised markup) and the tabs.
    */
   readonly parts = new DrawnParts(
-    ['header', 'footer', 'heart', 'share', 'gallery', 'first-view', 'delivery', 'payment', 'highlights', 'tabs'],
+    ['header', 'footer', 'gallery', 'first-view', 'delivery', 'payment', 'highlights', 'tabs'],
     0,
     inject(Injector),
     { part: 'delivery', moment: this.entering.reached },
