@@ -504,6 +504,8 @@ test.describe('home screen', () => {
       await expect(strip(page, 'ON SALE')).toBeVisible();
       await expect(overlay(page)).toHaveCount(0);
       const button = await locate(page);
+      // Pressed where it stands once its screen has come in.
+      await button.click({ trial: true });
       const box = (await button.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
