@@ -372,6 +372,28 @@ test.describe('category listing', () => {
     expect((await counts()).filter(([drawn, seen]) => drawn !== all || seen !== all)).toEqual([]);
   });
 
+  test("the grid comes before the filter row's sort and compare controls, where it stays once they come", async ({ page }) => {
+    // After each change of the page, once the grid is there: whether the controls are, and the grid's place in the content.
+    await page.addInitScript(() => {
+      const places: [controls: boolean, top: number][] = [];
+      (window as unknown as { gridPlaces: typeof places }).gridPlaces = places;
+      new MutationObserver(() => {
+        const screen = document.querySelector('page-loadcateproducts');
+        const grid = screen?.querySelector('product-grid');
+        const content = screen?.querySelector('ion-content');
+        if (!grid || !content) return;
+        // Rounded: the modal's entrance moves both by fractions of a pixel.
+        const place: [boolean, number] = [!!screen!.querySelector('sort-pair'), Math.round(grid.getBoundingClientRect().top - content.getBoundingClientRect().top)];
+        if (place[0] !== places.at(-1)?.[0] || place[1] !== places.at(-1)?.[1]) places.push(place);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openMobiles(page);
+    const places = await page.evaluate(() => (window as unknown as { gridPlaces: [boolean, number][] }).gridPlaces);
+    const top = places.at(-1)![1];
+    expect(top).toBeGreaterThan(0);
+    expect(places).toEqual([[false, top], [true, top]]);
+  });
+
   test('2,000 products: the first tiles show at once with no long task, few are in the page, the last scrolls into view and keeps its place past its product page', async ({ page, store }) => {
     const aura = await productBySku(store.origin, 'NLR-AURA');
     // What a tile reads of a product on sale, so that 2,000 of them stay within the store's body limit.
@@ -386,6 +408,11 @@ test.describe('category listing', () => {
         asked.push(String(input instanceof Request ? input.url : input));
         return pageFetch(input, init);
       };
+      // The rows' element and their viewport come in one task: the viewport is not left to a later frame.
+      new MutationObserver(() => {
+        const rows = document.querySelector('page-loadcateproducts tile-rows');
+        if (rows && !rows.querySelector('cdk-virtual-scroll-viewport')) (window as any).rowsAlone = true;
+      }).observe(document, { childList: true, subtree: true });
     });
     await openHome(page);
     await store.fault({ method: 'GET', path: '/products', status: 200, body: { items, search_criteria: {}, total_count: items.length }, times: 1 });
@@ -425,6 +452,7 @@ test.describe('category listing', () => {
     const longest = longestTaskWork(await browser.stopTracing());
     console.log(`2,000 tiles: first tiles after ${Math.round(filled)} ms, longest task ${Math.round(longest)} ms of work`);
     expect(longest).toBeLessThan(LONGEST_TASK_MS);
+    expect(await page.evaluate(() => (window as any).rowsAlone)).toBeUndefined();
     // The reply of megabytes is fetched and read off the page's thread: the page itself never asks for it.
     expect(await page.evaluate(() => (window as any).pageFetches.filter((url: string) => url.includes('/V1/products?')))).toEqual([]);
     expect((await listingQueries(store)).length).toBeGreaterThan(0);

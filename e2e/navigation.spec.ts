@@ -3,6 +3,7 @@ import { hub } from './account-helpers';
 import { home, listing, tiles } from './catalogue-helpers';
 import { expect, test, type StoreControl } from './fixtures';
 import { homeLoaded } from './failure-table';
+import { homeTile, openProduct, productPage } from './product-helpers';
 import { openMenu, overlayGone, stackScreens } from './shell';
 import { signInScreen, signInWithEmail } from './signin-helpers';
 
@@ -129,4 +130,33 @@ test.describe('a 401 to the customer token inside a modal', () => {
       expect(await messagesShown()).toEqual([]);
     });
   }
+});
+
+test('a screen left for a pushed one is out of sight and out of reach, and comes back as it was', async ({ page, store }) => {
+  const record = await openProduct(page, store, 'NLR-AURA');
+  const tile = homeTile(page, record.name);
+  const box = () => tile.evaluate((element) => JSON.stringify(element.getBoundingClientRect()));
+  // Nobody is signed in: the sign-in screen comes above the product page, and goes again, which
+  // leaves home, hidden, above the product page in the stack's order.
+  await productPage(page).getByRole('button', { name: 'Add to cart' }).click();
+  await expect(signInScreen(page)).toBeVisible();
+  await page.locator('ion-nav#content').evaluate((nav: HTMLIonNavElement) => nav.pop());
+  await expect(signInScreen(page)).toHaveCount(0);
+
+  // Beneath the product page home keeps its layout: the way back rebuilds none of it.
+  const beneath = await box();
+  expect(JSON.parse(beneath).width).toBeGreaterThan(0);
+  await expect(tile).toBeHidden();
+  // A tap where the tile lies reaches the product page, and so does the keyboard.
+  const { x, y } = JSON.parse(beneath);
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x + 2, y + 2)?.closest('page-itemdetail, page-home')?.localName, [x, y])).toBe('page-itemdetail');
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('page-home') === null)).toBe(true);
+  }
+
+  await productPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(productPage(page)).toHaveCount(0);
+  await expect(tile).toBeVisible();
+  expect(await box()).toBe(beneath);
 });

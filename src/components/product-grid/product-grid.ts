@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   Injector,
   OnInit,
@@ -117,7 +116,6 @@ export class ProductGrid implements TileSource, OnInit {
    */
   readonly scrollElement = signal<HTMLElement | undefined>(undefined);
 
-  private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -141,9 +139,9 @@ export class ProductGrid implements TileSource, OnInit {
       const slot = this.rowsSlot();
       if (!slot) return;
       loadRows()
-        .then(({ TileRows }) => {
-          if (!this.destroyRef.destroyed && this.rowsSlot() === slot) slot.createComponent(TileRows);
-        })
+        // Made and drawn in a task of their own: left to the next frame, the viewport's making
+        // would join that frame's layout and paint in one long task.
+        .then(({ TileRows }) => drawInNextTask(this.injector, () => this.rowsSlot() === slot && slot.createComponent(TileRows)))
         // Without that code the list is drawn whole, as a short one.
         .catch(() => this.rowsFailed.set(true));
     });

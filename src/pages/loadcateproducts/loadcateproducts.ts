@@ -63,7 +63,7 @@ export class LoadcateproductsPage implements OnInit {
   readonly chrome = new ListChrome('category', 'up');
   readonly loading = this.dialogs.loadingPair();
   private readonly injector = inject(Injector);
-  readonly parts = new DrawnParts(['header', 'content', 'filters', 'list'], 0, this.injector);
+  readonly parts = new DrawnParts(['header', 'content', 'list', 'filters', 'search'], 0, this.injector);
 
   currentfiltertype: LayoutWord = 'category';
   ramtype: FilterEntry | null = null;

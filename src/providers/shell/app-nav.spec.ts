@@ -9,8 +9,12 @@ import { SCREEN_LOADERS } from './screens';
 function fakeStack(depth: number) {
   const calls: string[] = [];
   const selector = (component: Type<unknown>) => reflectComponentType(component)?.selector;
+  /** The screen in front, as the stack's element holds it. */
+  const front = document.createElement('page-front');
   const stack = {
     calls,
+    front,
+    getActive: vi.fn(async () => (depth > 0 ? { element: front } : undefined)),
     push: vi.fn(async (component: Type<unknown>) => {
       calls.push('push ' + selector(component));
       depth++;
@@ -49,6 +53,25 @@ describe('AppNav', () => {
     await nav.push('HelpPage');
     await nav.close();
     expect(root.calls).toEqual(['push page-help', 'pop']);
+  });
+
+  describe('the screen a push leaves takes no taps from before the push on', () => {
+    // What the stack's push does: ends its transition (clearing the style, as the stack does), or fails before one.
+    const pushes: [string, (front: HTMLElement) => Promise<void>][] = [
+      ['a push', async (front) => void front.style.removeProperty('pointer-events')],
+      ['a push that fails before its transition', async () => Promise.reject(new Error('no transition'))],
+    ];
+    it.each(pushes)('%s: untouchable when the stack pushes, touchable again once it is done', async (_name, push) => {
+      const { nav, root } = setUp(undefined);
+      const atPush: string[] = [];
+      root.push.mockImplementation(async () => {
+        atPush.push(root.front.style.pointerEvents);
+        await push(root.front);
+      });
+      await nav.push('HelpPage').catch(() => undefined);
+      expect(atPush).toEqual(['none']);
+      expect(root.front.style.pointerEvents).toBe('');
+    });
   });
 
   it('a screen pushed from a modal opens inside it, and its back arrow goes back to the modal screen', async () => {

@@ -3,10 +3,27 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { ignore } from './ignore';
 import { loadOnce } from './load-once';
 import { OpensEarly, PageName, ParamsOf, SCREEN_LOADERS } from './screens';
-import { whenIdle } from './timers';
+import { nextTask, whenIdle } from './timers';
 
 /** The role of a modal the app closed itself, for a sign-out or a new root. */
 const SWEPT = 'swept';
+
+/**
+ * Takes taps from the stack's front screen ahead of a push, in a task of its own, and resolves a
+ * task later with that screen. The stack does the same as its transition begins, inline, and every
+ * element of the screen inherits it: there it restyled them all in the transition's first frame,
+ * beside the new screen's first drawing. Done here, the stack's own setting changes nothing.
+ */
+async function untouchable(stack: HTMLIonNavElement): Promise<HTMLElement | undefined> {
+  const leaving = (await stack.getActive())?.element;
+  if (!leaving) return undefined;
+  await nextTask();
+  leaving.style.setProperty('pointer-events', 'none');
+  // Restyled now, in this task.
+  void getComputedStyle(leaving).pointerEvents;
+  await nextTask();
+  return leaving;
+}
 
 /** How a modal closed: the value it handed back, and whether the app swept it away instead. */
 export interface ModalClose<T> {
@@ -129,7 +146,14 @@ export class AppNav {
     return this.onItsWay(async () => {
       // The modal code loads beside the screen's, and the stack in front is the one once both are here.
       const [component] = await Promise.all([this.load(page, params[0]), this.modalControl()]);
-      await (await this.front()).stack.push(component, params[0]);
+      const { stack } = await this.front();
+      const leaving = await untouchable(stack);
+      try {
+        await stack.push(component, params[0]);
+      } finally {
+        // The stack clears it at its transition's end; this is for a push that never began one.
+        leaving?.style.removeProperty('pointer-events');
+      }
     });
   }
 
