@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { home, openHome, skusShown, tileOf, tiles } from './catalogue-helpers';
 import { API, expect, integration, test, toast } from './fixtures';
 import { pauseClock, runClockUntil } from './signin-helpers';
-import { modal, overlayGone, setRootScreen } from './shell';
+import { headerTitle, modal, overlayGone, setRootScreen } from './shell';
 
 // The curated lists, the offers, the brand listing, the product search and the showcase screens.
 
@@ -438,7 +438,7 @@ test.describe('showcase screens', () => {
     await openHome(page);
     await setRootScreen(page, 'CategoryPage');
     const screen = page.locator('page-category');
-    await expect(screen.locator('ion-title')).toHaveText('Fashion');
+    await expect(headerTitle(screen)).toHaveText('Fashion');
     await expect(screen.locator('.band-heading')).toHaveText(["MEN'S FASHION", "WOMEN'S FASHION", "KIDS'S FASHION"]);
     await expect(screen.locator('.band-entry')).toHaveText([
       'Shirts', 'Tshirts', 'Jens', 'Trousers', 'Western Wear', 'Sarees', 'Kurtis', 'Lingerie', "Boy's Wear", "Girl's Wear", 'Baby Wear', 'Baby Girl',

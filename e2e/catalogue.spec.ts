@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { home, listing, mobilesFrom, openHome, skusShown, tileOf, tiles } from './catalogue-helpers';
 import { API, expect, integration, productBySku, test, type StoreControl } from './fixtures';
-import { openMenu, overlayGone } from './shell';
+import { headerTitle, openMenu, overlayGone } from './shell';
 
 // The category listing, its filter modal and the compare page.
 
@@ -93,7 +93,7 @@ test.describe('category listing', () => {
     );
     // The header shows the logo, not the category name.
     await expect(screen.locator('logo-header img.header-logo')).toBeVisible();
-    await expect(screen.locator('ion-title')).not.toContainText('Mobiles');
+    await expect(headerTitle(screen)).not.toContainText('Mobiles');
 
     const up = screen.locator('#uparrow');
     const down = screen.locator('#dwarrow');

@@ -1,4 +1,5 @@
 import { test, expect, API, demo, expectToast, type StoreControl } from './fixtures';
+import { headerTitle } from './shell';
 import { chooseSavedAddress, nextStep, openDeliveryStep } from './checkout-helpers';
 import { closeCard, overlayClosed, pauseClock } from './signin-helpers';
 
@@ -8,7 +9,7 @@ test.describe('delivery step', () => {
   test('door-step delivery: the type and method toasts, the picker\'s toast, "Deliver to", then the payment step', async ({ page, store }) => {
     const { step } = await openDeliveryStep(page, store);
     await expect(step.locator('checkout-steps li[aria-current="step"]')).toHaveText(/Delivery/);
-    await expect(step.locator('logo-header ion-title')).toHaveText('Confirm order');
+    await expect(headerTitle(step)).toHaveText('Confirm order');
 
     await nextStep(page).click();
     await expectToast(page, 'Please select the  Shipping Type', 'middle');

@@ -1,4 +1,5 @@
 import { test, expect, demo, expectNoScriptRan, watchForScript, XSS_CORPUS, type Fault, type StoreControl } from './fixtures';
+import { headerTitle } from './shell';
 import type { Locator, Page } from '@playwright/test';
 import {
   boxTexts,
@@ -92,7 +93,7 @@ const submit = (screen: Locator) => screen.locator('#steptwo').getByRole('button
 test.describe('account creation', () => {
   test('a new number, the OTP from the store and an address create an account that signs in both ways', async ({ page, store }) => {
     const screen = await openSignUp(page);
-    await expect(screen.locator('ion-title')).toHaveText('SignUp');
+    await expect(headerTitle(screen)).toHaveText('SignUp');
     const code = await verifyNumber(page, store, screen);
     await expect(screen.getByLabel('Enter Mobile Number')).toBeDisabled();
     await expect(screen.locator('#verifyfieldsotp')).toBeHidden();

@@ -513,6 +513,20 @@ test.describe('home screen', () => {
         return page.locator('ion-modal page-loadcateproducts').getByRole('button', { name: 'Back' });
       },
     ],
+    [
+      "a category listing's search button",
+      async (page) => {
+        await home(page).getByRole('button', { name: 'Audio', exact: true }).click();
+        return page.locator('ion-modal page-loadcateproducts').getByRole('button', { name: 'Search' });
+      },
+    ],
+    [
+      "the product page's heart",
+      async (page) => {
+        await home(page).locator('article.tile .tile-name').first().click();
+        return page.locator('page-itemdetail').getByRole('button', { name: 'Add to wishlist' });
+      },
+    ],
   ];
   for (const [name, locate] of pressed) {
     test(`${name} ripples while it is pressed`, async ({ page }) => {
@@ -521,6 +535,8 @@ test.describe('home screen', () => {
       await expect(strip(page, 'ON SALE')).toBeVisible();
       await expect(overlay(page)).toHaveCount(0);
       const button = await locate(page);
+      // Pressed where it stands once its screen has come in.
+      await button.click({ trial: true });
       const box = (await button.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();

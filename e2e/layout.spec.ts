@@ -1,6 +1,6 @@
 import { test, expect, openModalScreen, seedLocalStorage, startWithDemoCart, type StoreControl } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { setRootScreen } from './shell';
+import { headerTitle, setRootScreen } from './shell';
 import { MINI, chooseSavedAddress, openCheckoutCart, openDeliveryStep, openPaymentStep } from './checkout-helpers';
 import { openProduct, productPage } from './product-helpers';
 
@@ -283,7 +283,7 @@ test.describe('header titles', () => {
       await expect(page.locator('page-home')).toBeVisible();
       if (row.open === 'modal') await openModalScreen(page, row.screen);
       else await page.evaluate((name) => (window as unknown as { pushScreen: (name: string) => Promise<void> }).pushScreen(name), row.screen);
-      const title = page.locator(`page-${row.screen.replace(/Page$/, '').toLowerCase()} ion-title`);
+      const title = headerTitle(page.locator(`page-${row.screen.replace(/Page$/, '').toLowerCase()}`));
       await expect(title).toBeVisible();
       // Wait for the screen's opening move to end.
       await expect.poll(async () => Math.abs((await titleMiddle(title)) - 180)).toBeLessThanOrEqual(2);

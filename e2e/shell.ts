@@ -9,6 +9,9 @@ interface MenuElement extends HTMLElement {
 
 export const sideMenu = (page: Page): Locator => page.locator('ion-menu');
 
+/** A screen's header title: the plain header's, or the toolkit's where a screen draws its own header. */
+export const headerTitle = (screen: Locator): Locator => screen.locator('logo-header .title, ion-title');
+
 /** No loading overlay is on screen (one closed before it opened may stay in the page, hidden). */
 export async function overlayGone(page: Page): Promise<void> {
   await expect(page.locator('ion-loading:visible')).toHaveCount(0);

@@ -473,6 +473,23 @@ test.describe('static screens', () => {
     await expect(await openMenu(page)).toBeVisible();
   });
 
+  test("home's header keeps its back arrow hidden on the root, also once the arrow's code has come, and shows it once home is pushed", async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    const header = () => page.locator('page-home').last().locator('home-header');
+    await expect(header().getByRole('button', { name: 'Menu' })).toBeVisible();
+    // It comes with the next screens' code, fetched once home is complete.
+    await page.waitForFunction(() => customElements.get('ion-back-button') !== undefined);
+    await expect(header().locator('ion-back-button')).toBeHidden();
+
+    await page.evaluate(() => (window as unknown as { pushScreen: (name: string) => Promise<void> }).pushScreen('HomePage'));
+    await expect(page.locator('page-home')).toHaveCount(2);
+    await expect(header().getByRole('button', { name: 'Menu' })).toBeHidden();
+    await header().locator('ion-back-button').click();
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect(header().locator('ion-back-button')).toBeHidden();
+  });
+
   test('the no-network notice has a title and its text, and no way on or back', async ({ page }) => {
     await seedLocalStorage(page, { introShown: 'true' });
     await page.goto('/');

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, funnel } from 'ionicons/icons';
+import { HeaderButton } from '../logo-header/header-button';
 import type { ListChrome, SortControl } from '../../providers/catalogue/list-chrome';
 
 addIcons({ arrowDown, arrowUp, funnel });
@@ -40,15 +40,10 @@ export class SortPair {
 @Component({
   selector: 'search-toggle',
   template: `
-    <ion-button aria-label="Search" (click)="chrome().toggleSearch()">
-      <img src="assets/imgs/ic_search.png" alt="" />
-    </ion-button>
+    <button header-button picture="assets/imgs/ic_search.png" label="Search" (click)="chrome().toggleSearch()"></button>
   `,
-  styles: `
-    :host { display: contents; }
-    img { width: 24px; height: 24px; }
-  `,
-  imports: [IonButton],
+  styles: `:host { display: contents; }`,
+  imports: [HeaderButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchToggle {

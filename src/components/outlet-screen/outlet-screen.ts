@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { locate } from 'ionicons/icons';
 import type { Outlet } from '../../providers/checkout/checkout-api';
 import { OutletFinder } from '../../providers/checkout/outlet-finder';
+import { HeaderButton } from '../logo-header/header-button';
 import { LogoHeader } from '../logo-header/logo-header';
 import { OutletCards } from '../outlet-cards/outlet-cards';
 import { OutletSearch } from '../outlet-search/outlet-search';
@@ -19,7 +19,7 @@ import { OutletSearch } from '../outlet-search/outlet-search';
   selector: 'outlet-screen',
   templateUrl: 'outlet-screen.html',
   styleUrl: 'outlet-screen.scss',
-  imports: [IonContent, IonButton, IonIcon, LogoHeader, OutletCards, OutletSearch],
+  imports: [IonContent, IonIcon, LogoHeader, HeaderButton, OutletCards, OutletSearch],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OutletScreen implements OnInit {

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { HeaderButton } from '../../components/logo-header/header-button';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { AppNav } from '../../providers/shell/app-nav';
 
@@ -22,7 +22,7 @@ const FASHION_BANDS = [
   selector: 'page-category',
   templateUrl: 'category.html',
   styleUrl: 'category.scss',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe, LogoHeader],
+  imports: [IonContent, IonIcon, TranslatePipe, LogoHeader, HeaderButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoryPage {

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject } from '@angular/core';
 import { loadBackArrowIfPushed } from '../../components/logo-header/back-arrow';
+import { HeaderButton } from '../../components/logo-header/header-button';
 import { MenuButton } from '../../components/logo-header/menu-button';
 
 /**
@@ -11,7 +12,7 @@ import { MenuButton } from '../../components/logo-header/menu-button';
   selector: 'home-header',
   templateUrl: 'home-header.html',
   styleUrl: 'home-header.scss',
-  imports: [MenuButton],
+  imports: [HeaderButton, MenuButton],
   // The back arrow is the toolkit's element itself: it goes back on the stack it is in.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -28,7 +27,7 @@ import { arrowForward, checkmarkCircle, heart, heartOutline, informationCircleOu
 import { APP_CONFIG } from '../../app/app.config';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { PlacedNextTask } from '../../components/placed-next-task/placed-next-task';
-import { pressRippleReady } from '../../components/logo-header/press-ripple';
+import { HeaderButton } from '../../components/logo-header/header-button';
 import { DeliveryDetails, ProductApi, StarCounts, VariantOption } from '../../providers/product/product-api';
 import { AppNav } from '../../providers/shell/app-nav';
 import { CartStore, QUOTE_ID_FAILURE } from '../../providers/checkout/cart-store';
@@ -93,9 +92,7 @@ const STAR_ROWS: { stars: number; count: keyof StarCounts; fill: string; colour:
   selector: 'page-itemdetail',
   templateUrl: 'itemdetail.html',
   styleUrl: 'itemdetail.scss',
-  imports: [IonContent, IonFooter, IonButton, IonIcon, NgTemplateOutlet, TranslatePipe, LogoHeader, PlacedNextTask],
-  // The header buttons' press ripple is the toolkit's element itself, placed once it is defined.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonFooter, IonButton, IonIcon, NgTemplateOutlet, TranslatePipe, LogoHeader, HeaderButton, PlacedNextTask],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ProductLoads],
 })
@@ -116,7 +113,6 @@ export class ItemdetailPage implements OnInit {
   readonly product = computed(() => this.item() as CatalogueProduct);
 
   readonly loading = this.dialogs.loadingPair();
-  readonly rippleReady = pressRippleReady;
   readonly taps = new TapGuard();
   private readonly content = viewChild(IonContent);
   private readonly descriptionPane = viewChild<ElementRef<HTMLElement>>('descriptionPane');
@@ -130,14 +126,13 @@ export class ItemdetailPage implements OnInit {
   private readonly shown = moment();
 
   /**
-   * After the empty page: its header, its footer, the header's heart and its share button (each
-   * placed among the toolbar's buttons costs a task's worth), the gallery, the rest of the first
-   * view (name, prices, choosers, offers); then, once the page is coming in (its transition's
-   * frames are not held up by them), the delivery check (its field's code loads then), the payment
-   * options, the highlights (the page's first sanitised markup) and the tabs.
+   * After the empty page: its header (with its heart and share), its footer, the gallery, the rest
+   * of the first view (name, prices, choosers, offers); then, once the page is coming in (its
+   * transition's frames are not held up by them), the delivery check (its field's code loads
+   * then), the payment options, the highlights (the page's first sanitised markup) and the tabs.
    */
   readonly parts = new DrawnParts(
-    ['header', 'footer', 'heart', 'share', 'gallery', 'first-view', 'delivery', 'payment', 'highlights', 'tabs'],
+    ['header', 'footer', 'gallery', 'first-view', 'delivery', 'payment', 'highlights', 'tabs'],
     0,
     inject(Injector),
     { part: 'delivery', moment: this.entering.reached },

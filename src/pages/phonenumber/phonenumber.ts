@@ -7,6 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { callOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { HeaderButton } from '../../components/logo-header/header-button';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { OtpBoxesComponent } from '../../components/otp-boxes/otp-boxes';
 import type { TokenRequest } from '../../providers/account/customer-api';
@@ -24,7 +25,7 @@ const CUSTOMER_READ_FAILED = 'Invalid login credentials';
   selector: 'page-phonenumber',
   templateUrl: 'phonenumber.html',
   styleUrl: 'phonenumber.scss',
-  imports: [IonContent, IonItem, IonInput, IonIcon, IonButton, ReactiveFormsModule, TranslatePipe, LogoHeader, OtpBoxesComponent],
+  imports: [IonContent, IonItem, IonInput, IonIcon, IonButton, ReactiveFormsModule, TranslatePipe, LogoHeader, HeaderButton, OtpBoxesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhonenumberPage implements OnInit {
