@@ -372,26 +372,39 @@ test.describe('category listing', () => {
     expect((await counts()).filter(([drawn, seen]) => drawn !== all || seen !== all)).toEqual([]);
   });
 
-  test("the grid comes before the filter row's sort and compare controls, where it stays once they come", async ({ page }) => {
-    // After each change of the page, once the grid is there: whether the controls are, and the grid's place in the content.
+  test("the filter row's sort and compare controls and the header's search come once the first tiles show, the grid where it stays", async ({ page }) => {
+    // After each change of the page, once the grid is there: whether tiles show, whether the controls
+    // and the search are there, and the grid's place in the content.
     await page.addInitScript(() => {
-      const places: [controls: boolean, top: number][] = [];
+      const places: [tiles: boolean, controls: boolean, search: boolean, top: number][] = [];
       (window as unknown as { gridPlaces: typeof places }).gridPlaces = places;
       new MutationObserver(() => {
         const screen = document.querySelector('page-loadcateproducts');
         const grid = screen?.querySelector('product-grid');
         const content = screen?.querySelector('ion-content');
         if (!grid || !content) return;
-        // Rounded: the modal's entrance moves both by fractions of a pixel.
-        const place: [boolean, number] = [!!screen!.querySelector('sort-pair'), Math.round(grid.getBoundingClientRect().top - content.getBoundingClientRect().top)];
-        if (place[0] !== places.at(-1)?.[0] || place[1] !== places.at(-1)?.[1]) places.push(place);
+        const place: [boolean, boolean, boolean, number] = [
+          !!grid.querySelector('.tile-grid:not(.filling) .tile'),
+          !!screen!.querySelector('sort-pair'),
+          !!screen!.querySelector('search-toggle'),
+          // Rounded: the modal's entrance moves both by fractions of a pixel.
+          Math.round(grid.getBoundingClientRect().top - content.getBoundingClientRect().top),
+        ];
+        if (place.some((value, i) => value !== places.at(-1)?.[i])) places.push(place);
       }).observe(document, { childList: true, subtree: true });
     });
-    await openMobiles(page);
-    const places = await page.evaluate(() => (window as unknown as { gridPlaces: [boolean, number][] }).gridPlaces);
-    const top = places.at(-1)![1];
+    const screen = await openMobiles(page);
+    await expect(screen.locator('sort-pair')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Search' })).toBeVisible();
+    const places = await page.evaluate(() => (window as unknown as { gridPlaces: [boolean, boolean, boolean, number][] }).gridPlaces);
+    const top = places.at(-1)![3];
     expect(top).toBeGreaterThan(0);
-    expect(places).toEqual([[false, top], [true, top]]);
+    expect(places).toEqual([
+      [false, false, false, top],
+      [true, false, false, top],
+      [true, true, false, top],
+      [true, true, true, top],
+    ]);
   });
 
   test('2,000 products: the first tiles show at once with no long task, few are in the page, the last scrolls into view and keeps its place past its product page', async ({ page, store }) => {
@@ -412,6 +425,8 @@ test.describe('category listing', () => {
       new MutationObserver(() => {
         const rows = document.querySelector('page-loadcateproducts tile-rows');
         if (rows && !rows.querySelector('cdk-virtual-scroll-viewport')) (window as any).rowsAlone = true;
+        // The filter row's controls wait for the first rows.
+        if (document.querySelector('page-loadcateproducts sort-pair') && !rows?.querySelector('.tile')) (window as any).controlsFirst = true;
       }).observe(document, { childList: true, subtree: true });
     });
     await openHome(page);
@@ -453,6 +468,7 @@ test.describe('category listing', () => {
     console.log(`2,000 tiles: first tiles after ${Math.round(filled)} ms, longest task ${Math.round(longest)} ms of work`);
     expect(longest).toBeLessThan(LONGEST_TASK_MS);
     expect(await page.evaluate(() => (window as any).rowsAlone)).toBeUndefined();
+    expect(await page.evaluate(() => (window as any).controlsFirst)).toBeUndefined();
     // The reply of megabytes is fetched and read off the page's thread: the page itself never asks for it.
     expect(await page.evaluate(() => (window as any).pageFetches.filter((url: string) => url.includes('/V1/products?')))).toEqual([]);
     expect((await listingQueries(store)).length).toBeGreaterThan(0);

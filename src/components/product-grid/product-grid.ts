@@ -14,6 +14,7 @@ import {
   linkedSignal,
   output,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -116,10 +117,21 @@ export class ProductGrid implements TileSource, OnInit {
    */
   readonly scrollElement = signal<HTMLElement | undefined>(undefined);
 
+  readonly rowsOnShow = signal(false);
+  /** Tiles are on show (the first screenful, or the first rows), or there are none to show. */
+  private readonly onShow = computed(() => this.shown().length === 0 || (this.rowsShown() ? this.rowsOnShow() : !this.filling()));
+  private showWaiters: (() => void)[] = [];
+
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
+    effect(() => {
+      if (!this.onShow()) return;
+      const waiters = this.showWaiters;
+      this.showWaiters = [];
+      for (const resolve of waiters) resolve();
+    });
     // The next group once the one before has been drawn (the virtual rows draw their own).
     effect(() => {
       const count = this.drawnCount();
@@ -145,6 +157,15 @@ export class ProductGrid implements TileSource, OnInit {
         // Without that code the list is drawn whole, as a short one.
         .catch(() => this.rowsFailed.set(true));
     });
+  }
+
+  /**
+   * Settles once the list now given has tiles on show, at once when it has none: what a screen
+   * draws after its list waits for this.
+   */
+  whenShown(): Promise<void> {
+    if (untracked(this.onShow)) return Promise.resolve();
+    return new Promise((resolve) => this.showWaiters.push(resolve));
   }
 
   ngOnInit(): void {

@@ -237,13 +237,13 @@ export class TileRows implements CdkVirtualScrollRepeater<ProductTile[]> {
 
   readonly strategy: RowsAhead = new RowsAhead((rows, now) => {
     if (now) {
-      this.range.set(rows);
+      this.show(rows);
       this.changes.detectChanges();
       return;
     }
     // Apart from the task that made the viewport (the first rows) or measured the scroll; the rows
     // drawn by then, since an idle step may have come first.
-    void drawInNextTask(this.injector, () => this.range.set(this.strategy.rows));
+    void drawInNextTask(this.injector, () => this.show(this.strategy.rows));
   });
   readonly dataStream = new BehaviorSubject<readonly ProductTile[][]>([]);
 
@@ -257,6 +257,11 @@ export class TileRows implements CdkVirtualScrollRepeater<ProductTile[]> {
       viewport.attach(this);
     });
     inject(DestroyRef).onDestroy(() => this.dataStream.complete());
+  }
+
+  private show(rows: RowRange): void {
+    this.range.set(rows);
+    this.grid.rowsOnShow.set(true);
   }
 
   measureRangeSize(range: RowRange): number {

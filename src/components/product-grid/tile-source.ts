@@ -1,4 +1,4 @@
-import type { Signal, TemplateRef } from '@angular/core';
+import type { Signal, TemplateRef, WritableSignal } from '@angular/core';
 import type { ProductTile } from '../../providers/catalogue/product-tiles';
 
 /**
@@ -10,4 +10,6 @@ export abstract class TileSource {
   abstract readonly tileTemplate: Signal<TemplateRef<{ $implicit: ProductTile }>>;
   /** The screen content's scroll element (inside its shadow root), once it is drawn. */
   abstract readonly scrollElement: Signal<HTMLElement | undefined>;
+  /** The rows say so once they have first drawn tiles. */
+  abstract readonly rowsOnShow: WritableSignal<boolean>;
 }

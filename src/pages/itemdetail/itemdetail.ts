@@ -135,7 +135,7 @@ export class ItemdetailPage implements OnInit {
     ['header', 'footer', 'gallery', 'first-view', 'delivery', 'payment', 'highlights', 'tabs'],
     0,
     inject(Injector),
-    { part: 'delivery', moment: this.entering.reached },
+    { part: 'delivery', moment: () => this.entering.reached },
   );
 
   /** When the page opened: the sale is worked out once, for that moment. */

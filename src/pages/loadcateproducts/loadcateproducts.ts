@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -63,7 +63,14 @@ export class LoadcateproductsPage implements OnInit {
   readonly chrome = new ListChrome('category', 'up');
   readonly loading = this.dialogs.loadingPair();
   private readonly injector = inject(Injector);
-  readonly parts = new DrawnParts(['header', 'content', 'list', 'filters', 'search'], 0, this.injector);
+  private readonly grid = viewChild(ProductGrid);
+  private openingSettled!: () => void;
+  private readonly opened = new Promise<void>((resolve) => (this.openingSettled = resolve));
+  /** The filter row's controls and the header's search once the first tiles show (or the first query brought none). */
+  readonly parts = new DrawnParts(['header', 'content', 'list', 'filters', 'search'], 0, this.injector, {
+    part: 'filters',
+    moment: () => this.opened.then(() => this.grid()?.whenShown()),
+  });
 
   currentfiltertype: LayoutWord = 'category';
   ramtype: FilterEntry | null = null;
@@ -82,7 +89,7 @@ export class LoadcateproductsPage implements OnInit {
     this.chrome.load();
     // The same query as `getCategorywiseProducts('category', null, 'DESC')`, sent already when the listing was asked for.
     // Taken a task after the screen's creation: its overlay's element is not made in that task too.
-    void drawInNextTask(this.injector, () => void this.run(() => this.opening.take(openingQuery(this.categorytype))));
+    void drawInNextTask(this.injector, () => void this.run(() => this.opening.take(openingQuery(this.categorytype))).finally(this.openingSettled));
   }
 
   dismiss(): void {

@@ -11,7 +11,7 @@ function screen() {
   let parts!: DrawnParts<(typeof PARTS)[number]>;
   const view = { detectChanges: () => drawnWith.push(PARTS.filter((part) => parts.has(part))) };
   const injector = { get: (token: unknown) => (token === DestroyRef ? state : token === ChangeDetectorRef ? view : undefined) } as Injector;
-  return { drawnWith, state, make: (atOnce: number, waiting?: { part: (typeof PARTS)[number]; moment: Promise<void> }) => (parts = new DrawnParts(PARTS, atOnce, injector, waiting)) };
+  return { drawnWith, state, make: (atOnce: number, waiting?: { part: (typeof PARTS)[number]; moment: () => Promise<void> }) => (parts = new DrawnParts(PARTS, atOnce, injector, waiting)) };
 }
 
 describe('DrawnParts', () => {
@@ -40,11 +40,21 @@ describe('DrawnParts', () => {
   it('a part that waits for a moment comes once it is reached, those before it at once', async () => {
     const { drawnWith, make } = screen();
     let reach!: () => void;
-    const parts = make(0, { part: 'content', moment: new Promise<void>((resolve) => (reach = resolve)) });
+    // The moment is asked for only once its part is reached, with the parts before it drawn.
+    const askedWith: string[][] = [];
+    const parts = make(0, {
+      part: 'footer',
+      moment: () => {
+        askedWith.push(PARTS.filter((part) => parts.has(part)));
+        return new Promise<void>((resolve) => (reach = resolve));
+      },
+    });
     await nextTask();
     await nextTask();
     await nextTask();
-    expect(drawnWith).toEqual([['header']]);
+    await nextTask();
+    expect(drawnWith).toEqual([['header'], ['header', 'content']]);
+    expect(askedWith).toEqual([['header', 'content']]);
     reach();
     await parts.complete;
     expect(drawnWith).toEqual([['header'], ['header', 'content'], ['header', 'content', 'footer']]);

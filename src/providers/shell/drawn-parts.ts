@@ -37,18 +37,19 @@ export class DrawnParts<Part extends string> {
 
   /**
    * `parts` in the order they are drawn; the first `atOnce` of them come with the screen itself.
-   * With `waiting`, its part and those after it come once its moment has settled.
+   * With `waiting`, its part and those after it come once its moment, asked for when that part is
+   * reached, has settled.
    */
   constructor(
     private readonly parts: readonly Part[],
     atOnce: number,
     injector: Injector,
-    waiting?: { part: Part; moment: Promise<unknown> },
+    waiting?: { part: Part; moment: () => Promise<unknown> },
   ) {
     this.drawn.set(atOnce);
     this.complete = (async () => {
       while (this.drawn() < parts.length) {
-        if (parts[this.drawn()] === waiting?.part) await waiting.moment;
+        if (parts[this.drawn()] === waiting?.part) await waiting.moment();
         if (!(await drawInNextTask(injector, () => this.drawn.update((count) => count + 1)))) return;
       }
     })();
