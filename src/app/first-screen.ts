@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppNav } from '../providers/shell/app-nav';
-import { nextPaint, nextTask } from '../providers/shell/timers';
+import { moment, nextPaint, nextTask } from '../providers/shell/timers';
 
 /** The longest the first screen's main picture may hold back the work that waits for it. */
 const HOLD_LIMIT_MS = 4000;
@@ -14,12 +14,11 @@ const HOLD_LIMIT_MS = 4000;
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private readonly nav = inject(AppNav);
-  private drawn!: () => void;
   private isDrawn = false;
   private drawing: Promise<unknown> = Promise.resolve();
   private held: Promise<unknown> = Promise.resolve();
-  private readonly shown = new Promise<void>((resolve) => (this.drawn = resolve));
-  private readonly complete = this.shown
+  private readonly shown = moment();
+  private readonly complete = this.shown.reached
     .then(nextPaint)
     .then(() => Promise.race([this.held, new Promise((limit) => setTimeout(limit, HOLD_LIMIT_MS))]))
     .then(nextPaint);
@@ -40,7 +39,7 @@ export class FirstScreen {
       // The page shell's static first view has done its part.
       document.getElementById('first-view')?.remove();
       this.isDrawn = true;
-      this.drawn();
+      this.shown.reach();
     });
   }
 
@@ -51,7 +50,7 @@ export class FirstScreen {
 
   /** Runs `work` in a task of its own once the first screen has been drawn, or soon when it has been already. */
   whenDrawn(work: () => void): void {
-    void this.shown
+    void this.shown.reached
       .then(nextTask)
       .then(() => this.nav.settled())
       .then(work);

@@ -42,7 +42,7 @@ import { ProductDetails } from '../../providers/product/product-details';
 import { CatalogueProduct, OfferProduct } from '../../providers/catalogue/product-tiles';
 import { Session } from '../../providers/shell/session';
 import { TapGuard } from '../../providers/shell/tap-guard';
-import { nextTask } from '../../providers/shell/timers';
+import { moment, nextTask } from '../../providers/shell/timers';
 import { WishlistStore } from '../../providers/product/wishlist-store';
 import { ProductLoads } from './product-loads';
 import { featureSections, priceBlock, ratingText, reviewDate, reviewStars, saleFigures, shareText, walkAttributes } from './product-view';
@@ -50,13 +50,6 @@ import { featureSections, priceBlock, ratingText, reviewDate, reviewStars, saleF
 addIcons({ heart, heartOutline, star, arrowForward, checkmarkCircle, informationCircleOutline });
 
 export type ProductTab = 'desc' | 'features' | 'reviews';
-
-/** A moment the stack tells the page of, as a promise, and what tells it. */
-function moment(): { reached: Promise<void>; reach: () => void } {
-  let reach!: () => void;
-  const reached = new Promise<void>((resolve) => (reach = resolve));
-  return { reached, reach };
-}
 
 /** The cart-line posts say what failed as the quote id does: the store's message, else the cart calls' text. */
 const BUY_FAILURE = QUOTE_ID_FAILURE;

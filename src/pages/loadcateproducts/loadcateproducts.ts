@@ -20,6 +20,7 @@ import { readIconsAhead } from '../../providers/shell/draw-ahead';
 import { KeyValueStore } from '../../providers/shell/key-value-store';
 import type { PageParams } from '../../providers/shell/screens';
 import { Answer, prepareBulkyReads } from '../../providers/shell/store-client';
+import { moment } from '../../providers/shell/timers';
 import { ListChrome } from '../../providers/catalogue/list-chrome';
 import type { ProductTile } from '../../providers/catalogue/product-tiles';
 
@@ -64,12 +65,11 @@ export class LoadcateproductsPage implements OnInit {
   readonly loading = this.dialogs.loadingPair();
   private readonly injector = inject(Injector);
   private readonly grid = viewChild(ProductGrid);
-  private openingSettled!: () => void;
-  private readonly opened = new Promise<void>((resolve) => (this.openingSettled = resolve));
+  private readonly opened = moment();
   /** The filter row's controls and the header's search once the first tiles show (or the first query brought none). */
   readonly parts = new DrawnParts(['header', 'content', 'list', 'filters', 'search'], 0, this.injector, {
     part: 'filters',
-    moment: () => this.opened.then(() => this.grid()?.whenShown()),
+    moment: () => this.opened.reached.then(() => this.grid()?.whenShown()),
   });
 
   currentfiltertype: LayoutWord = 'category';
@@ -89,7 +89,7 @@ export class LoadcateproductsPage implements OnInit {
     this.chrome.load();
     // The same query as `getCategorywiseProducts('category', null, 'DESC')`, sent already when the listing was asked for.
     // Taken a task after the screen's creation: its overlay's element is not made in that task too.
-    void drawInNextTask(this.injector, () => void this.run(() => this.opening.take(openingQuery(this.categorytype))).finally(this.openingSettled));
+    void drawInNextTask(this.injector, () => void this.run(() => this.opening.take(openingQuery(this.categorytype))).finally(this.opened.reach));
   }
 
   dismiss(): void {

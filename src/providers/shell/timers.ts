@@ -39,6 +39,13 @@ export function nextPaint(): Promise<void> {
   return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
 }
 
+/** A moment something waits for, as a promise, and what tells it that the moment has come. */
+export function moment(): { reached: Promise<void>; reach: () => void } {
+  let reach!: () => void;
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  return { reached, reach };
+}
+
 /** Resolves once the page is idle; soon where the browser cannot tell. */
 export function whenIdle(): Promise<void> {
   return new Promise((idle) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => idle()) : setTimeout(idle, 50)));
