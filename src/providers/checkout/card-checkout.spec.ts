@@ -45,7 +45,11 @@ describe('the form-filling script', () => {
       submitted.push(this);
     });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    // The test document is shared with the files run after this one.
+    document.body.replaceChildren();
+  });
 
   const run = (script: string) => new Function(script)();
 

@@ -4,6 +4,9 @@ import { drawAhead, readIconsAhead } from './draw-ahead';
 
 addIcons({ funnel, star });
 
+// The test document is shared with the files run before this one: start from an empty page.
+beforeEach(() => document.body.replaceChildren());
+
 /** An icon drawn on the page, with the pictures its drawing read. */
 async function drawn(name: string): Promise<number> {
   const reads = vi.spyOn(DOMParser.prototype, 'parseFromString');
