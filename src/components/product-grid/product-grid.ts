@@ -2,12 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  EnvironmentInjector,
   Injector,
   OnInit,
   TemplateRef,
   ViewContainerRef,
   booleanAttribute,
   computed,
+  createComponent,
   effect,
   inject,
   input,
@@ -23,6 +25,7 @@ import { drawInNextTask } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
 import { loadOnce } from '../../providers/shell/load-once';
 import { whenLongReplies } from '../../providers/shell/store-client';
+import { whenIdle } from '../../providers/shell/timers';
 import { TileSource } from './tile-source';
 
 /**
@@ -49,6 +52,27 @@ const loadRows = loadOnce(() => import('./tile-rows'));
 // A long list is on its way: its rows' code comes while its first tiles are made, not after. A
 // failed load is the grid's to tell when it needs the code.
 whenLongReplies(() => loadRows().catch(ignore));
+
+/**
+ * Fetches the rows' code and makes rows with a viewport once off the page, each in an idle moment,
+ * then takes them away: the first viewport's making (its code's first run, the scroll services it
+ * sets up, its styles) was otherwise one long task of a long list's opening.
+ */
+export async function readyRows(injector: EnvironmentInjector): Promise<void> {
+  const { TileRows } = await loadRows();
+  await whenIdle();
+  const standIn: TileSource = {
+    shown: signal([]),
+    tileTemplate: signal(undefined as never),
+    scrollElement: signal(document.createElement('div')),
+    rowsOnShow: signal(false),
+  };
+  const elementInjector = Injector.create({ providers: [{ provide: TileSource, useValue: standIn }], parent: injector });
+  const rows = createComponent(TileRows, { environmentInjector: injector, elementInjector });
+  rows.changeDetectorRef.detectChanges();
+  await whenIdle();
+  rows.destroy();
+}
 
 /**
  * The product lists' grid, two tiles to a row: heart, discount badge, image, compare strip (in

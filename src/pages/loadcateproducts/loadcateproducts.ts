@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, Injector, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,7 +7,7 @@ import { gitCompareOutline } from 'ionicons/icons';
 import { ListSearchBar, SearchToggle, SortPair } from '../../components/list-controls/list-controls';
 import { LogoHeader } from '../../components/logo-header/logo-header';
 import { PlacedNextTask } from '../../components/placed-next-task/placed-next-task';
-import { ProductGrid } from '../../components/product-grid/product-grid';
+import { ProductGrid, readyRows } from '../../components/product-grid/product-grid';
 import type { FilterEntry, FilterSet } from '../../models/filter-set';
 import { KEY_VALUE_KEYS } from '../../models/storage-keys';
 import { CatalogueApi } from '../../providers/catalogue/catalogue-api';
@@ -15,6 +15,7 @@ import { CategoryQuery, LayoutWord, SortDirection, filterLayout } from '../../pr
 import { ListingOpening } from '../../providers/catalogue/listing-opening';
 import { AppNav } from '../../providers/shell/app-nav';
 import { Dialogs } from '../../providers/shell/dialogs';
+import { ignore } from '../../providers/shell/ignore';
 import { DrawnParts, drawInNextTask } from '../../providers/shell/drawn-parts';
 import { readIconsAhead } from '../../providers/shell/draw-ahead';
 import { KeyValueStore } from '../../providers/shell/key-value-store';
@@ -47,6 +48,11 @@ export class LoadcateproductsPage implements OnInit {
   /** The first query goes out as the listing is asked for, ahead of its creation. */
   static opening(params: PageParams['LoadcateproductsPage'], injector: Injector): void {
     injector.get(ListingOpening).send(openingQuery(params.item));
+  }
+
+  /** Its code fetched ahead of the tap: a long list's rows made ready meanwhile (a failed load is the grid's to try again). */
+  static ahead(injector: EnvironmentInjector): void {
+    readyRows(injector).catch(ignore);
   }
 
   private readonly nav = inject(AppNav);

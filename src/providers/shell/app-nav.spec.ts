@@ -1,4 +1,4 @@
-import { Type, reflectComponentType } from '@angular/core';
+import { EnvironmentInjector, Type, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SCREEN_REGISTRY } from '../../app/screen-registry';
@@ -318,6 +318,28 @@ describe('a screen that opens early', () => {
     const { nav, openings } = earlySetUp();
     await open(nav);
     expect(openings).toEqual([params]);
+  });
+
+  it.each<[string, (nav: AppNav) => Promise<unknown>, number]>([
+    ['fetched ahead of a tap', (nav) => nav.prefetch(['LoadcateproductsPage']), 1],
+    ['opened', (nav) => nav.openModal('LoadcateproductsPage', { item: 3, typename: 'Mobiles' }), 0],
+  ])('%s, readies what it needs with the root injector that many times', async (_how, act, times) => {
+    vi.useFakeTimers();
+    const readied: unknown[] = [];
+    const Ahead = class {
+      static ahead(injector: unknown) {
+        readied.push(injector);
+      }
+    };
+    const modals = { getTop: vi.fn(async () => undefined), create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) };
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }, { provide: SCREEN_LOADERS, useValue: { ...SCREEN_REGISTRY, LoadcateproductsPage: async () => Ahead } }] });
+    const nav = TestBed.inject(AppNav);
+    nav.attach(fakeStack(1) as unknown as HTMLIonNavElement);
+    const done = act(nav);
+    await vi.runAllTimersAsync();
+    await done;
+    expect(readied).toEqual(Array(times).fill(TestBed.inject(EnvironmentInjector)));
+    vi.useRealTimers();
   });
 
   it('is not started by a prefetch of its code', async () => {

@@ -2,7 +2,7 @@ import { EnvironmentInjector, Injectable, Type, computed, inject, signal } from 
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { ignore } from './ignore';
 import { loadOnce } from './load-once';
-import { OpensEarly, PageName, ParamsOf, SCREEN_LOADERS } from './screens';
+import { OpensEarly, PageName, ParamsOf, ReadiesAhead, SCREEN_LOADERS } from './screens';
 import { nextTask, whenIdle } from './timers';
 
 /** The role of a modal the app closed itself, for a sign-out or a new root. */
@@ -88,7 +88,8 @@ export class AppNav {
     const navigations = this.navigations;
     // Where the launch's own code ends and the code fetched for later taps begins, for the speed figures.
     performance.mark('prefetch');
-    const loads = [() => this.modalControl(), () => import('../../components/modal-stack/modal-stack'), ...pages.map((page) => this.screens[page])];
+    const ahead = (page: PageName) => () => this.screens[page]().then((screen) => (screen as Partial<ReadiesAhead>).ahead?.(this.injector));
+    const loads = [() => this.modalControl(), () => import('../../components/modal-stack/modal-stack'), ...pages.map(ahead)];
     for (const load of loads) {
       await whenIdle();
       if (this.navigations !== navigations) return;

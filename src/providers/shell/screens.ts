@@ -1,4 +1,4 @@
-import { InjectionToken, type Injector, type Type } from '@angular/core';
+import { type EnvironmentInjector, InjectionToken, type Injector, type Type } from '@angular/core';
 import type { BrandEntry, ListWord } from '../catalogue/catalogue-api';
 import type { CatalogueProduct, OfferProduct, ProductTile } from '../catalogue/product-tiles';
 import type { CustomerAddress, ShippingAddressPayload, ShippingEstimate } from '../checkout/checkout-api';
@@ -100,6 +100,14 @@ export type ParamsOf<P extends PageName> = P extends keyof PageParams ? [params:
  */
 export interface OpensEarly {
   opening(params: unknown, injector: Injector): void;
+}
+
+/**
+ * A screen class with work of its own for the time between its code's coming ahead of a tap
+ * (`AppNav.prefetch`) and the tap: code it will need, made ready in idle moments.
+ */
+export interface ReadiesAhead {
+  ahead(injector: EnvironmentInjector): void;
 }
 
 /** Loads a screen's code on first use. */
