@@ -9,7 +9,6 @@ import {
   ViewContainerRef,
   booleanAttribute,
   computed,
-  createComponent,
   effect,
   inject,
   input,
@@ -25,7 +24,6 @@ import { drawInNextTask } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
 import { loadOnce } from '../../providers/shell/load-once';
 import { whenLongReplies } from '../../providers/shell/store-client';
-import { whenIdle } from '../../providers/shell/timers';
 import { TileSource } from './tile-source';
 
 /**
@@ -54,24 +52,12 @@ const loadRows = loadOnce(() => import('./tile-rows'));
 whenLongReplies(() => loadRows().catch(ignore));
 
 /**
- * Fetches the rows' code and makes rows with a viewport once off the page, each in an idle moment,
- * then takes them away: the first viewport's making (its code's first run, the scroll services it
- * sets up, its styles) was otherwise one long task of a long list's opening.
+ * Fetches the rows' code and makes rows with their viewport once off the page, ahead of a long
+ * list (`madeOnceAhead` in `tile-rows.ts`).
  */
 export async function readyRows(injector: EnvironmentInjector): Promise<void> {
-  const { TileRows } = await loadRows();
-  await whenIdle();
-  const standIn: TileSource = {
-    shown: signal([]),
-    tileTemplate: signal(undefined as never),
-    scrollElement: signal(document.createElement('div')),
-    rowsOnShow: signal(false),
-  };
-  const elementInjector = Injector.create({ providers: [{ provide: TileSource, useValue: standIn }], parent: injector });
-  const rows = createComponent(TileRows, { environmentInjector: injector, elementInjector });
-  rows.changeDetectorRef.detectChanges();
-  await whenIdle();
-  rows.destroy();
+  const { madeOnceAhead } = await loadRows();
+  await madeOnceAhead(injector);
 }
 
 /**

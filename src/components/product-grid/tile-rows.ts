@@ -6,9 +6,11 @@ import {
   DestroyRef,
   Directive,
   ElementRef,
+  EnvironmentInjector,
   Injector,
   OnInit,
   computed,
+  createComponent,
   effect,
   inject,
   input,
@@ -19,8 +21,10 @@ import {
   CdkVirtualScrollRepeater,
   CdkVirtualScrollViewport,
   CdkVirtualScrollable,
+  ScrollDispatcher,
   VIRTUAL_SCROLLABLE,
   VIRTUAL_SCROLL_STRATEGY,
+  ViewportRuler,
   type VirtualScrollStrategy,
 } from '@angular/cdk/scrolling';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -267,4 +271,29 @@ export class TileRows implements CdkVirtualScrollRepeater<ProductTile[]> {
   measureRangeSize(range: RowRange): number {
     return (range.end - range.start) * ROW_HEIGHT_PX;
   }
+}
+
+/**
+ * Rows with their viewport made once off the page, then taken away, ahead of a long list: a first
+ * viewport's making (its code's first run, the scroll services it sets up, its styles) was one long
+ * task of the list's opening. Each step waits for an idle moment of its own, so none is long.
+ */
+export async function madeOnceAhead(injector: EnvironmentInjector): Promise<void> {
+  await whenIdle();
+  injector.get(ScrollDispatcher);
+  injector.get(ViewportRuler);
+  await whenIdle();
+  const standIn: TileSource = {
+    shown: signal([]),
+    tileTemplate: signal(undefined as never),
+    scrollElement: signal(document.createElement('div')),
+    rowsOnShow: signal(false),
+  };
+  const elementInjector = Injector.create({ providers: [{ provide: TileSource, useValue: standIn }], parent: injector });
+  const rows = createComponent(TileRows, { environmentInjector: injector, elementInjector });
+  await whenIdle();
+  // Its viewport.
+  rows.changeDetectorRef.detectChanges();
+  await whenIdle();
+  rows.destroy();
 }
