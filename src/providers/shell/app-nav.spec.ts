@@ -294,12 +294,16 @@ describe('AppNav.settled', () => {
 });
 
 describe('a screen that opens early', () => {
-  /** A screen class that records the parameters its first request is started with. */
+  /** A screen class that records the parameters its first request is started with, and the injectors it readies ahead with. */
   function earlySetUp() {
     const openings: unknown[] = [];
+    const readied: unknown[] = [];
     const Early = class {
       static opening(params: unknown) {
         openings.push(params);
+      }
+      static ahead(injector: unknown) {
+        readied.push(injector);
       }
     };
     const modals = { getTop: vi.fn(async () => undefined), create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) };
@@ -307,7 +311,7 @@ describe('a screen that opens early', () => {
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }, { provide: SCREEN_LOADERS, useValue: loaders }] });
     const nav = TestBed.inject(AppNav);
     nav.attach(fakeStack(1) as unknown as HTMLIonNavElement);
-    return { nav, openings };
+    return { nav, openings, readied };
   }
 
   it.each<[string, (nav: AppNav) => Promise<unknown>, unknown]>([
@@ -325,16 +329,7 @@ describe('a screen that opens early', () => {
     ['opened', (nav) => nav.openModal('LoadcateproductsPage', { item: 3, typename: 'Mobiles' }), 0],
   ])('%s, readies what it needs with the root injector that many times', async (_how, act, times) => {
     vi.useFakeTimers();
-    const readied: unknown[] = [];
-    const Ahead = class {
-      static ahead(injector: unknown) {
-        readied.push(injector);
-      }
-    };
-    const modals = { getTop: vi.fn(async () => undefined), create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }, { provide: SCREEN_LOADERS, useValue: { ...SCREEN_REGISTRY, LoadcateproductsPage: async () => Ahead } }] });
-    const nav = TestBed.inject(AppNav);
-    nav.attach(fakeStack(1) as unknown as HTMLIonNavElement);
+    const { nav, readied } = earlySetUp();
     const done = act(nav);
     await vi.runAllTimersAsync();
     await done;
