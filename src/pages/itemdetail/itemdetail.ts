@@ -54,7 +54,7 @@ addIcons({ heart, heartOutline, star, arrowForward, checkmarkCircle, information
  * The pincode field's code (the toolkit's input): fetched and evaluated in an idle moment once this
  * page's code has come (home fetches that ahead of a tap), else when the delivery check is drawn.
  */
-export const loadPincodeField = loadOnce(() => import('./pincode-field'));
+const loadPincodeField = loadOnce(() => import('./pincode-field'));
 // A failed fetch is asked for again when the delivery check is drawn, which tells its own failure.
 void whenIdle().then(loadPincodeField).catch(ignore);
 
