@@ -152,6 +152,19 @@ test.describe('product page load', () => {
     expect(quoteAsk.body).toEqual({ customer_id: session.user.id });
   });
 
+  test("the pincode field's code comes in idle time after the page's own, which home fetches ahead of a tap", async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await seedLocalStorage(page, { introShown: 'true' });
+    await page.goto('/');
+    const fetched = (name: string) => scripts.some((path) => path.startsWith(`/${name}-`));
+    await expect.poll(() => fetched('itemdetail'), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => fetched('pincode-field'), { timeout: 15_000 }).toBe(true);
+    await expect(page.locator('page-itemdetail')).toHaveCount(0);
+  });
+
   test('nobody signed in: no quote id is asked for; both buttons open the sign-in screen and send nothing', async ({ page, store }) => {
     await openProduct(page, store, 'KLP-MINI');
     const screen = productPage(page);

@@ -35,6 +35,7 @@ import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/she
 import { drawAhead } from '../../providers/shell/draw-ahead';
 import { DrawnParts, placeInNextTask } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
+import { loadOnce } from '../../providers/shell/load-once';
 import { mediaUrl } from '../../providers/shell/media-url';
 import { formatRupees } from '../../providers/shell/money';
 import { SharingService } from '../../providers/phone/sharing';
@@ -42,12 +43,20 @@ import { ProductDetails } from '../../providers/product/product-details';
 import { CatalogueProduct, OfferProduct } from '../../providers/catalogue/product-tiles';
 import { Session } from '../../providers/shell/session';
 import { TapGuard } from '../../providers/shell/tap-guard';
-import { moment, nextTask } from '../../providers/shell/timers';
+import { moment, nextTask, whenIdle } from '../../providers/shell/timers';
 import { WishlistStore } from '../../providers/product/wishlist-store';
 import { ProductLoads } from './product-loads';
 import { featureSections, priceBlock, ratingText, reviewDate, reviewStars, saleFigures, shareText, walkAttributes } from './product-view';
 
 addIcons({ heart, heartOutline, star, arrowForward, checkmarkCircle, informationCircleOutline });
+
+/**
+ * The pincode field's code (the toolkit's input): fetched and evaluated in an idle moment once this
+ * page's code has come (home fetches that ahead of a tap), else when the delivery check is drawn.
+ */
+const loadPincodeField = loadOnce(() => import('./pincode-field'));
+// A failed fetch is asked for again when the delivery check is drawn, which tells its own failure.
+void whenIdle().then(loadPincodeField).catch(ignore);
 
 export type ProductTab = 'desc' | 'features' | 'reviews';
 
@@ -255,7 +264,7 @@ export class ItemdetailPage implements OnInit {
   private async placePincodeField(slot: ViewContainerRef): Promise<void> {
     // Gone meanwhile: the page, or the delivery check with it (the product is out of stock).
     const gone = () => this.destroyRef.destroyed || this.pincodeSlot() !== slot || slot.length > 0;
-    const { PincodeField } = await import('./pincode-field');
+    const { PincodeField } = await loadPincodeField();
     await drawAhead(() => [document.createElement('ion-input')], nextTask);
     if (gone()) return;
     const field = createComponent(PincodeField, { environmentInjector: this.environmentInjector, elementInjector: slot.injector });

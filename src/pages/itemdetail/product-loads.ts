@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../../app/app.config';
 import { CartStore, QUOTE_ID_FAILURE } from '../../providers/checkout/cart-store';
 import { lowestInstalment } from '../../providers/product/emi-plans';
@@ -6,6 +6,7 @@ import { EmiOffer, ProductApi, ProductReview, StarCounts } from '../../providers
 import type { CatalogueProduct } from '../../providers/catalogue/product-tiles';
 import type { LoadingPair } from '../../providers/shell/dialogs';
 import { ignore } from '../../providers/shell/ignore';
+import { drawInNextTask } from '../../providers/shell/drawn-parts';
 import { mediaUrl } from '../../providers/shell/media-url';
 import { Session } from '../../providers/shell/session';
 import { nextTask } from '../../providers/shell/timers';
@@ -27,6 +28,7 @@ export class ProductLoads {
   private readonly cart = inject(CartStore);
   private readonly session = inject(Session);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   private readonly stocked = signal(true);
   private readonly variantOptions = signal<VariantLists>({ color: [], ram: [], storage: [] });
@@ -70,7 +72,7 @@ export class ProductLoads {
 
   private async checkstock(product: CatalogueProduct): Promise<void> {
     const answer = await this.productApi.stock(product.sku);
-    if (answer.accepted) this.stocked.set(answer.value.is_in_stock === true);
+    if (answer.accepted) await this.drawn(() => this.stocked.set(answer.value.is_in_stock === true));
   }
 
   /**
@@ -79,21 +81,27 @@ export class ProductLoads {
    */
   private async getProductVariants(product: CatalogueProduct, overlay: LoadingPair, shown: Promise<void>): Promise<void> {
     const answer = await overlay.during(() => this.productApi.parentConfiguration(product.id), shown);
-    if (answer.accepted) this.variantOptions.set(variantLists(answer.value));
+    if (answer.accepted) await this.drawn(() => this.variantOptions.set(variantLists(answer.value)));
   }
 
   private async loadproductemioffers(product: CatalogueProduct): Promise<void> {
     const answer = await this.productApi.emiOptions(product.id, product.sku);
     if (!answer.accepted) return;
-    if (answer.value.offers) this.emiOffers.set(answer.value.offers);
-    this.emiPlans.set({ nocostamt: lowestInstalment(answer.value.noCost), standardamt: lowestInstalment(answer.value.standard) });
+    const { offers, noCost, standard } = answer.value;
+    await this.drawn(() => {
+      if (offers) this.emiOffers.set(offers);
+      this.emiPlans.set({ nocostamt: lowestInstalment(noCost), standardamt: lowestInstalment(standard) });
+    });
   }
 
   private async loadproductratings(product: CatalogueProduct): Promise<void> {
     const answer = await this.productApi.starCounts(product.id);
     if (!answer.accepted || answer.value === null) return;
-    this.starCounts.set(answer.value);
-    this.average.set(averageRating(answer.value));
+    const counts = answer.value;
+    await this.drawn(() => {
+      this.starCounts.set(counts);
+      this.average.set(averageRating(counts));
+    });
   }
 
   private async loadproductreviews(product: CatalogueProduct): Promise<void> {
@@ -101,7 +109,7 @@ export class ProductLoads {
     if (!answer.accepted || answer.value.length === 0) return;
     // A review whose photos fail stays out of the full list, as one not yet answered.
     for (const review of answer.value) this.loadreviewsimages(review).catch(ignore);
-    this.reviews.set(answer.value);
+    await this.drawn(() => this.reviews.set(answer.value));
   }
 
   /** A review joins the full list when its photos are known, in the order those replies come. */
@@ -110,6 +118,14 @@ export class ProductLoads {
     if (!answer.accepted) return;
     const imgs = answer.value.map((name) => mediaUrl(this.config, 'review', name));
     const { created_at, title, nickname, ratings, detail } = review;
-    this.reviewsWithPhotos.update((list) => [...list, { created_at, title, nickname, ratings, detail, imgs }]);
+    await this.drawn(() => this.reviewsWithPhotos.update((list) => [...list, { created_at, title, nickname, ratings, detail, imgs }]));
+  }
+
+  /**
+   * A reply's change, drawn on the page in a task of its own: left to the next frame, its drawing
+   * would join the frame's layout and paint (the page's transition's, as most replies come then).
+   */
+  private drawn(change: () => void): Promise<boolean> {
+    return drawInNextTask(this.injector, change);
   }
 }
