@@ -344,7 +344,7 @@ test.describe('category listing', () => {
     expect(scripts.filter((url) => /\/tile-rows-/.test(url))).toEqual([]);
   });
 
-  test('a new list is drawn four tiles a task, its first screenful of eight out of sight until all eight are there; a re-sort draws the list whole', async ({ page }) => {
+  test('a new list is drawn three tiles a task, its first screenful of eight out of sight until all eight are there; a re-sort draws the list whole', async ({ page }) => {
     // After each change of the page: the listing's tile count, and how many of them are in sight.
     await page.addInitScript(() => {
       const counts: [drawn: number, seen: number][] = [];
@@ -358,7 +358,7 @@ test.describe('category listing', () => {
     const screen = await openMobiles(page);
     const counts = () => page.evaluate(() => (window as unknown as { tileCounts: [number, number][] }).tileCounts.filter(([drawn]) => drawn > 0));
     const all = MOBILES_DESC.length;
-    expect(await counts()).toEqual([[4, 0], [8, 8], [12, 12], [16, 16], [20, 20], [all, all]]);
+    expect(await counts()).toEqual([[3, 0], [6, 0], [9, 9], [12, 12], [15, 15], [18, 18], [21, 21], [all, all]]);
     await expect(tiles(screen).first()).toBeInViewport();
     await expect(tiles(screen).nth(7)).toBeInViewport();
 
