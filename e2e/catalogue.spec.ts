@@ -344,7 +344,7 @@ test.describe('category listing', () => {
     expect(scripts.filter((url) => /\/tile-rows-/.test(url))).toEqual([]);
   });
 
-  test('a new list is drawn four tiles a task, its first screenful of eight out of sight until all eight are there; a re-sort draws the list whole', async ({ page }) => {
+  test('a new list is drawn three tiles a task, its first screenful of eight out of sight until all eight are there; a re-sort draws the list whole', async ({ page }) => {
     // After each change of the page: the listing's tile count, and how many of them are in sight.
     await page.addInitScript(() => {
       const counts: [drawn: number, seen: number][] = [];
@@ -358,7 +358,7 @@ test.describe('category listing', () => {
     const screen = await openMobiles(page);
     const counts = () => page.evaluate(() => (window as unknown as { tileCounts: [number, number][] }).tileCounts.filter(([drawn]) => drawn > 0));
     const all = MOBILES_DESC.length;
-    expect(await counts()).toEqual([[4, 0], [8, 8], [12, 12], [16, 16], [20, 20], [all, all]]);
+    expect(await counts()).toEqual([[3, 0], [6, 0], [9, 9], [12, 12], [15, 15], [18, 18], [21, 21], [all, all]]);
     await expect(tiles(screen).first()).toBeInViewport();
     await expect(tiles(screen).nth(7)).toBeInViewport();
 
@@ -372,20 +372,21 @@ test.describe('category listing', () => {
     expect((await counts()).filter(([drawn, seen]) => drawn !== all || seen !== all)).toEqual([]);
   });
 
-  test("the filter row's sort and compare controls and the header's search come once the first tiles show, the grid where it stays", async ({ page }) => {
-    // After each change of the page, once the grid is there: whether tiles show, whether the controls
-    // and the search are there, and the grid's place in the content.
+  test("the filter row's sort and compare controls, a task apart, and the header's search come once the first tiles show, the grid where it stays", async ({ page }) => {
+    // After each change of the page, once the grid is there: whether tiles show, whether the sort
+    // pair, the compare control and the search are there, and the grid's place in the content.
     await page.addInitScript(() => {
-      const places: [tiles: boolean, controls: boolean, search: boolean, top: number][] = [];
+      const places: [tiles: boolean, sort: boolean, compare: boolean, search: boolean, top: number][] = [];
       (window as unknown as { gridPlaces: typeof places }).gridPlaces = places;
       new MutationObserver(() => {
         const screen = document.querySelector('page-loadcateproducts');
         const grid = screen?.querySelector('product-grid');
         const content = screen?.querySelector('ion-content');
         if (!grid || !content) return;
-        const place: [boolean, boolean, boolean, number] = [
+        const place: [boolean, boolean, boolean, boolean, number] = [
           !!grid.querySelector('.tile-grid:not(.filling) .tile'),
           !!screen!.querySelector('sort-pair'),
+          !!screen!.querySelector('.filter-row [aria-pressed]'),
           !!screen!.querySelector('search-toggle'),
           // Rounded: the modal's entrance moves both by fractions of a pixel.
           Math.round(grid.getBoundingClientRect().top - content.getBoundingClientRect().top),
@@ -396,14 +397,15 @@ test.describe('category listing', () => {
     const screen = await openMobiles(page);
     await expect(screen.locator('sort-pair')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Search' })).toBeVisible();
-    const places = await page.evaluate(() => (window as unknown as { gridPlaces: [boolean, boolean, boolean, number][] }).gridPlaces);
-    const top = places.at(-1)![3];
+    const places = await page.evaluate(() => (window as unknown as { gridPlaces: [boolean, boolean, boolean, boolean, number][] }).gridPlaces);
+    const top = places.at(-1)![4];
     expect(top).toBeGreaterThan(0);
     expect(places).toEqual([
-      [false, false, false, top],
-      [true, false, false, top],
-      [true, true, false, top],
-      [true, true, true, top],
+      [false, false, false, false, top],
+      [true, false, false, false, top],
+      [true, true, false, false, top],
+      [true, true, true, false, top],
+      [true, true, true, true, top],
     ]);
   });
 

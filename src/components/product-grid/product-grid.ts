@@ -36,7 +36,7 @@ export const VIRTUAL_FROM_TILES = 48;
  * A list that comes into an empty grid is drawn this many tiles at a time, a task apart, so that
  * no one task draws it whole: a tile takes a few milliseconds to make on a phone.
  */
-export const TILES_PER_TASK = 4;
+export const TILES_PER_TASK = 3;
 
 /**
  * About a phone's screenful of tiles: a new list shows them together, once all are drawn, so the

@@ -73,8 +73,8 @@ export class LoadcateproductsPage implements OnInit {
   private readonly grid = viewChild(ProductGrid);
   private readonly opened = moment();
   /** The filter row's controls and the header's search once the first tiles show (or the first query brought none). */
-  readonly parts = new DrawnParts(['header', 'content', 'list', 'filters', 'search'], 0, this.injector, {
-    part: 'filters',
+  readonly parts = new DrawnParts(['header', 'content', 'row', 'list', 'sort', 'compare', 'search'], 0, this.injector, {
+    part: 'sort',
     moment: () => this.opened.reached.then(() => this.grid()?.whenShown()),
   });
 
