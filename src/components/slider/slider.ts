@@ -32,6 +32,8 @@ export class Slider {
 
   /** True until the first forward move has ended. */
   private firstLoad = true;
+  /** A `follow` is waiting for its microtask. */
+  private following = false;
 
   constructor() {
     afterRenderEffect(() => {
@@ -59,10 +61,19 @@ export class Slider {
     this.play();
   }
 
-  /** Stops or plays on as `stillWhile` says now. */
+  /**
+   * Stops or plays on as `stillWhile` says, once the change detection now running is done (still in
+   * its task, so the slider stops at once): at a tap, clearing the slider's timers and sending its
+   * events from deep inside the change detection the tap set off made that task long.
+   */
   follow(): void {
-    if (this.stillWhile()()) this.element.swiper?.autoplay?.stop();
-    else this.play();
+    if (this.following) return;
+    this.following = true;
+    queueMicrotask(() => {
+      this.following = false;
+      if (this.stillWhile()()) this.element.swiper?.autoplay?.stop();
+      else this.play();
+    });
   }
 
   private play(): void {
