@@ -5,10 +5,16 @@ import { Slider } from './slider';
 @Component({
   imports: [Slider],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: '<swiper-container [slider]="{}" [stillWhile]="covered" />',
+  template: '<swiper-container [slider]="{}" [stillWhile]="covered" [slideCount]="3" />{{ checked() }}',
 })
 class Host {
   readonly covered = signal(false);
+  /** How often this view has been checked. */
+  checks = 0;
+  checked(): string {
+    this.checks++;
+    return '';
+  }
   readonly slider = viewChild.required(Slider);
 }
 
@@ -17,10 +23,12 @@ async function builtSlider() {
   const fixture = TestBed.createComponent(Host);
   const told: string[] = [];
   const autoplay = { start: () => told.push('start'), stop: () => told.push('stop') };
-  Object.assign(fixture.nativeElement.querySelector('swiper-container'), { swiper: { autoplay } });
+  const element = fixture.nativeElement.querySelector('swiper-container');
+  // Showing its last full view (one slide a view, the last of three).
+  Object.assign(element, { swiper: { autoplay, activeIndex: 2 } });
   await settle(fixture);
   told.length = 0;
-  return { fixture, told };
+  return { fixture, told, element };
 }
 
 /** Lets the change detection run, and what it left for once it is done. */
@@ -57,5 +65,14 @@ describe('Slider', () => {
     expect(told).toEqual([]);
     await Promise.resolve();
     expect(told).toEqual(['stop']);
+  });
+
+  it("plays on after a move to its last full view, without a check of the screen's view", async () => {
+    const { fixture, told, element } = await builtSlider();
+    const checks = fixture.componentInstance.checks;
+    element.dispatchEvent(new CustomEvent('swiperslidenexttransitionend'));
+    await settle(fixture);
+    expect(told).toEqual(['start']);
+    expect(fixture.componentInstance.checks).toBe(checks);
   });
 });

@@ -11,7 +11,7 @@ import type { SwiperOptions } from 'swiper/types';
 @Component({
   selector: 'swiper-container[slider]',
   template: '<ng-content />',
-  host: { init: 'false', '(swiperslidenexttransitionend)': 'moved()' },
+  host: { init: 'false' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Slider {
@@ -48,6 +48,9 @@ export class Slider {
       this.slideCount();
       untracked(() => this.play());
     });
+    // Not a host listener: the end of a move changes nothing on show, and a listener of the
+    // template had the screen's whole view checked after every move.
+    this.element.addEventListener('swiperslidenexttransitionend', () => this.moved());
   }
 
   /** Builds the slider now, in this task, unless it is built already; it starts playing at once. */
