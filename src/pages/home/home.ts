@@ -22,7 +22,8 @@ import { HomeFeed } from './home-feed';
 import { HomeHeader } from './home-header';
 import type { StripActions } from './home-strip';
 import { MainPicture } from './main-picture';
-import { loadPressRipple, pressRippleReady } from '../../components/logo-header/press-ripple';
+import { loadPressRipple } from '../../components/logo-header/press-ripple';
+import { HeaderButton } from '../../components/logo-header/header-button';
 
 /**
  * Elements the first view can do without, each waiting in a frame of its final size so that
@@ -73,13 +74,12 @@ function leadsSomewhere(value: unknown): value is string | number {
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
-  imports: [IonContent, NgComponentOutlet, NgTemplateOutlet, TranslatePipe, HomeHeader, FooterTabBar, Slider],
+  imports: [IonContent, NgComponentOutlet, NgTemplateOutlet, TranslatePipe, HomeHeader, HeaderButton, FooterTabBar, Slider],
   providers: [HomeFeed],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit {
-  readonly rippleReady = pressRippleReady;
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(AppNav);
   private readonly session = inject(Session);
