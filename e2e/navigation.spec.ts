@@ -3,7 +3,7 @@ import { hub } from './account-helpers';
 import { home, listing, tiles } from './catalogue-helpers';
 import { expect, test, type StoreControl } from './fixtures';
 import { homeLoaded } from './failure-table';
-import { homeTile, openProduct, productPage } from './product-helpers';
+import { homeTile, homeWithProducts, openProduct, productPage } from './product-helpers';
 import { openMenu, overlayGone, stackScreens } from './shell';
 import { signInScreen, signInWithEmail } from './signin-helpers';
 
@@ -159,4 +159,26 @@ test('a screen left for a pushed one is out of sight and out of reach, and comes
   await expect(productPage(page)).toHaveCount(0);
   await expect(tile).toBeVisible();
   expect(await box()).toBe(beneath);
+});
+
+test('a tap on the screen a push leaves, while the stack brings the new one in, reaches none of it', async ({ page, store }) => {
+  const [record] = await homeWithProducts(page, store, ['NLR-AURA']);
+  const card = (await home(page).getByRole('button', { name: 'Mobiles', exact: true }).boundingBox())!;
+  // The stack's transition at a fiftieth of its speed: the second tap comes while it runs.
+  const animations = await page.context().newCDPSession(page);
+  await animations.send('Animation.enable');
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+
+  await homeTile(page, record.name).locator('.tile-name').click();
+  await expect(productPage(page)).toBeAttached();
+  await page.evaluate(() => {
+    const reached: string[] = ((window as unknown as { tapsReached: string[] }).tapsReached = []);
+    document.addEventListener('click', (event) => reached.push((event.target as Element).closest('button, a')?.textContent?.trim() ?? 'no control'), { capture: true });
+  });
+  await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+  await expect(productPage(page).locator('.product-name')).toHaveText(record.name);
+  expect(await page.evaluate(() => (window as unknown as { tapsReached: string[] }).tapsReached)).toEqual(['no control']);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 });

@@ -11,7 +11,7 @@ import type { SwiperOptions } from 'swiper/types';
 @Component({
   selector: 'swiper-container[slider]',
   template: '<ng-content />',
-  host: { init: 'false', '(swiperslidenexttransitionend)': 'moved()' },
+  host: { init: 'false' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Slider {
@@ -32,6 +32,8 @@ export class Slider {
 
   /** True until the first forward move has ended. */
   private firstLoad = true;
+  /** A `follow` is waiting for its microtask. */
+  private following = false;
 
   constructor() {
     afterRenderEffect(() => {
@@ -46,6 +48,9 @@ export class Slider {
       this.slideCount();
       untracked(() => this.play());
     });
+    // Not a host listener: the end of a move changes nothing on show, and a listener of the
+    // template had the screen's whole view checked after every move.
+    this.element.addEventListener('swiperslidenexttransitionend', () => this.moved());
   }
 
   /** Builds the slider now, in this task, unless it is built already; it starts playing at once. */
@@ -59,10 +64,19 @@ export class Slider {
     this.play();
   }
 
-  /** Stops or plays on as `stillWhile` says now. */
+  /**
+   * Stops or plays on as `stillWhile` says, once the change detection now running is done (still in
+   * its task, so the slider stops at once): at a tap, clearing the slider's timers and sending its
+   * events from deep inside the change detection the tap set off made that task long.
+   */
   follow(): void {
-    if (this.stillWhile()()) this.element.swiper?.autoplay?.stop();
-    else this.play();
+    if (this.following) return;
+    this.following = true;
+    queueMicrotask(() => {
+      this.following = false;
+      if (this.stillWhile()()) this.element.swiper?.autoplay?.stop();
+      else this.play();
+    });
   }
 
   private play(): void {

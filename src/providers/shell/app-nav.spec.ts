@@ -56,21 +56,30 @@ describe('AppNav', () => {
   });
 
   describe('the screen a push leaves takes no taps from before the push on', () => {
-    // What the stack's push does: ends its transition (clearing the style, as the stack does), or fails before one.
+    // What the stack's push does: sets the style inline for its transition and clears it at its end, or fails before one.
     const pushes: [string, (front: HTMLElement) => Promise<void>][] = [
-      ['a push', async (front) => void front.style.removeProperty('pointer-events')],
+      [
+        'a push',
+        async (front) => {
+          front.style.setProperty('pointer-events', 'none');
+          front.style.removeProperty('pointer-events');
+        },
+      ],
       ['a push that fails before its transition', async () => Promise.reject(new Error('no transition'))],
     ];
-    it.each(pushes)('%s: untouchable when the stack pushes, touchable again once it is done', async (_name, push) => {
+    /** The screen's own class, and what lies over its content. */
+    const state = (front: HTMLElement) => ({ leaving: front.classList.contains('app-leaving'), cover: [...front.children].map((child) => child.className) });
+    it.each(pushes)('%s: covered when the stack pushes, uncovered once it is done', async (_name, push) => {
       const { nav, root } = setUp(undefined);
-      const atPush: string[] = [];
+      root.front.append(document.createElement('ion-content'));
+      const atPush: ReturnType<typeof state>[] = [];
       root.push.mockImplementation(async () => {
-        atPush.push(root.front.style.pointerEvents);
+        atPush.push(state(root.front));
         await push(root.front);
       });
       await nav.push('HelpPage').catch(() => undefined);
-      expect(atPush).toEqual(['none']);
-      expect(root.front.style.pointerEvents).toBe('');
+      expect(atPush).toEqual([{ leaving: true, cover: ['', 'app-tap-cover'] }]);
+      expect(state(root.front)).toEqual({ leaving: false, cover: [''] });
     });
   });
 

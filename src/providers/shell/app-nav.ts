@@ -8,21 +8,34 @@ import { nextTask, whenIdle } from './timers';
 /** The role of a modal the app closed itself, for a sign-out or a new root. */
 const SWEPT = 'swept';
 
+/** The screen a push leaves, until the push is over (styled in `src/theme/global.scss`). */
+const LEAVING = 'app-leaving';
+/** What takes the taps meant for that screen meanwhile. */
+const TAP_COVER = 'app-tap-cover';
+
 /**
  * Takes taps from the stack's front screen ahead of a push, in a task of its own, and resolves a
- * task later with that screen. The stack does the same as its transition begins, inline, and every
- * element of the screen inherits it: there it restyled them all in the transition's first frame,
- * beside the new screen's first drawing. Done here, the stack's own setting changes nothing.
+ * task later with what gives them back. The stack sets `pointer-events: none` inline on that screen
+ * as its transition begins, and every element of the screen inherits it: that restyled them all in
+ * the transition's first frame, and did as much wherever it was set ahead. Instead a cover over the
+ * screen takes its taps, and the screen keeps its own value, so the stack's setting restyles the
+ * screen's element alone.
  */
-async function untouchable(stack: HTMLIonNavElement): Promise<HTMLElement | undefined> {
+async function untouchable(stack: HTMLIonNavElement): Promise<(() => void) | undefined> {
   const leaving = (await stack.getActive())?.element;
   if (!leaving) return undefined;
   await nextTask();
-  leaving.style.setProperty('pointer-events', 'none');
+  const cover = document.createElement('div');
+  cover.className = TAP_COVER;
+  leaving.classList.add(LEAVING);
+  leaving.append(cover);
   // Restyled now, in this task.
-  void getComputedStyle(leaving).pointerEvents;
+  void getComputedStyle(cover).zIndex;
   await nextTask();
-  return leaving;
+  return () => {
+    cover.remove();
+    leaving.classList.remove(LEAVING);
+  };
 }
 
 /** How a modal closed: the value it handed back, and whether the app swept it away instead. */
@@ -148,12 +161,12 @@ export class AppNav {
       // The modal code loads beside the screen's, and the stack in front is the one once both are here.
       const [component] = await Promise.all([this.load(page, params[0]), this.modalControl()]);
       const { stack } = await this.front();
-      const leaving = await untouchable(stack);
+      const touchable = await untouchable(stack);
       try {
         await stack.push(component, params[0]);
       } finally {
-        // The stack clears it at its transition's end; this is for a push that never began one.
-        leaving?.style.removeProperty('pointer-events');
+        // Hidden by now (out of reach as every screen beneath the front one), or never left.
+        touchable?.();
       }
     });
   }
