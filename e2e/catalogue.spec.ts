@@ -336,11 +336,15 @@ test.describe('category listing', () => {
     await expect(tiles(listing(page))).toHaveCount(MOBILES_DESC.length);
   });
 
-  test('a list of a few dozen is drawn whole, without the code of the virtual rows', async ({ page }) => {
+  test('a list of a few dozen is drawn whole, in no virtual rows, and its tap fetches none of their code', async ({ page }) => {
+    // Home may fetch the rows' code ahead, with the listing's; the tap itself never does.
     const scripts: string[] = [];
-    page.on('request', (request) => request.resourceType() === 'script' && scripts.push(request.url()));
-    const screen = await openMobiles(page);
+    const screen = await mobilesFrom(page, async (page) => {
+      await openHome(page);
+      page.on('request', (request) => request.resourceType() === 'script' && scripts.push(request.url()));
+    });
     await expect(tiles(screen)).toHaveCount(MOBILES_DESC.length);
+    await expect(screen.locator('cdk-virtual-scroll-viewport')).toHaveCount(0);
     expect(scripts.filter((url) => /\/tile-rows-/.test(url))).toEqual([]);
   });
 

@@ -304,7 +304,7 @@ describe('AppNav.settled', () => {
 
 describe('a screen that opens early', () => {
   /** A screen class that records the parameters its first request is started with, and the injectors it readies ahead with. */
-  function earlySetUp() {
+  function earlySetUp(listingCodeComes: Promise<unknown> = Promise.resolve()) {
     const openings: unknown[] = [];
     const readied: unknown[] = [];
     const Early = class {
@@ -316,7 +316,7 @@ describe('a screen that opens early', () => {
       }
     };
     const modals = { getTop: vi.fn(async () => undefined), create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) };
-    const loaders = { ...SCREEN_REGISTRY, LoadcateproductsPage: async () => Early, ItemdetailPage: async () => Early, AboutPage: async () => Early };
+    const loaders = { ...SCREEN_REGISTRY, LoadcateproductsPage: async () => (await listingCodeComes, Early), ItemdetailPage: async () => Early, AboutPage: async () => Early };
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }, { provide: SCREEN_LOADERS, useValue: loaders }] });
     const nav = TestBed.inject(AppNav);
     nav.attach(fakeStack(1) as unknown as HTMLIonNavElement);
@@ -343,6 +343,20 @@ describe('a screen that opens early', () => {
     await vi.runAllTimersAsync();
     await done;
     expect(readied).toEqual(Array(times).fill(TestBed.inject(EnvironmentInjector)));
+    vi.useRealTimers();
+  });
+
+  it('readies nothing when a tap came while its code was on its way', async () => {
+    vi.useFakeTimers();
+    let codeComes!: () => void;
+    const { nav, readied } = earlySetUp(new Promise<void>((come) => (codeComes = come)));
+    const done = nav.prefetch(['LoadcateproductsPage']);
+    await vi.runAllTimersAsync();
+    await nav.setRoot('AboutPage');
+    codeComes();
+    await vi.runAllTimersAsync();
+    await done;
+    expect(readied).toEqual([]);
     vi.useRealTimers();
   });
 

@@ -101,7 +101,11 @@ export class AppNav {
     const navigations = this.navigations;
     // Where the launch's own code ends and the code fetched for later taps begins, for the speed figures.
     performance.mark('prefetch');
-    const ahead = (page: PageName) => () => this.screens[page]().then((screen) => (screen as Partial<ReadiesAhead>).ahead?.(this.injector));
+    // A screen readies itself only while no tap has come: then the page is the opening's.
+    const ahead = (page: PageName) => () =>
+      this.screens[page]().then((screen) => {
+        if (this.navigations === navigations) (screen as Partial<ReadiesAhead>).ahead?.(this.injector);
+      });
     const loads = [() => this.modalControl(), () => import('../../components/modal-stack/modal-stack'), ...pages.map(ahead)];
     for (const load of loads) {
       await whenIdle();
