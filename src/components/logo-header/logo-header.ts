@@ -17,9 +17,11 @@ function toolkitBars(): Node[] {
   bars.innerHTML = '<ion-back-button></ion-back-button><ion-button>.</ion-button><ion-footer><ion-toolbar></ion-toolbar></ion-footer>';
   return [...bars.childNodes];
 }
+// Only a warm-up: the screens draw these elements themselves, and tell their own failures.
 void loadBackArrow()
   .catch(ignore)
-  .then(() => drawAhead(toolkitBars));
+  .then(() => drawAhead(toolkitBars))
+  .catch(ignore);
 
 /** An attribute written without a value (`<logo-header menu>`) counts as true. */
 const present = (value: unknown): boolean => value !== false && value !== 'false';

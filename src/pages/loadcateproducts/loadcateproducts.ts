@@ -30,7 +30,7 @@ addIcons({ gitCompareOutline });
 // it is ready when the listing asks.
 prepareBulkyReads();
 // Likewise the pictures of its filter row's icons, read in an idle moment: drawing the row then reads none.
-void readIconsAhead(['arrow-down', 'arrow-up', 'funnel', 'git-compare-outline']);
+void readIconsAhead(['arrow-down', 'arrow-up', 'funnel', 'git-compare-outline']).catch(ignore);
 
 export const ONLY_TWO = 'Select Only two products to compare';
 
