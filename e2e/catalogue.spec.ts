@@ -348,21 +348,23 @@ test.describe('category listing', () => {
     expect(scripts.filter((url) => /\/tile-rows-/.test(url))).toEqual([]);
   });
 
-  test('a new list is drawn three tiles a task, its first screenful of eight out of sight until all eight are there; a re-sort draws the list whole', async ({ page }) => {
-    // After each change of the page: the listing's tile count, and how many of them are in sight.
+  test('a new list is drawn three tiles a task, its first screenful of eight out of sight and out of reach until all eight are there; a re-sort draws the list whole', async ({ page }) => {
+    // After each change of the page: the listing's tile count, how many of them are in sight, and
+    // how many a tap or the keyboard can reach.
     await page.addInitScript(() => {
-      const counts: [drawn: number, seen: number][] = [];
+      const counts: [drawn: number, seen: number, reached: number][] = [];
       (window as unknown as { tileCounts: typeof counts }).tileCounts = counts;
       new MutationObserver(() => {
         const tiles = [...document.querySelectorAll('page-loadcateproducts article.tile')];
         if (tiles.length === counts.at(-1)?.[0]) return;
-        counts.push([tiles.length, tiles.filter((tile) => tile.checkVisibility({ visibilityProperty: true })).length]);
+        const seen = tiles.filter((tile) => tile.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
+        counts.push([tiles.length, seen.length, tiles.filter((tile) => !tile.closest('[inert]')).length]);
       }).observe(document, { childList: true, subtree: true });
     });
     const screen = await openMobiles(page);
-    const counts = () => page.evaluate(() => (window as unknown as { tileCounts: [number, number][] }).tileCounts.filter(([drawn]) => drawn > 0));
+    const counts = () => page.evaluate(() => (window as unknown as { tileCounts: [number, number, number][] }).tileCounts.filter(([drawn]) => drawn > 0));
     const all = MOBILES_DESC.length;
-    expect(await counts()).toEqual([[3, 0], [6, 0], [9, 9], [12, 12], [15, 15], [18, 18], [21, 21], [all, all]]);
+    expect(await counts()).toEqual([[3, 0, 0], [6, 0, 0], [9, 9, 9], [12, 12, 12], [15, 15, 15], [18, 18, 18], [21, 21, 21], [all, all, all]]);
     await expect(tiles(screen).first()).toBeInViewport();
     await expect(tiles(screen).nth(7)).toBeInViewport();
 
