@@ -336,6 +336,26 @@ test.describe('category listing', () => {
     await expect(tiles(listing(page))).toHaveCount(MOBILES_DESC.length);
   });
 
+  test("the opening's overlay comes once the modal is in, while the reply is still on its way, and goes with it", async ({ page, store }) => {
+    await openHome(page);
+    // Which comes first: the end of the modal's entrance, or the overlay.
+    await page.evaluate(() => {
+      const order: string[] = ((window as unknown as { openingOrder: string[] }).openingOrder = []);
+      document.addEventListener('ionModalDidPresent', () => order.push('modal in'), { once: true });
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('ion-loading')) return;
+        order.push('overlay');
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await store.fault({ method: 'GET', path: '/products', replyDelayMs: 1500, times: 1 });
+    await home(page).getByRole('button', { name: 'Mobiles', exact: true }).click();
+    await expect(tiles(listing(page))).toHaveCount(MOBILES_DESC.length);
+    await overlayGone(page);
+    expect(await page.evaluate(() => (window as unknown as { openingOrder: string[] }).openingOrder)).toEqual(['modal in', 'overlay']);
+  });
+
   test('a list of a few dozen is drawn whole, in no virtual rows, and its tap fetches none of their code', async ({ page }) => {
     // Home may fetch the rows' code ahead, with the listing's; the tap itself never does.
     const scripts: string[] = [];
