@@ -6,6 +6,7 @@ import {
   EnvironmentInjector,
   Injector,
   OnInit,
+  SecurityContext,
   ViewContainerRef,
   computed,
   createComponent,
@@ -17,6 +18,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -58,6 +60,16 @@ const loadPincodeField = loadOnce(() => import('./pincode-field'));
 // A failed fetch is asked for again when the delivery check is drawn, which tells its own failure.
 void whenIdle().then(loadPincodeField).catch(ignore);
 
+let firstInput: Promise<void> | undefined;
+/**
+ * A first toolkit input drawn out of sight, once (it sets up its style sheet then, tens of
+ * milliseconds on a phone), at `moment`s of its own: in idle moments ahead of a tap, else at the
+ * field's placing; a field placed meanwhile waits for the one under way.
+ */
+function drawFirstInput(moment: () => Promise<void>): Promise<void> {
+  return (firstInput ??= drawAhead(() => [document.createElement('ion-input')], moment));
+}
+
 export type ProductTab = 'desc' | 'features' | 'reviews';
 
 /** The cart-line posts say what failed as the quote id does: the store's message, else the cart calls' text. */
@@ -78,6 +90,13 @@ const ADD_TO_CART: BuyingButton = { oneTapAtATime: false, closesOverlay: false, 
 const BUY_NOW: BuyingButton = { oneTapAtATime: true, closesOverlay: true, opensCheckout: true };
 
 const LOADING_CONTENT = '<h1>Loading Product Main Information</h1>';
+/**
+ * The page's prices in the type they are set in that home's tiles do not use: the first line set
+ * in each looks its rupee sign up in a fallback font, 10 to 16 ms on a phone.
+ */
+const PRICE_FONTS = ['font-size: 16px', 'font-size: 16px; font-weight: bold', 'font-size: 22px; font-weight: bold'];
+/** Markup of the kinds the store's descriptions hold, for the sanitiser's first run. */
+const WARM_UP_HTML = '<p><b>a</b><br><i>b</i></p><ul><li>c</li></ul>';
 const DETAILS_SCROLL_MS = 4000;
 const SHOWN_THUMBNAILS = 4;
 
@@ -99,6 +118,26 @@ const STAR_ROWS: { stars: number; count: keyof StarCounts; fill: string; colour:
   providers: [ProductLoads],
 })
 export class ItemdetailPage implements OnInit {
+  /**
+   * Its code fetched ahead of the tap: in idle moments, the pincode field's first input and the
+   * sanitiser's first run (it builds its tables then), which the page's opening would spend.
+   */
+  static ahead(injector: EnvironmentInjector): void {
+    const sanitizer = injector.get(DomSanitizer);
+    void whenIdle().then(() => sanitizer.sanitize(SecurityContext.HTML, WARM_UP_HTML));
+    void drawAhead(() =>
+      PRICE_FONTS.map((font) => {
+        const price = document.createElement('span');
+        price.style.cssText = font;
+        price.textContent = '₹1,234';
+        return price;
+      }),
+    );
+    loadPincodeField()
+      .then(() => drawFirstInput(whenIdle))
+      .catch(ignore);
+  }
+
   private readonly config = inject(APP_CONFIG);
   private readonly nav = inject(AppNav);
   private readonly wishlist = inject(WishlistStore);
@@ -131,10 +170,11 @@ export class ItemdetailPage implements OnInit {
    * After the empty page: its header (with its heart and share), its footer, the gallery, the rest
    * of the first view (name, prices, choosers, offers); then, once the page is coming in (its
    * transition's frames are not held up by them), the delivery check (its field's code loads
-   * then), the payment options, the highlights (the page's first sanitised markup) and the tabs.
+   * then), the thumbnails' pictures, the payment options, the highlights (the page's first
+   * sanitised markup) and the tabs.
    */
   readonly parts = new DrawnParts(
-    ['header', 'footer', 'gallery', 'first-view', 'delivery', 'payment', 'highlights', 'tabs'],
+    ['header', 'footer', 'gallery', 'first-view', 'delivery', 'thumbnail-pictures', 'payment', 'highlights', 'tabs'],
     0,
     inject(Injector),
     { part: 'delivery', moment: () => this.entering.reached },
@@ -265,7 +305,7 @@ export class ItemdetailPage implements OnInit {
     // Gone meanwhile: the page, or the delivery check with it (the product is out of stock).
     const gone = () => this.destroyRef.destroyed || this.pincodeSlot() !== slot || slot.length > 0;
     const { PincodeField } = await loadPincodeField();
-    await drawAhead(() => [document.createElement('ion-input')], nextTask);
+    await drawFirstInput(nextTask);
     if (gone()) return;
     const field = createComponent(PincodeField, { environmentInjector: this.environmentInjector, elementInjector: slot.injector });
     field.instance.digits.subscribe((digits) => this.postcode.set(digits));
