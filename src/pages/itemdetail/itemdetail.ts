@@ -6,7 +6,6 @@ import {
   EnvironmentInjector,
   Injector,
   OnInit,
-  SecurityContext,
   ViewContainerRef,
   computed,
   createComponent,
@@ -18,7 +17,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -34,10 +32,8 @@ import { DeliveryDetails, ProductApi, StarCounts, VariantOption } from '../../pr
 import { AppNav } from '../../providers/shell/app-nav';
 import { CartStore, QUOTE_ID_FAILURE } from '../../providers/checkout/cart-store';
 import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/shell/dialogs';
-import { drawAhead } from '../../providers/shell/draw-ahead';
 import { DrawnParts, placeInNextTask } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
-import { loadOnce } from '../../providers/shell/load-once';
 import { mediaUrl } from '../../providers/shell/media-url';
 import { formatRupees } from '../../providers/shell/money';
 import { SharingService } from '../../providers/phone/sharing';
@@ -45,30 +41,13 @@ import { ProductDetails } from '../../providers/product/product-details';
 import { CatalogueProduct, OfferProduct } from '../../providers/catalogue/product-tiles';
 import { Session } from '../../providers/shell/session';
 import { TapGuard } from '../../providers/shell/tap-guard';
-import { moment, nextTask, whenIdle } from '../../providers/shell/timers';
+import { moment, nextTask } from '../../providers/shell/timers';
 import { WishlistStore } from '../../providers/product/wishlist-store';
 import { ProductLoads } from './product-loads';
+import { drawFirstInput, loadPincodeField, readyAhead } from './page-ahead';
 import { featureSections, priceBlock, ratingText, reviewDate, reviewStars, saleFigures, shareText, walkAttributes } from './product-view';
 
 addIcons({ heart, heartOutline, star, arrowForward, checkmarkCircle, informationCircleOutline });
-
-/**
- * The pincode field's code (the toolkit's input): fetched and evaluated in an idle moment once this
- * page's code has come (home fetches that ahead of a tap), else when the delivery check is drawn.
- */
-const loadPincodeField = loadOnce(() => import('./pincode-field'));
-// A failed fetch is asked for again when the delivery check is drawn, which tells its own failure.
-void whenIdle().then(loadPincodeField).catch(ignore);
-
-let firstInput: Promise<void> | undefined;
-/**
- * A first toolkit input drawn out of sight, once (it sets up its style sheet then, tens of
- * milliseconds on a phone), at `moment`s of its own: in idle moments ahead of a tap, else at the
- * field's placing; a field placed meanwhile waits for the one under way.
- */
-function drawFirstInput(moment: () => Promise<void>): Promise<void> {
-  return (firstInput ??= drawAhead(() => [document.createElement('ion-input')], moment));
-}
 
 export type ProductTab = 'desc' | 'features' | 'reviews';
 
@@ -90,13 +69,6 @@ const ADD_TO_CART: BuyingButton = { oneTapAtATime: false, closesOverlay: false, 
 const BUY_NOW: BuyingButton = { oneTapAtATime: true, closesOverlay: true, opensCheckout: true };
 
 const LOADING_CONTENT = '<h1>Loading Product Main Information</h1>';
-/**
- * The page's prices in the type they are set in that home's tiles do not use: the first line set
- * in each looks its rupee sign up in a fallback font, 10 to 16 ms on a phone.
- */
-const PRICE_FONTS = ['font-size: 16px', 'font-size: 16px; font-weight: bold', 'font-size: 22px; font-weight: bold'];
-/** Markup of the kinds the store's descriptions hold, for the sanitiser's first run. */
-const WARM_UP_HTML = '<p><b>a</b><br><i>b</i></p><ul><li>c</li></ul>';
 const DETAILS_SCROLL_MS = 4000;
 const SHOWN_THUMBNAILS = 4;
 
@@ -118,24 +90,9 @@ const STAR_ROWS: { stars: number; count: keyof StarCounts; fill: string; colour:
   providers: [ProductLoads],
 })
 export class ItemdetailPage implements OnInit {
-  /**
-   * Its code fetched ahead of the tap: in idle moments, the pincode field's first input and the
-   * sanitiser's first run (it builds its tables then), which the page's opening would spend.
-   */
+  /** Its code fetched ahead of the tap: what the page's opening would run for the first time, readied in idle moments. */
   static ahead(injector: EnvironmentInjector): void {
-    const sanitizer = injector.get(DomSanitizer);
-    void whenIdle().then(() => sanitizer.sanitize(SecurityContext.HTML, WARM_UP_HTML));
-    void drawAhead(() =>
-      PRICE_FONTS.map((font) => {
-        const price = document.createElement('span');
-        price.style.cssText = font;
-        price.textContent = '₹1,234';
-        return price;
-      }),
-    );
-    loadPincodeField()
-      .then(() => drawFirstInput(whenIdle))
-      .catch(ignore);
+    readyAhead(injector);
   }
 
   private readonly config = inject(APP_CONFIG);
