@@ -200,16 +200,6 @@ test.describe('product page load', () => {
     await expect(screen.locator('.chooser.ram .option')).toHaveText(['6 GB', '8 GB']);
   });
 
-  test('the tapped tile lets go of the focus once the page is in place: the variants overlay gives none back to the hidden home', async ({ page, store }) => {
-    const [record] = await homeWithProducts(page, store, ['VYX-NOVA5G-8-128-BLK']);
-    await store.fault({ method: 'GET', path: '/product/parent-configuration', delayMs: 2000, times: 1 });
-    await homeTile(page, record.name).locator('.tile-name').click();
-    await expect(page.locator('ion-loading:visible')).toHaveCount(1);
-    await expect(page.locator('ion-loading:visible')).toHaveCount(0, { timeout: 10_000 });
-    await expect(productPage(page).locator('.chooser.ram .option')).toHaveCount(2);
-    expect(await page.evaluate(() => document.activeElement?.closest('page-home')?.tagName ?? null)).toBeNull();
-  });
-
   test('any other quote-id failure shows the "Error" card with the store\'s message', async ({ page, store }) => {
     const session = await demoSession(store.origin);
     await homeWithProducts(page, store, ['KLP-MINI'], session.seed);

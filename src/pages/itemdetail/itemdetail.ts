@@ -116,7 +116,6 @@ export class ItemdetailPage implements OnInit {
   private readonly descriptionPane = viewChild<ElementRef<HTMLElement>>('descriptionPane');
   private readonly pincodeSlot = viewChild('pincodeSlot', { read: ViewContainerRef });
   private readonly destroyRef = inject(DestroyRef);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
   /** The stack starts bringing the page in, or the page has gone. */
@@ -217,14 +216,8 @@ export class ItemdetailPage implements OnInit {
     this.entering.reach();
   }
 
-  /**
-   * The control tapped on the screen left behind lets go of the focus (an overlay gives the focus
-   * back when it closes: on that hidden screen, focusing it laid the whole screen out again). The
-   * variants' overlay, if it is still owed, draws in a task of its own after the transition's last frame.
-   */
+  /** The variants' overlay, if it is still owed, draws in a task of its own after the transition's last frame. */
   ionViewDidEnter(): void {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && !this.host.nativeElement.contains(focused)) focused.blur();
     void nextTask().then(() => {
       if (!this.destroyRef.destroyed) this.shown.reach();
     });
