@@ -254,9 +254,9 @@ export class ItemdetailPage implements OnInit {
 
   /**
    * The pincode field, once the delivery check is drawn: its code is evaluated in one task, a
-   * first input drawn out of sight in the next (the toolkit's input sets up its style sheet at its
-   * first drawing), the field made off the page in a third, and placed in a fourth (where it draws
-   * itself), so that none of them is a long one.
+   * first input drawn out of sight in the next unless that was done ahead of the tap (the toolkit's
+   * input sets up its style sheet at its first drawing), the field made off the page in a third,
+   * and placed in a fourth (where it draws itself), so that none of them is a long one.
    */
   private async placePincodeField(slot: ViewContainerRef): Promise<void> {
     // Gone meanwhile: the page, or the delivery check with it (the product is out of stock).
