@@ -34,15 +34,15 @@ function named(tiles: ProductTile[], text: string): ProductTile[] {
   return tiles.filter((tile) => String(tile.name ?? '').toLowerCase().includes(wanted));
 }
 
-/** The parts, each asked for in an idle moment of the page. */
-async function* idleParts<T>(parts: AsyncIterable<T>): AsyncIterable<T> {
+/** The parts, each asked for in an idle moment of the page; let go, they tell their source so. */
+function idleParts<T>(parts: AsyncIterable<T>): AsyncIterable<T> {
   const iterator = parts[Symbol.asyncIterator]();
-  for (;;) {
-    await whenIdle();
-    const part = await iterator.next();
-    if (part.done) return;
-    yield part.value;
-  }
+  return {
+    [Symbol.asyncIterator]: () => ({
+      next: () => whenIdle().then(() => iterator.next()),
+      return: (value?: unknown) => iterator.return?.(value) ?? Promise.resolve({ done: true, value: undefined }),
+    }),
+  };
 }
 
 /**
