@@ -344,6 +344,35 @@ test.describe('home screen', () => {
     expect(await page.evaluate(() => (window as unknown as { stripCounts: number[] }).stripCounts)).toEqual([0, 1, 2, 3, 4, 5]);
     await expect(home(page).locator('section.strip h2')).toHaveText(HEADINGS);
   });
+  test("nothing on home moves while the strips' code is on its way after their replies", async ({ page }) => {
+    await seedLocalStorage(page, { introShown: 'true' });
+    // The first two strips' replies are in, and so the banners' before them, when the strips' code comes.
+    let stripReplies = 0;
+    page.on('response', (response) => {
+      if (/\/products\/(new|trending)\?/.test(response.url())) stripReplies++;
+    });
+    await page.route(/\/home-strip-[\w-]+\.js$/, async (route) => {
+      await expect.poll(() => stripReplies).toBe(2);
+      await route.continue();
+    });
+    // Every layout shift with the elements it moved.
+    await page.addInitScript(() => {
+      const shifts: { value: number; moved: string[] }[] = [];
+      (window as unknown as { shifts: typeof shifts }).shifts = shifts;
+      type Shift = PerformanceEntry & { value: number; sources: { node?: Node }[] };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Shift[]) {
+          shifts.push({ value: entry.value, moved: entry.sources.map((source) => (source.node as Element | undefined)?.className ?? '?') });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+
+    await expect(home(page).locator('section.strip')).toHaveCount(5);
+    await expect(home(page).locator('.static-banner')).toHaveCount(3);
+    expect(await page.evaluate(() => (window as unknown as { shifts: unknown[] }).shifts)).toEqual([]);
+  });
+
   test('stored hearts fill 5000 ms after the on-sale reply; taps change every tile of the product and the stored list', async ({ page, store }) => {
     const lite = await productBySku(store.origin, 'VYX-LITE-4');
     await openWithPausedClock(page, { whishlistitems: JSON.stringify([lite]) });

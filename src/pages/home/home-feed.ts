@@ -195,8 +195,13 @@ export class HomeFeed {
     // As above.
     next?.().catch(ignore);
     onReply?.();
-    this.settled(part);
-    if (answer.accepted) await fill(answer.value);
+    try {
+      if (answer.accepted) await fill(answer.value);
+    } finally {
+      // Its frame holds the part's place until the part is drawn (its tiles wait for their code
+      // and their turn): what is below does not move up meanwhile.
+      this.settled(part);
+    }
   }
 
   /**
