@@ -246,6 +246,19 @@ describe('a query whose reply comes in parts', () => {
     expect(reply.letGo()).toBe(true);
   });
 
+  it('lets the parts go of a reply overtaken before its first part was drawn', async () => {
+    const list = chrome();
+    vi.spyOn(list, 'tilesInTasks').mockImplementation(async (body) => body as ProductTile[]);
+    const reply = parts();
+    const older = list.query(async () => ({ accepted: true, status: 200, value: [tile('Old')], message: null, later: reply.later }), { told: true });
+    const newer = list.query(async () => ({ accepted: true, status: 200, value: [tile('New')], message: null }), { told: true });
+    await vi.runAllTimersAsync();
+    await nextTask();
+    await Promise.all([older, newer]);
+    expect(list.allproductsarr().map((t) => t.name)).toEqual(['New']);
+    expect(reply.letGo()).toBe(true);
+  });
+
   it('puts both lists back as they were before the query when a part cannot be read, and says so', async () => {
     const { list, toast, reply, running, settled, names } = await growing([tile('Nova')]);
     reply.fail();
