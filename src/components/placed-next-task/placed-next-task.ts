@@ -1,5 +1,6 @@
-import { DestroyRef, Directive, OnInit, TemplateRef, ViewContainerRef, inject } from '@angular/core';
+import { DestroyRef, Directive, OnInit, TemplateRef, ViewContainerRef, booleanAttribute, inject, input } from '@angular/core';
 import { placeInNextTask } from '../../providers/shell/drawn-parts';
+import { nextTask } from '../../providers/shell/timers';
 
 /**
  * `<ng-template placedNextTask>`: its content is made and drawn off the page where it stands, and
@@ -12,7 +13,14 @@ export class PlacedNextTask implements OnInit {
   private readonly slot = inject(ViewContainerRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  ngOnInit(): void {
-    void placeInNextTask(this.slot, this.template.createEmbeddedView(null), () => !this.destroyRef.destroyed);
+  /** Drawn a task after it is made, too: for content whose making alone is most of a long task. */
+  readonly drawnApart = input(false, { transform: booleanAttribute });
+
+  async ngOnInit(): Promise<void> {
+    const view = this.template.createEmbeddedView(null);
+    if (this.drawnApart()) await nextTask();
+    const wanted = () => !this.destroyRef.destroyed;
+    if (wanted()) void placeInNextTask(this.slot, view, wanted);
+    else view.destroy();
   }
 }

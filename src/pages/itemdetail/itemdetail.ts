@@ -32,10 +32,8 @@ import { DeliveryDetails, ProductApi, StarCounts, VariantOption } from '../../pr
 import { AppNav } from '../../providers/shell/app-nav';
 import { CartStore, QUOTE_ID_FAILURE } from '../../providers/checkout/cart-store';
 import { Dialogs, SOMETHING_WENT_WRONG, ShownFailure } from '../../providers/shell/dialogs';
-import { drawAhead } from '../../providers/shell/draw-ahead';
 import { DrawnParts, placeInNextTask } from '../../providers/shell/drawn-parts';
 import { ignore } from '../../providers/shell/ignore';
-import { loadOnce } from '../../providers/shell/load-once';
 import { mediaUrl } from '../../providers/shell/media-url';
 import { formatRupees } from '../../providers/shell/money';
 import { SharingService } from '../../providers/phone/sharing';
@@ -43,20 +41,13 @@ import { ProductDetails } from '../../providers/product/product-details';
 import { CatalogueProduct, OfferProduct } from '../../providers/catalogue/product-tiles';
 import { Session } from '../../providers/shell/session';
 import { TapGuard } from '../../providers/shell/tap-guard';
-import { moment, nextTask, whenIdle } from '../../providers/shell/timers';
+import { moment, nextTask } from '../../providers/shell/timers';
 import { WishlistStore } from '../../providers/product/wishlist-store';
 import { ProductLoads } from './product-loads';
+import { drawFirstInput, loadPincodeField, readyAhead } from './page-ahead';
 import { featureSections, priceBlock, ratingText, reviewDate, reviewStars, saleFigures, shareText, walkAttributes } from './product-view';
 
 addIcons({ heart, heartOutline, star, arrowForward, checkmarkCircle, informationCircleOutline });
-
-/**
- * The pincode field's code (the toolkit's input): fetched and evaluated in an idle moment once this
- * page's code has come (home fetches that ahead of a tap), else when the delivery check is drawn.
- */
-const loadPincodeField = loadOnce(() => import('./pincode-field'));
-// A failed fetch is asked for again when the delivery check is drawn, which tells its own failure.
-void whenIdle().then(loadPincodeField).catch(ignore);
 
 export type ProductTab = 'desc' | 'features' | 'reviews';
 
@@ -99,6 +90,11 @@ const STAR_ROWS: { stars: number; count: keyof StarCounts; fill: string; colour:
   providers: [ProductLoads],
 })
 export class ItemdetailPage implements OnInit {
+  /** Its code fetched ahead of the tap: what the page's opening would run for the first time, readied in idle moments. */
+  static ahead(injector: EnvironmentInjector): void {
+    readyAhead(injector);
+  }
+
   private readonly config = inject(APP_CONFIG);
   private readonly nav = inject(AppNav);
   private readonly wishlist = inject(WishlistStore);
@@ -131,10 +127,11 @@ export class ItemdetailPage implements OnInit {
    * After the empty page: its header (with its heart and share), its footer, the gallery, the rest
    * of the first view (name, prices, choosers, offers); then, once the page is coming in (its
    * transition's frames are not held up by them), the delivery check (its field's code loads
-   * then), the payment options, the highlights (the page's first sanitised markup) and the tabs.
+   * then), the thumbnails' pictures, the payment options, the highlights (the page's first
+   * sanitised markup) and the tabs.
    */
   readonly parts = new DrawnParts(
-    ['header', 'footer', 'gallery', 'first-view', 'delivery', 'payment', 'highlights', 'tabs'],
+    ['header', 'footer', 'gallery', 'first-view', 'delivery', 'thumbnail-pictures', 'payment', 'highlights', 'tabs'],
     0,
     inject(Injector),
     { part: 'delivery', moment: () => this.entering.reached },
@@ -257,15 +254,15 @@ export class ItemdetailPage implements OnInit {
 
   /**
    * The pincode field, once the delivery check is drawn: its code is evaluated in one task, a
-   * first input drawn out of sight in the next (the toolkit's input sets up its style sheet at its
-   * first drawing), the field made off the page in a third, and placed in a fourth (where it draws
-   * itself), so that none of them is a long one.
+   * first input drawn out of sight in the next unless that was done ahead of the tap (the toolkit's
+   * input sets up its style sheet at its first drawing), the field made off the page in a third,
+   * and placed in a fourth (where it draws itself), so that none of them is a long one.
    */
   private async placePincodeField(slot: ViewContainerRef): Promise<void> {
     // Gone meanwhile: the page, or the delivery check with it (the product is out of stock).
     const gone = () => this.destroyRef.destroyed || this.pincodeSlot() !== slot || slot.length > 0;
     const { PincodeField } = await loadPincodeField();
-    await drawAhead(() => [document.createElement('ion-input')], nextTask);
+    await drawFirstInput(nextTask);
     if (gone()) return;
     const field = createComponent(PincodeField, { environmentInjector: this.environmentInjector, elementInjector: slot.injector });
     field.instance.digits.subscribe((digits) => this.postcode.set(digits));

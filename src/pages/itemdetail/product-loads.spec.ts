@@ -13,11 +13,17 @@ const accepted = <T>(value: T) => Promise.resolve({ accepted: true as const, sta
 const STARS = { onestar: 0, twostar: 0, threestar: 0, fourstar: 1, fivestar: 1 };
 const REVIEW = { id: 3, title: 'Good', detail: 'Fine', nickname: 'Isha', created_at: '2024-01-02 10:00:00' };
 
-/** The page's loads over a store that answers each request at once, and what the page drew with. */
-function pageLoads() {
+/**
+ * The page's loads over a store that answers each request at once (or, `held`, once told to
+ * `reply`), and what the page drew with.
+ */
+function pageLoads({ held = false } = {}) {
+  let reply!: () => void;
+  const replied = held ? new Promise<void>((resolve) => (reply = resolve)) : Promise.resolve();
   const drawnWith: string[] = [];
+  const sent: string[] = [];
   let loads!: ProductLoads;
-  const api = {
+  const answers = {
     stock: () => accepted({ is_in_stock: false }),
     parentConfiguration: () => accepted([{ label: 'Ram', options: [{ value: '8 GB', sku: 'NLR-AURA' }] }]),
     emiOptions: () => accepted({ standard: [{ LIST_EMI_TENURE: [{ MONTHLY_INSTALLMENT: '450' }] }] }),
@@ -25,6 +31,9 @@ function pageLoads() {
     reviews: () => accepted([REVIEW]),
     reviewImages: () => accepted(['a.jpg']),
   };
+  const api = Object.fromEntries(
+    Object.entries(answers).map(([name, answer]) => [name, () => (sent.push(name), replied.then((): unknown => answer()))]),
+  ) as typeof answers;
   const view = {
     detectChanges: () =>
       drawnWith.push(
@@ -50,7 +59,7 @@ function pageLoads() {
   });
   loads = runInInjectionContext(injector, () => injector.get(ProductLoads));
   const overlay = { during: (work: () => Promise<unknown>) => work() } as unknown as LoadingPair;
-  return { loads, drawnWith, close: () => injector.destroy(), start: () => loads.start(PRODUCT, overlay, Promise.resolve()) };
+  return { loads, drawnWith, sent, reply, close: () => injector.destroy(), start: () => loads.start(PRODUCT, overlay, Promise.resolve()) };
 }
 
 async function tasks(count: number): Promise<void> {
@@ -79,10 +88,21 @@ describe('the product page loads', () => {
     expect(drawnWith).toHaveLength(6);
   });
 
+  it('send the requests in order, a task apart, and none once the page has gone', async () => {
+    const { sent, close, start } = pageLoads();
+    const started = start();
+    while (sent.length === 0) await nextTask();
+    close();
+    await started;
+    expect(sent.length).toBeLessThan(3);
+    expect(sent).toEqual(['stock', 'parentConfiguration', 'emiOptions', 'starCounts', 'reviews'].slice(0, sent.length));
+  });
+
   it('draw no reply that comes once the page has gone', async () => {
-    const { drawnWith, close, start } = pageLoads();
+    const { drawnWith, close, reply, start } = pageLoads({ held: true });
     await start();
     close();
+    reply();
     await tasks(4);
     expect(drawnWith).toEqual([]);
   });

@@ -55,19 +55,25 @@ export class ProductLoads {
    * Sends the page's requests: stock, the quote id (signed in only), variants (under `overlay`,
    * which opens once the page is `shown`, if the reply has not come by then), EMI options,
    * ratings, reviews. A failed load leaves its own part as it was (the product stays buyable, no
-   * EMI lines, no reviews): the page shows what it has, as for a product without them. They go in
-   * a task after the page's own creation, unless the page has gone by then.
+   * EMI lines, no reviews): the page shows what it has, as for a product without them. They go
+   * from a task after the page's own creation, each in a task of its own (sending one is a few
+   * milliseconds on a phone), none once the page has gone.
    */
   async start(product: CatalogueProduct, overlay: LoadingPair, shown: Promise<void>): Promise<void> {
-    await nextTask();
-    if (this.destroyRef.destroyed) return;
-    this.checkstock(product).catch(ignore);
-    // A failed quote id has told the shopper already (a 401 signed out).
-    if (this.session.signedIn()) void this.cart.askQuoteId({ display: QUOTE_ID_FAILURE, overlay });
-    this.getProductVariants(product, overlay, shown).catch(ignore);
-    this.loadproductemioffers(product).catch(ignore);
-    this.loadproductratings(product).catch(ignore);
-    this.loadproductreviews(product).catch(ignore);
+    const requests = [
+      () => this.checkstock(product),
+      // A failed quote id has told the shopper already (a 401 signed out).
+      () => (this.session.signedIn() ? this.cart.askQuoteId({ display: QUOTE_ID_FAILURE, overlay }) : undefined),
+      () => this.getProductVariants(product, overlay, shown),
+      () => this.loadproductemioffers(product),
+      () => this.loadproductratings(product),
+      () => this.loadproductreviews(product),
+    ];
+    for (const send of requests) {
+      await nextTask();
+      if (this.destroyRef.destroyed) return;
+      Promise.resolve(send()).catch(ignore);
+    }
   }
 
   private async checkstock(product: CatalogueProduct): Promise<void> {

@@ -168,6 +168,7 @@ describe('a query whose reply comes in parts', () => {
   function parts() {
     const waiting: { resolve: (part: IteratorResult<unknown>) => void; reject: (error: unknown) => void }[] = [];
     const queued: (() => void)[] = [];
+    let letGo = false;
     const give = (settle: (entry: (typeof waiting)[number]) => void) => {
       const entry = waiting.shift();
       if (entry) settle(entry);
@@ -180,6 +181,10 @@ describe('a query whose reply comes in parts', () => {
             waiting.push({ resolve, reject });
             queued.shift()?.();
           }),
+        return: async () => {
+          letGo = true;
+          return { value: undefined, done: true };
+        },
       }),
     };
     return {
@@ -187,6 +192,8 @@ describe('a query whose reply comes in parts', () => {
       next: (tiles: ProductTile[]) => give((entry) => entry.resolve({ value: tiles, done: false })),
       end: () => give((entry) => entry.resolve({ value: undefined, done: true })),
       fail: () => give((entry) => entry.reject(new StoreFailure())),
+      /** The reader let the parts go before their end. */
+      letGo: () => letGo,
     };
   }
 
@@ -227,7 +234,7 @@ describe('a query whose reply comes in parts', () => {
     ]);
   });
 
-  it('stops growing once a newer query has taken over', async () => {
+  it('stops growing once a newer query has taken over, and lets the parts still to come go', async () => {
     const { list, reply, running, settled, names } = await growing([tile('Nova')]);
     await list.query(async () => ({ accepted: true, status: 200, value: [tile('Newer')], message: null }), { told: true });
     reply.next([tile('Stale')]);
@@ -236,6 +243,20 @@ describe('a query whose reply comes in parts', () => {
     await running;
     expect(names()).toEqual(['Newer']);
     expect(list.allproductsarr().map((t) => t.name)).toEqual(['Newer']);
+    expect(reply.letGo()).toBe(true);
+  });
+
+  it('lets the parts go of a reply overtaken before its first part was drawn', async () => {
+    const list = chrome();
+    vi.spyOn(list, 'tilesInTasks').mockImplementation(async (body) => body as ProductTile[]);
+    const reply = parts();
+    const older = list.query(async () => ({ accepted: true, status: 200, value: [tile('Old')], message: null, later: reply.later }), { told: true });
+    const newer = list.query(async () => ({ accepted: true, status: 200, value: [tile('New')], message: null }), { told: true });
+    await vi.runAllTimersAsync();
+    await nextTask();
+    await Promise.all([older, newer]);
+    expect(list.allproductsarr().map((t) => t.name)).toEqual(['New']);
+    expect(reply.letGo()).toBe(true);
   });
 
   it('puts both lists back as they were before the query when a part cannot be read, and says so', async () => {

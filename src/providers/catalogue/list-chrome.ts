@@ -7,6 +7,7 @@ import { Answer, StoreFailure } from '../shell/store-client';
 import { WishlistStore } from '../product/wishlist-store';
 import { drawInNextTask } from '../shell/drawn-parts';
 import { whenIdle } from '../shell/timers';
+import { ignore } from '../shell/ignore';
 
 /** How a screen runs one query of its list. */
 export interface ListQuery {
@@ -34,15 +35,25 @@ function named(tiles: ProductTile[], text: string): ProductTile[] {
   return tiles.filter((tile) => String(tile.name ?? '').toLowerCase().includes(wanted));
 }
 
-/** The parts, each asked for in an idle moment of the page. */
-async function* idleParts<T>(parts: AsyncIterable<T>): AsyncIterable<T> {
+/** The parts, each asked for in an idle moment of the page; let go, they tell their source so. */
+function idleParts<T>(parts: AsyncIterable<T>): AsyncIterable<T> {
   const iterator = parts[Symbol.asyncIterator]();
-  for (;;) {
-    await whenIdle();
-    const part = await iterator.next();
-    if (part.done) return;
-    yield part.value;
-  }
+  return {
+    [Symbol.asyncIterator]: () => ({
+      next: () => whenIdle().then(() => iterator.next()),
+      return: (value?: unknown) => iterator.return?.(value) ?? Promise.resolve({ done: true, value: undefined }),
+    }),
+  };
+}
+
+/**
+ * Parts nobody will draw, let go so that their source keeps none of them. Their first is asked
+ * for: a chain of parts not begun cannot be told to stop.
+ */
+function letGo(parts: AsyncIterable<unknown> | undefined): void {
+  const iterator = parts?.[Symbol.asyncIterator]();
+  iterator?.next().catch(ignore);
+  iterator?.return?.().catch(ignore);
 }
 
 /**
@@ -164,10 +175,11 @@ export class ListChrome {
         }
       }, LIST_FAILURE)
       .finally(() => void overlay?.dismissLoading());
-    if (!reply || !current()) return;
+    if (!reply || !current()) return letGo(reply?.later);
     const tiles = await this.tilesInTasks(reply.value);
     const before = await this.takeDrawn(tiles, current);
-    if (!before || !reply.later) return;
+    if (!before) return letGo(reply.later);
+    if (!reply.later) return;
     await this.dialogs.attempt(async () => {
       try {
         // Each part waits for an idle moment: drawing the first and the shopper's taps come first.

@@ -161,6 +161,38 @@ describe('a reply read in parts', () => {
     expect((await parts.next()).done).toBe(true);
   });
 
+  it('keeps its later pieces in the worker until the page asks for each, then lets the read go', async () => {
+    const body = { items: products(PIECE_ENTRIES * 3), total_count: 150 };
+    reply = { status: 200, text: JSON.stringify(body) };
+    const { port, told } = workerPort();
+    const read = await new OffThreadReader(port).read('/products', {});
+    const sent = () => told.filter((message) => message.kind === 'piece').length;
+    // The whole body is in the worker by now; only the first piece came over.
+    expect(sent()).toBe(1);
+    const parts = read.later![Symbol.asyncIterator]();
+    expect((await parts.next()).value).toEqual({ items: body.items.slice(PIECE_ENTRIES, PIECE_ENTRIES * 2) });
+    expect(sent()).toBe(2);
+    expect((await parts.next()).value).toEqual({ ...body, items: body.items.slice(PIECE_ENTRIES * 2) });
+    expect((await parts.next()).done).toBe(true);
+    // Its last piece sent, the read is over: a late ask gets nothing.
+    port.postMessage({ kind: 'more', id: 1 });
+    await new Promise((done) => setTimeout(done));
+    expect(sent()).toBe(3);
+  });
+
+  it('parts let go before their last tell the worker, which sends no more of them', async () => {
+    reply = { status: 200, text: JSON.stringify({ items: products(PIECE_ENTRIES * 4) }) };
+    const { port, told, orders } = workerPort();
+    const read = await new OffThreadReader(port).read('/products', {});
+    const parts = read.later![Symbol.asyncIterator]();
+    await parts.next();
+    await parts.return!(undefined);
+    expect(orders.map((order) => order.kind)).toEqual(['read', 'more', 'abort']);
+    port.postMessage({ kind: 'more', id: 1 });
+    await new Promise((done) => setTimeout(done));
+    expect(told.filter((message) => message.kind === 'piece')).toHaveLength(2);
+  });
+
   it.each([
     ['broken after its first piece', (text: string) => text.replace('"P-70"', '"P-70"}')],
     ['cut short', (text: string) => text.slice(0, -20)],

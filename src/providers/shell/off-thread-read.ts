@@ -5,8 +5,9 @@ import { FromReader, ReadReply, ReadRequest, ToReader, partOf, readHere } from '
 // milliseconds to receive and parse at once. A worker fetches it instead and sends its long list
 // over in pieces of JSON text, each as soon as its bytes are in. The read resolves with the first
 // piece, so the page can draw it while the rest of the body is still on its way; each of the others
-// is parsed when it is asked for, a short task of its own, and not as it comes, which would put
-// every piece ahead of the drawing. Loaded on first use.
+// stays in the worker until it is asked for, and is parsed then, a short task of its own: taken in
+// as they came, the pieces would put their copying and parsing ahead of the drawing. Loaded on
+// first use.
 
 type Piece = Extract<FromReader, { kind: 'piece' }>;
 
@@ -32,6 +33,13 @@ class LaterPieces {
   private received = 0;
   private failure: { reason: unknown } | null = null;
 
+  constructor(
+    /** Asks the worker for the next piece. */
+    private readonly ask: () => void,
+    /** The parts are let go before their last: the worker drops what it keeps. */
+    private readonly drop: () => void,
+  ) {}
+
   private at(index: number): LaterPiece {
     let later = this.pieces[index];
     if (!later) {
@@ -53,10 +61,18 @@ class LaterPieces {
 
   /** The later parts, each the reply with its piece in place of the long list. */
   async *parts(head: unknown, key: string): AsyncIterable<unknown> {
-    for (let i = 0; ; i++) {
-      const { json, last } = await this.at(i).piece;
-      yield partOf(last?.head ?? head, key, JSON.parse(json));
-      if (last) return;
+    let ended = false;
+    try {
+      for (let i = 0; ; i++) {
+        if (i >= this.received && !this.failure) this.ask();
+        const { json, last } = await this.at(i).piece;
+        ended = !!last;
+        yield partOf(last?.head ?? head, key, JSON.parse(json));
+        if (last) return;
+      }
+    } finally {
+      // Let go before the last (or broken): the read ends here.
+      if (!ended) this.drop();
     }
   }
 }
@@ -152,7 +168,11 @@ export class OffThreadReader {
     }
     const head = reply.parsed.value;
     const { key } = reply.pieces;
-    pending.later = new LaterPieces();
+    const { id } = message;
+    pending.later = new LaterPieces(
+      () => this.port!.postMessage({ kind: 'more', id }),
+      () => this.pending.delete(id) && this.port!.postMessage({ kind: 'abort', id }),
+    );
     pending.done({ status: reply.status, parsed: { ok: true, value: partOf(head, key, JSON.parse(message.json)) }, later: pending.later.parts(head, key) });
   }
 }

@@ -187,16 +187,17 @@ export function partOf(head: unknown, key: string, piece: unknown[]): unknown {
   return { ...(head as Record<string, unknown>), [key]: piece };
 }
 
-/** Page to worker. */
+/** Page to worker: a read, the next piece of a read in pieces, or a read let go. */
 export type ToReader =
   | { kind: 'read'; id: number; url: string; method?: string; headers?: Record<string, string>; body?: string }
+  | { kind: 'more'; id: number }
   | { kind: 'abort'; id: number };
 
 /**
  * Worker to page: a body read whole (`pieces` null), or one in pieces: its reply with the members
- * before its list (`parsed`) and the list's name, then the list's pieces in order, each as JSON
- * text (the page parses text faster than it takes in a cloned record), the last with the body's
- * other members in full.
+ * before its list (`parsed`) and the list's name with the first piece, then each later piece in
+ * order as the page asks for it (`more`), each as JSON text (the page parses text faster than it
+ * takes in a cloned record), the last with the body's other members in full.
  */
 export type FromReader =
   | { kind: 'reply'; id: number; status: number; parsed: ParsedBody; pieces: { key: string } | null }
@@ -206,20 +207,67 @@ export type FromReader =
 /** Entries of a list per message: each takes the page a few milliseconds to parse. */
 export const PIECE_ENTRIES = 50;
 
+type PieceMessage = Extract<FromReader, { kind: 'piece' }>;
+
+/**
+ * A read's later pieces, kept in the worker until the page asks for each: sent as they came, their
+ * messages (each a copy of a long text) took the page's thread while it was opening the list.
+ */
+class HeldPieces {
+  private readonly held: PieceMessage[] = [];
+  private asked = 0;
+  /** The last piece has been cut. */
+  private cut = false;
+
+  constructor(private readonly send: (message: PieceMessage) => void) {}
+
+  put(message: PieceMessage): void {
+    this.cut ||= !!message.last;
+    if (this.asked > 0) {
+      this.asked--;
+      this.send(message);
+    } else this.held.push(message);
+  }
+
+  more(): void {
+    const next = this.held.shift();
+    if (next) this.send(next);
+    else this.asked++;
+  }
+
+  /** Every piece cut has been sent. */
+  get done(): boolean {
+    return this.cut && this.held.length === 0;
+  }
+
+  /** What was cut before a failure goes out ahead of it. */
+  flush(): void {
+    for (const message of this.held.splice(0)) this.send(message);
+  }
+}
+
 /** The worker's side: reads each request it is given and tells the page what came. */
 export function readerWorker(tell: (message: FromReader) => void): (order: ToReader) => Promise<void> {
-  const running = new Map<number, AbortController>();
+  const running = new Map<number, { abort: AbortController; pieces: HeldPieces }>();
   return async (order) => {
-    if (order.kind === 'abort') {
-      running.get(order.id)?.abort();
+    if (order.kind !== 'read') {
+      const read = running.get(order.id);
+      if (order.kind === 'more') {
+        read?.pieces.more();
+        if (read?.pieces.done) running.delete(order.id);
+        return;
+      }
+      read?.abort.abort();
       running.delete(order.id);
       return;
     }
     const { id, url, method, headers, body } = order;
     const abort = new AbortController();
-    running.set(id, abort);
     // Nothing more once the page has let the read go.
     const told = (message: FromReader) => running.has(id) && tell(message);
+    const held = new HeldPieces(told);
+    running.set(id, { abort, pieces: held });
+    let kept = false;
     try {
       const response = await fetch(url, { method, headers, body, signal: abort.signal });
       const status = response.status;
@@ -232,8 +280,8 @@ export function readerWorker(tell: (message: FromReader) => void): (order: ToRea
           told({ kind: 'reply', id, status, parsed: { ok: true, value: head }, pieces: { key } });
           told({ kind: 'piece', id, json });
         },
-        next: (json) => told({ kind: 'piece', id, json }),
-        last: (json, head) => told({ kind: 'piece', id, json, last: { head } }),
+        next: (json) => held.put({ kind: 'piece', id, json }),
+        last: (json, head) => held.put({ kind: 'piece', id, json, last: { head } }),
       });
       const reader = response.body.getReader();
       const decoder = new TextDecoder();
@@ -244,10 +292,13 @@ export function readerWorker(tell: (message: FromReader) => void): (order: ToRea
       }
       const parsed = pieces.end();
       if (parsed) told({ kind: 'reply', id, status, parsed, pieces: null });
+      // Pieces not asked for yet stay until the page asks for them or lets the read go.
+      kept = !parsed && !held.done && !abort.signal.aborted;
     } catch {
+      held.flush();
       told({ kind: 'failed', id });
     } finally {
-      running.delete(id);
+      if (!kept) running.delete(id);
     }
   };
 }
