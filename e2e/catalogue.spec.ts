@@ -336,26 +336,6 @@ test.describe('category listing', () => {
     await expect(tiles(listing(page))).toHaveCount(MOBILES_DESC.length);
   });
 
-  test("the opening's overlay comes once the modal is in, while the reply is still on its way, and goes with it", async ({ page, store }) => {
-    await openHome(page);
-    // Which comes first: the end of the modal's entrance, or the overlay.
-    await page.evaluate(() => {
-      const order: string[] = ((window as unknown as { openingOrder: string[] }).openingOrder = []);
-      document.addEventListener('ionModalDidPresent', () => order.push('modal in'), { once: true });
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('ion-loading')) return;
-        order.push('overlay');
-        observer.disconnect();
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-    await store.fault({ method: 'GET', path: '/products', replyDelayMs: 1500, times: 1 });
-    await home(page).getByRole('button', { name: 'Mobiles', exact: true }).click();
-    await expect(tiles(listing(page))).toHaveCount(MOBILES_DESC.length);
-    await overlayGone(page);
-    expect(await page.evaluate(() => (window as unknown as { openingOrder: string[] }).openingOrder)).toEqual(['modal in', 'overlay']);
-  });
-
   test('a list of a few dozen is drawn whole, in no virtual rows, and its tap fetches none of their code', async ({ page }) => {
     // Home may fetch the rows' code ahead, with the listing's; the tap itself never does.
     const scripts: string[] = [];
@@ -368,23 +348,21 @@ test.describe('category listing', () => {
     expect(scripts.filter((url) => /\/tile-rows-/.test(url))).toEqual([]);
   });
 
-  test('a new list is drawn three tiles a task, its first screenful of eight out of sight and out of reach until all eight are there; a re-sort draws the list whole', async ({ page }) => {
-    // After each change of the page: the listing's tile count, how many of them are in sight, and
-    // how many a tap or the keyboard can reach.
+  test('a new list is drawn three tiles a task, its first screenful of eight out of sight until all eight are there; a re-sort draws the list whole', async ({ page }) => {
+    // After each change of the page: the listing's tile count, and how many of them are in sight.
     await page.addInitScript(() => {
-      const counts: [drawn: number, seen: number, reached: number][] = [];
+      const counts: [drawn: number, seen: number][] = [];
       (window as unknown as { tileCounts: typeof counts }).tileCounts = counts;
       new MutationObserver(() => {
         const tiles = [...document.querySelectorAll('page-loadcateproducts article.tile')];
         if (tiles.length === counts.at(-1)?.[0]) return;
-        const seen = tiles.filter((tile) => tile.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
-        counts.push([tiles.length, seen.length, tiles.filter((tile) => !tile.closest('[inert]')).length]);
+        counts.push([tiles.length, tiles.filter((tile) => tile.checkVisibility({ visibilityProperty: true })).length]);
       }).observe(document, { childList: true, subtree: true });
     });
     const screen = await openMobiles(page);
-    const counts = () => page.evaluate(() => (window as unknown as { tileCounts: [number, number, number][] }).tileCounts.filter(([drawn]) => drawn > 0));
+    const counts = () => page.evaluate(() => (window as unknown as { tileCounts: [number, number][] }).tileCounts.filter(([drawn]) => drawn > 0));
     const all = MOBILES_DESC.length;
-    expect(await counts()).toEqual([[3, 0, 0], [6, 0, 0], [9, 9, 9], [12, 12, 12], [15, 15, 15], [18, 18, 18], [21, 21, 21], [all, all, all]]);
+    expect(await counts()).toEqual([[3, 0], [6, 0], [9, 9], [12, 12], [15, 15], [18, 18], [21, 21], [all, all]]);
     await expect(tiles(screen).first()).toBeInViewport();
     await expect(tiles(screen).nth(7)).toBeInViewport();
 

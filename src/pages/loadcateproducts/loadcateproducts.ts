@@ -73,7 +73,7 @@ export class LoadcateproductsPage implements OnInit {
   private readonly grid = viewChild(ProductGrid);
   private readonly opened = moment();
   /** The filter row's controls and the header's search once the first tiles show (or the first query brought none). */
-  readonly parts = new DrawnParts(['header', 'content', 'list', 'sort', 'compare', 'search'], 0, this.injector, {
+  readonly parts = new DrawnParts(['header', 'content', 'row', 'list', 'sort', 'compare', 'search'], 0, this.injector, {
     part: 'sort',
     moment: () => this.opened.reached.then(() => this.grid()?.whenShown()),
   });
@@ -94,12 +94,8 @@ export class LoadcateproductsPage implements OnInit {
   ngOnInit(): void {
     this.chrome.load();
     // The same query as `getCategorywiseProducts('category', null, 'DESC')`, sent already when the listing was asked for.
-    // Taken a task after the screen's creation. Its overlay waits until the modal is in: a reply
-    // that comes before then shows none, and the overlay's making and entrance stay out of the modal's.
-    void drawInNextTask(this.injector, () => {
-      void this.loading.presentLoading(this.nav.settled());
-      void this.run(() => this.opening.take(openingQuery(this.categorytype))).finally(this.opened.reach);
-    });
+    // Taken a task after the screen's creation: its overlay's element is not made in that task too.
+    void drawInNextTask(this.injector, () => void this.run(() => this.opening.take(openingQuery(this.categorytype))).finally(this.opened.reach));
   }
 
   dismiss(): void {
