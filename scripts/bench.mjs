@@ -657,6 +657,8 @@ async function main() {
   const notes = [];
   const reports = [];
   const machine = [];
+  // Lighthouse's CPU benchmark of the host by scenario: the recordings' 4x slowdown is relative to it.
+  const benchmarks = new Map();
   const sections = [];
   const measure = async (scenario, work) => {
     const loads = [];
@@ -666,6 +668,8 @@ async function main() {
   };
   const keepReport = (scenario, lhr) => {
     reports.push({ scenario: scenario.name, lhr });
+    const index = lhr.environment?.benchmarkIndex;
+    if (typeof index === 'number') benchmarks.set(scenario.name, [...(benchmarks.get(scenario.name) ?? []), index]);
     // The last run's full report, for a look at what the figures come from.
     writeFileSync(kept(`lighthouse-${scenario.name}`), JSON.stringify(lhr));
     if (lhr.runtimeError) notes.push(`${scenario.name}: ${lhr.runtimeError.message}`);
@@ -749,6 +753,10 @@ async function main() {
   const head = ['scenario', 'figure', 'min', 'median', 'max', 'goal', 'verdict'];
   for (const [title, rows] of sections) console.log(`\n${title}; ${RUNS} runs:\n\n${table(head, rows)}`);
   console.log(`\nMachine load (1-minute average at the start of the runs): ${machine.join('; ')}`);
+  if (benchmarks.size) {
+    const ranges = [...benchmarks].map(([name, indices]) => `${name} ${Math.round(spread(indices).min)}–${Math.round(spread(indices).max)}`);
+    console.log(`CPU benchmark of this machine (Lighthouse's benchmarkIndex, before the slowdown): ${ranges.join('; ')}`);
+  }
   console.log(`Scripts asked for as gzip or brotli were served as ${[...servedAs].sort().join(', ')}`);
   const errored = auditErrors(reports);
   console.log(`\nLighthouse audits that errored:${errored.length ? '\n' + errored.join('\n') : ' none'}`);
