@@ -380,37 +380,44 @@ test.describe('category listing', () => {
     // After each change of the page, once the grid is there: whether tiles show, whether the sort
     // pair, the compare control and the search are there, and the grid's place in the content.
     await page.addInitScript(() => {
-      const places: [tiles: boolean, sort: boolean, compare: boolean, search: boolean, top: number][] = [];
-      (window as unknown as { gridPlaces: typeof places }).gridPlaces = places;
+      const seen = { states: [] as boolean[][], tops: [] as number[], gridBeforeRow: false };
+      (window as unknown as { gridPlaces: typeof seen }).gridPlaces = seen;
       new MutationObserver(() => {
         const screen = document.querySelector('page-loadcateproducts');
         const grid = screen?.querySelector('product-grid');
         const content = screen?.querySelector('ion-content');
         if (!grid || !content) return;
-        const place: [boolean, boolean, boolean, boolean, number] = [
+        // The row comes first, so that the grid never moves down for it.
+        if (!screen!.querySelector('.filter-row')) seen.gridBeforeRow = true;
+        const state = [
           !!grid.querySelector('.tile-grid:not(.filling) .tile'),
           !!screen!.querySelector('sort-pair'),
           !!screen!.querySelector('.filter-row [aria-pressed]'),
           !!screen!.querySelector('search-toggle'),
-          // Rounded: the modal's entrance moves both by fractions of a pixel.
-          Math.round(grid.getBoundingClientRect().top - content.getBoundingClientRect().top),
         ];
-        if (place.some((value, i) => value !== places.at(-1)?.[i])) places.push(place);
+        if (state.some((value, i) => value !== seen.states.at(-1)?.[i])) seen.states.push(state);
+        // A modal not laid out yet (on a fast machine the listing may be drawn before its entrance)
+        // gives the grid no place. Rounded: the modal's entrance moves both by fractions of a pixel.
+        if (content.checkVisibility()) seen.tops.push(Math.round(grid.getBoundingClientRect().top - content.getBoundingClientRect().top));
       }).observe(document, { childList: true, subtree: true });
     });
     const screen = await openMobiles(page);
     await expect(screen.locator('sort-pair')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Search' })).toBeVisible();
-    const places = await page.evaluate(() => (window as unknown as { gridPlaces: [boolean, boolean, boolean, boolean, number][] }).gridPlaces);
-    const top = places.at(-1)![4];
-    expect(top).toBeGreaterThan(0);
-    expect(places).toEqual([
-      [false, false, false, false, top],
-      [true, false, false, false, top],
-      [true, true, false, false, top],
-      [true, true, true, false, top],
-      [true, true, true, true, top],
+    const { states, tops, gridBeforeRow } = await page.evaluate(
+      () => (window as unknown as { gridPlaces: { states: boolean[][]; tops: number[]; gridBeforeRow: boolean } }).gridPlaces,
+    );
+    expect(states).toEqual([
+      [false, false, false, false],
+      [true, false, false, false],
+      [true, true, false, false],
+      [true, true, true, false],
+      [true, true, true, true],
     ]);
+    expect(gridBeforeRow).toBe(false);
+    const top = tops.at(-1)!;
+    expect(top).toBeGreaterThan(0);
+    expect(tops.filter((place) => place !== top)).toEqual([]);
   });
 
   test('2,000 products: the first tiles show at once with no long task, few are in the page, the last scrolls into view and keeps its place past its product page', async ({ page, store }) => {
