@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../../app/app.config';
+import { ignore } from './ignore';
 import { loadOnce } from './load-once';
 import { ParsedBody, readHere } from './reply-pieces';
 import { Session } from './session';
@@ -170,18 +171,54 @@ export function prepareBulkyReads(): void {
   void bulkyReader();
 }
 
-/** The later parts of a bulky reply; one that cannot be read fails as no reply. */
-async function* partsRead(parts: AsyncIterable<unknown>): AsyncIterable<unknown> {
-  try {
-    yield* parts;
-  } catch {
-    throw new StoreFailure();
-  }
+/**
+ * The parts of `source`, each mapped as it is read, a failure to read one by `failed`. Let go, also
+ * before the first, they let their source go (a generator not begun would not pass that on); so
+ * does a part the mapping throws at.
+ */
+function partsMapped<S, T>(source: AsyncIterable<S>, mapped: (part: S) => T, failed: (error: unknown) => unknown = (error) => error): AsyncIterableIterator<T> {
+  const parts = source[Symbol.asyncIterator]();
+  let over = false;
+  const end = (): IteratorReturnResult<undefined> => ({ done: true, value: undefined });
+  const letGo = async (): Promise<IteratorReturnResult<undefined>> => {
+    if (over) return end();
+    over = true;
+    await parts.return?.();
+    return end();
+  };
+  return {
+    [Symbol.asyncIterator]() {
+      return this;
+    },
+    next: async () => {
+      if (over) return end();
+      let read: IteratorResult<S>;
+      try {
+        read = await parts.next();
+      } catch (error) {
+        over = true;
+        throw failed(error);
+      }
+      if (read.done) {
+        over = true;
+        return end();
+      }
+      try {
+        return { done: false, value: mapped(read.value) };
+      } catch (error) {
+        // The part's own failure is the one to tell.
+        await letGo().catch(ignore);
+        throw error;
+      }
+    },
+    return: letGo,
+  };
 }
 
-async function* partsDecoded<T>(parts: AsyncIterable<unknown>, decoded: (body: unknown) => T): AsyncIterable<T> {
-  for await (const part of parts) yield decoded(part);
-}
+/** The later parts of a bulky reply; one that cannot be read fails as no reply. */
+const partsRead = (parts: AsyncIterable<unknown>) => partsMapped(parts, (part) => part, () => new StoreFailure());
+
+const partsDecoded = <T>(parts: AsyncIterable<unknown>, decoded: (body: unknown) => T) => partsMapped(parts, decoded);
 
 /**
  * The transport under the area APIs (src/providers/api): only they build paths and choose the
