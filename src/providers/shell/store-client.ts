@@ -218,6 +218,7 @@ function partsMapped<S, T>(source: AsyncIterable<S>, mapped: (part: S) => T, fai
 /** The later parts of a bulky reply; one that cannot be read fails as no reply. */
 const partsRead = (parts: AsyncIterable<unknown>) => partsMapped(parts, (part) => part, () => new StoreFailure());
 
+/** Each later part as its record; one of the wrong shape lets the rest go. */
 const partsDecoded = <T>(parts: AsyncIterable<unknown>, decoded: (body: unknown) => T) => partsMapped(parts, decoded);
 
 /**
