@@ -172,46 +172,31 @@ export function prepareBulkyReads(): void {
 }
 
 /**
- * The parts of `source`, each mapped as it is read, a failure to read one by `failed`. Let go, also
- * before the first, they let their source go (a generator not begun would not pass that on); so
- * does a part the mapping throws at.
+ * The parts of `source`, each mapped as it is read; one that cannot be read fails as `failed()`
+ * gives, when given. Let go, also before the first, they let their source go (a generator not
+ * begun would not pass that on); so does a part the mapping throws at. It keeps no state: its
+ * source knows whether it has ended, broken or been let go.
  */
-function partsMapped<S, T>(source: AsyncIterable<S>, mapped: (part: S) => T, failed: (error: unknown) => unknown = (error) => error): AsyncIterableIterator<T> {
+function partsMapped<S, T>(source: AsyncIterable<S>, mapped: (part: S) => T, failed?: () => unknown): AsyncIterableIterator<T> {
   const parts = source[Symbol.asyncIterator]();
-  let over = false;
-  const end = (): IteratorReturnResult<undefined> => ({ done: true, value: undefined });
-  const letGo = async (): Promise<IteratorReturnResult<undefined>> => {
-    if (over) return end();
-    over = true;
-    await parts.return?.();
-    return end();
-  };
   return {
     [Symbol.asyncIterator]() {
       return this;
     },
-    next: async () => {
-      if (over) return end();
-      let read: IteratorResult<S>;
-      try {
-        read = await parts.next();
-      } catch (error) {
-        over = true;
-        throw failed(error);
-      }
-      if (read.done) {
-        over = true;
-        return end();
-      }
+    async next() {
+      const read = await parts.next().catch((error: unknown) => {
+        throw failed ? failed() : error;
+      });
+      if (read.done) return read;
       try {
         return { done: false, value: mapped(read.value) };
       } catch (error) {
         // The part's own failure is the one to tell.
-        await letGo().catch(ignore);
+        await parts.return?.().catch(ignore);
         throw error;
       }
     },
-    return: letGo,
+    return: async () => (await parts.return?.(), { done: true, value: undefined }),
   };
 }
 
