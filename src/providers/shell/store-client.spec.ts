@@ -282,19 +282,19 @@ describe('a bulky reply in parts', () => {
   });
 
   // Three parts: the first with the reply, two later, each a `more` of its own.
-  it.each<[string, number | undefined, number, ToReader['kind'][]]>([
-    ['let go before their first reach the worker, which is asked for none', undefined, 0, ['read', 'abort']],
-    ['let go after one reach the worker', undefined, 1, ['read', 'more', 'abort']],
-    ['read to their end let the worker be', undefined, 3, ['read', 'more', 'more']],
-    ['one of the wrong shape lets the rest go', PIECE_ENTRIES + 20, 1, ['read', 'more', 'abort']],
-  ])('decoded parts %s', async (_name, oddOne, read, expected) => {
+  it.each<[string, number | undefined, number, boolean, ToReader['kind'][]]>([
+    ['let go before their first reach the worker, which is asked for none', undefined, 0, true, ['read', 'abort']],
+    ['let go after one reach the worker', undefined, 1, true, ['read', 'more', 'abort']],
+    ['read to their end let the worker be', undefined, 3, true, ['read', 'more', 'more']],
+    ['one of the wrong shape lets the rest go', PIECE_ENTRIES + 20, 1, false, ['read', 'more', 'abort']],
+  ])('decoded parts %s', async (_name, oddOne, read, letGo, expected) => {
     reply = { status: 200, text: JSON.stringify({ items: products(oddOne), total_count: count }) };
     PageWorker.orders = [];
     const answer = await client().call({ path: storePath`/products`, auth: 'integration', accept: 'status200', bulky: true }, skus);
     if (!answer.accepted) throw new Error('refused');
     const parts = answer.later![Symbol.asyncIterator]();
     for (let i = 0; i < read; i++) await parts.next().catch((failure: unknown) => expect(failure).toMatchObject({ malformed: true }));
-    await parts.return!(undefined);
+    if (letGo) await parts.return!(undefined);
     await new Promise((done) => setTimeout(done));
     expect(PageWorker.orders).toEqual(expected);
   });
