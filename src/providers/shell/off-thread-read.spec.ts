@@ -214,6 +214,21 @@ describe('a reply read in parts', () => {
     expect(told.filter((message) => message.kind === 'piece')).toHaveLength(1 + Math.min(read, 3));
   });
 
+  it('a later piece the page cannot parse fails, and the worker drops the rest', async () => {
+    reply = { status: 200, text: JSON.stringify({ items: products(PIECE_ENTRIES * 4) }) };
+    const { port, orders } = workerPort();
+    const listen = port.addEventListener.bind(port);
+    let pieces = 0;
+    // The second piece comes garbled.
+    port.addEventListener = ((type: 'message' | 'error', listener: any) =>
+      listen(type as any, type === 'message' ? (event: any) => listener(event.data.kind === 'piece' && ++pieces === 2 ? { data: { ...event.data, json: '[x' } } : event) : listener)) as ReaderPort['addEventListener'];
+    const parts = (await new OffThreadReader(port).read('/products', {})).later![Symbol.asyncIterator]();
+    await expect(parts.next()).rejects.toThrow(SyntaxError);
+    expect((await parts.next()).done).toBe(true);
+    await parts.return!(undefined);
+    expect(orders.map((order) => order.kind)).toEqual(['read', 'more', 'abort']);
+  });
+
   it.each([
     ['broken after its first piece', (text: string) => text.replace('"P-70"', '"P-70"}')],
     ['cut short', (text: string) => text.slice(0, -20)],
