@@ -169,6 +169,7 @@ describe('a query whose reply comes in parts', () => {
     const waiting: { resolve: (part: IteratorResult<unknown>) => void; reject: (error: unknown) => void }[] = [];
     const queued: (() => void)[] = [];
     let letGo = false;
+    let asked = 0;
     const give = (settle: (entry: (typeof waiting)[number]) => void) => {
       const entry = waiting.shift();
       if (entry) settle(entry);
@@ -178,6 +179,7 @@ describe('a query whose reply comes in parts', () => {
       [Symbol.asyncIterator]: () => ({
         next: () =>
           new Promise((resolve, reject) => {
+            asked++;
             waiting.push({ resolve, reject });
             queued.shift()?.();
           }),
@@ -194,6 +196,8 @@ describe('a query whose reply comes in parts', () => {
       fail: () => give((entry) => entry.reject(new StoreFailure())),
       /** The reader let the parts go before their end. */
       letGo: () => letGo,
+      /** How many parts the reader asked for. */
+      asked: () => asked,
     };
   }
 
@@ -246,17 +250,25 @@ describe('a query whose reply comes in parts', () => {
     expect(reply.letGo()).toBe(true);
   });
 
-  it('lets the parts go of a reply overtaken before its first part was drawn', async () => {
+  it.each<[string, boolean]>([
+    ['before it came', false],
+    ['while its first tiles were built', true],
+  ])('lets the parts go of a reply overtaken %s, asking for none of them', async (_name, whileBuilt) => {
     const list = chrome();
-    vi.spyOn(list, 'tilesInTasks').mockImplementation(async (body) => body as ProductTile[]);
     const reply = parts();
+    const newer = () => list.query(async () => ({ accepted: true, status: 200, value: [tile('New')], message: null }), { told: true });
+    let sentNewer: Promise<void> | undefined;
+    vi.spyOn(list, 'tilesInTasks').mockImplementation(async (body) => {
+      if (whileBuilt && !sentNewer) sentNewer = newer();
+      return body as ProductTile[];
+    });
     const older = list.query(async () => ({ accepted: true, status: 200, value: [tile('Old')], message: null, later: reply.later }), { told: true });
-    const newer = list.query(async () => ({ accepted: true, status: 200, value: [tile('New')], message: null }), { told: true });
+    if (!whileBuilt) sentNewer = newer();
     await vi.runAllTimersAsync();
     await nextTask();
-    await Promise.all([older, newer]);
+    await Promise.all([older, sentNewer]);
     expect(list.allproductsarr().map((t) => t.name)).toEqual(['New']);
-    expect(reply.letGo()).toBe(true);
+    expect([reply.letGo(), reply.asked()]).toEqual([true, 0]);
   });
 
   it('puts both lists back as they were before the query when a part cannot be read, and says so', async () => {

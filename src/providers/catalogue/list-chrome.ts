@@ -46,14 +46,9 @@ function idleParts<T>(parts: AsyncIterable<T>): AsyncIterable<T> {
   };
 }
 
-/**
- * Parts nobody will draw, let go so that their source keeps none of them. Their first is asked
- * for: a chain of parts not begun cannot be told to stop.
- */
+/** Parts nobody will draw, let go so that their source keeps none of them. */
 function letGo(parts: AsyncIterable<unknown> | undefined): void {
-  const iterator = parts?.[Symbol.asyncIterator]();
-  iterator?.next().catch(ignore);
-  iterator?.return?.().catch(ignore);
+  parts?.[Symbol.asyncIterator]().return?.().catch(ignore);
 }
 
 /**

@@ -193,6 +193,42 @@ describe('a reply read in parts', () => {
     expect(told.filter((message) => message.kind === 'piece')).toHaveLength(2);
   });
 
+  // Four pieces: the first with the reply, three later parts, each a `more` of its own.
+  it.each<[string, number, number, string[]]>([
+    ['let go before their first ask for none and drop the rest', 0, 1, ['read', 'abort']],
+    ['let go after one part drop the rest', 1, 1, ['read', 'more', 'abort']],
+    ['let go twice drop the rest once', 2, 2, ['read', 'more', 'more', 'abort']],
+    ['read up to their last drop nothing', 3, 1, ['read', 'more', 'more', 'more']],
+    ['read to their end drop nothing', 4, 1, ['read', 'more', 'more', 'more']],
+  ])('parts %s', async (_name, read, returns, expected) => {
+    reply = { status: 200, text: JSON.stringify({ items: products(PIECE_ENTRIES * 4) }) };
+    const { port, told, orders } = workerPort();
+    const first = await new OffThreadReader(port).read('/products', {});
+    const parts = first.later![Symbol.asyncIterator]();
+    for (let i = 0; i < read; i++) await parts.next();
+    for (let i = 0; i < returns; i++) expect(await parts.return!(undefined)).toEqual({ done: true, value: undefined });
+    // Let go, they ask for nothing more.
+    expect((await parts.next()).done).toBe(true);
+    await new Promise((done) => setTimeout(done));
+    expect(orders.map((order) => order.kind)).toEqual(expected);
+    expect(told.filter((message) => message.kind === 'piece')).toHaveLength(1 + Math.min(read, 3));
+  });
+
+  it('a later piece the page cannot parse fails, and the worker drops the rest', async () => {
+    reply = { status: 200, text: JSON.stringify({ items: products(PIECE_ENTRIES * 4) }) };
+    const { port, orders } = workerPort();
+    const listen = port.addEventListener.bind(port);
+    let pieces = 0;
+    // The second piece comes garbled.
+    port.addEventListener = ((type: 'message' | 'error', listener: any) =>
+      listen(type as any, type === 'message' ? (event: any) => listener(event.data.kind === 'piece' && ++pieces === 2 ? { data: { ...event.data, json: '[x' } } : event) : listener)) as ReaderPort['addEventListener'];
+    const parts = (await new OffThreadReader(port).read('/products', {})).later![Symbol.asyncIterator]();
+    await expect(parts.next()).rejects.toThrow(SyntaxError);
+    expect((await parts.next()).done).toBe(true);
+    await parts.return!(undefined);
+    expect(orders.map((order) => order.kind)).toEqual(['read', 'more', 'abort']);
+  });
+
   it.each([
     ['broken after its first piece', (text: string) => text.replace('"P-70"', '"P-70"}')],
     ['cut short', (text: string) => text.slice(0, -20)],

@@ -59,21 +59,43 @@ class LaterPieces {
     for (let i = this.received; i < this.pieces.length; i++) this.pieces[i].fail(reason);
   }
 
-  /** The later parts, each the reply with its piece in place of the long list. */
-  async *parts(head: unknown, key: string): AsyncIterable<unknown> {
-    let ended = false;
-    try {
-      for (let i = 0; ; i++) {
+  /**
+   * The later parts, each the reply with its piece in place of the long list. Not a generator: one
+   * let go before its first part must tell the worker too, and a generator not begun runs no
+   * `finally`.
+   */
+  parts(head: unknown, key: string): AsyncIterableIterator<unknown> {
+    let next = 0;
+    // The last part read, a part broken or the parts let go: nothing more to ask or drop.
+    let over = false;
+    const end = (): IteratorReturnResult<undefined> => ({ done: true, value: undefined });
+    const drop = () => {
+      if (over) return;
+      over = true;
+      this.drop();
+    };
+    return {
+      [Symbol.asyncIterator]() {
+        return this;
+      },
+      next: async () => {
+        if (over) return end();
+        const i = next++;
         if (i >= this.received && !this.failure) this.ask();
-        const { json, last } = await this.at(i).piece;
-        ended = !!last;
-        yield partOf(last?.head ?? head, key, JSON.parse(json));
-        if (last) return;
-      }
-    } finally {
-      // Let go before the last (or broken): the read ends here.
-      if (!ended) this.drop();
-    }
+        try {
+          const { json, last } = await this.at(i).piece;
+          const part = partOf(last?.head ?? head, key, JSON.parse(json));
+          if (last) over = true;
+          return { done: false, value: part };
+        } catch (error) {
+          // Broken: the read ends here.
+          drop();
+          throw error;
+        }
+      },
+      // Let go before the last: the worker drops what it keeps.
+      return: async () => (drop(), end()),
+    };
   }
 }
 

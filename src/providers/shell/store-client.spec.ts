@@ -218,6 +218,8 @@ describe('typed answers', () => {
  */
 class PageWorker {
   static failAfter = Infinity;
+  /** What the page has told the worker, in order. */
+  static orders: ToReader['kind'][] = [];
   private readonly listeners: ((event: MessageEvent<FromReader>) => void)[] = [];
   private readonly pieces = new Map<number, number>();
   private readonly read = readerWorker((message) => {
@@ -229,6 +231,7 @@ class PageWorker {
   });
 
   postMessage(order: ToReader): void {
+    PageWorker.orders.push(order.kind);
     setTimeout(() => void this.read(structuredClone(order)));
   }
 
@@ -276,6 +279,24 @@ describe('a bulky reply in parts', () => {
     if (!failure) return expect(read.failure).toBeUndefined();
     expect(read.failure).toBeInstanceOf(StoreFailure);
     expect(read.failure).toMatchObject(failure);
+  });
+
+  // Three parts: the first with the reply, two later, each a `more` of its own.
+  it.each<[string, number | undefined, number, boolean, ToReader['kind'][]]>([
+    ['let go before their first reach the worker, which is asked for none', undefined, 0, true, ['read', 'abort']],
+    ['let go after one reach the worker', undefined, 1, true, ['read', 'more', 'abort']],
+    ['read to their end let the worker be', undefined, 3, true, ['read', 'more', 'more']],
+    ['one of the wrong shape lets the rest go', PIECE_ENTRIES + 20, 1, false, ['read', 'more', 'abort']],
+  ])('decoded parts %s', async (_name, oddOne, read, letGo, expected) => {
+    reply = { status: 200, text: JSON.stringify({ items: products(oddOne), total_count: count }) };
+    PageWorker.orders = [];
+    const answer = await client().call({ path: storePath`/products`, auth: 'integration', accept: 'status200', bulky: true }, skus);
+    if (!answer.accepted) throw new Error('refused');
+    const parts = answer.later![Symbol.asyncIterator]();
+    for (let i = 0; i < read; i++) await parts.next().catch((failure: unknown) => expect(failure).toMatchObject({ malformed: true }));
+    if (letGo) await parts.return!(undefined);
+    await new Promise((done) => setTimeout(done));
+    expect(PageWorker.orders).toEqual(expected);
   });
 
   // Registered once: the watchers stay for the page's life.

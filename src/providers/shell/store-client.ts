@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../../app/app.config';
+import { ignore } from './ignore';
 import { loadOnce } from './load-once';
 import { ParsedBody, readHere } from './reply-pieces';
 import { Session } from './session';
@@ -170,18 +171,40 @@ export function prepareBulkyReads(): void {
   void bulkyReader();
 }
 
-/** The later parts of a bulky reply; one that cannot be read fails as no reply. */
-async function* partsRead(parts: AsyncIterable<unknown>): AsyncIterable<unknown> {
-  try {
-    yield* parts;
-  } catch {
-    throw new StoreFailure();
-  }
+/**
+ * The parts of `source`, each mapped as it is read; one that cannot be read fails as `failed()`
+ * gives, when given. Let go, also before the first, they let their source go (a generator not
+ * begun would not pass that on); so does a part the mapping throws at. It keeps no state: its
+ * source knows whether it has ended, broken or been let go.
+ */
+function partsMapped<S, T>(source: AsyncIterable<S>, mapped: (part: S) => T, failed?: () => unknown): AsyncIterableIterator<T> {
+  const parts = source[Symbol.asyncIterator]();
+  return {
+    [Symbol.asyncIterator]() {
+      return this;
+    },
+    async next() {
+      const read = await parts.next().catch((error: unknown) => {
+        throw failed ? failed() : error;
+      });
+      if (read.done) return read;
+      try {
+        return { done: false, value: mapped(read.value) };
+      } catch (error) {
+        // The part's own failure is the one to tell.
+        await parts.return?.().catch(ignore);
+        throw error;
+      }
+    },
+    return: async () => (await parts.return?.(), { done: true, value: undefined }),
+  };
 }
 
-async function* partsDecoded<T>(parts: AsyncIterable<unknown>, decoded: (body: unknown) => T): AsyncIterable<T> {
-  for await (const part of parts) yield decoded(part);
-}
+/** The later parts of a bulky reply; one that cannot be read fails as no reply. */
+const partsRead = (parts: AsyncIterable<unknown>) => partsMapped(parts, (part) => part, () => new StoreFailure());
+
+/** Each later part as its record; one of the wrong shape lets the rest go. */
+const partsDecoded = <T>(parts: AsyncIterable<unknown>, decoded: (body: unknown) => T) => partsMapped(parts, decoded);
 
 /**
  * The transport under the area APIs (src/providers/api): only they build paths and choose the
