@@ -271,22 +271,33 @@ test.describe('home screen', () => {
     await store.fault({ method: 'GET', path: '/category-list', status: 500 });
     // The new-arrivals reply takes longer than the test.
     await store.fault({ method: 'GET', path: '/products/new', delayMs: 60_000 });
-    // When the overlay starts to show and to go, in the page's fake time.
+    // When home is made (its timer starts as it is), when the overlay is in and when it starts to go,
+    // in the page's fake time.
     await page.addInitScript(() => {
       const times: Record<string, number> = {};
       (window as unknown as { overlayTimes: Record<string, number> }).overlayTimes = times;
-      for (const name of ['ionLoadingWillPresent', 'ionLoadingWillDismiss']) document.addEventListener(name, () => (times[name] = Date.now()));
+      for (const name of ['ionLoadingDidPresent', 'ionLoadingWillDismiss']) document.addEventListener(name, () => (times[name] = Date.now()));
+      const made = new MutationObserver(() => {
+        if (!document.querySelector('page-home')) return;
+        times['homeMade'] = Date.now();
+        made.disconnect();
+      });
+      made.observe(document, { childList: true, subtree: true });
     });
     const overlayTimes = () => page.evaluate(() => (window as unknown as { overlayTimes: Record<string, number> }).overlayTimes);
-    await openWithPausedClock(page, {}, () => home(page).locator('.brand-slider .brand').first().isVisible());
-    // The timer starts a moment before the overlay shows; run the page's clock to just short of
-    // 15000 ms after that, then past it.
-    const { ionLoadingWillPresent } = await overlayTimes();
-    expect(ionLoadingWillPresent).toBeDefined();
+    // The overlay's code may come after the brands on a busy machine: run on until it is in.
+    await openWithPausedClock(
+      page,
+      {},
+      async () => (await home(page).locator('.brand-slider .brand').first().isVisible()) && (await overlayTimes()).ionLoadingDidPresent !== undefined,
+    );
+    // Run the page's clock to just short of 15000 ms after home was made, then past it.
+    const { homeMade } = await overlayTimes();
     const now = await page.evaluate(() => Date.now());
-    await page.clock.runFor(ionLoadingWillPresent + 14_900 - now);
+    await page.clock.runFor(homeMade + 14_900 - now);
     expect(await overlayTimes()).not.toHaveProperty('ionLoadingWillDismiss');
     await page.clock.runFor(300);
+    expect(await overlayTimes()).toHaveProperty('ionLoadingWillDismiss');
     await overlayGone(page);
   });
 
