@@ -350,13 +350,14 @@ test.describe('category listing', () => {
 
   test('a new list is drawn three tiles a task, its first screenful of eight out of sight until all eight are there; a re-sort draws the list whole', async ({ page }) => {
     // After each change of the page: the listing's tile count, and how many of them are in sight.
+    // In sight by their own style: on a fast machine the list is drawn before the modal is laid out.
     await page.addInitScript(() => {
       const counts: [drawn: number, seen: number][] = [];
       (window as unknown as { tileCounts: typeof counts }).tileCounts = counts;
       new MutationObserver(() => {
         const tiles = [...document.querySelectorAll('page-loadcateproducts article.tile')];
         if (tiles.length === counts.at(-1)?.[0]) return;
-        counts.push([tiles.length, tiles.filter((tile) => tile.checkVisibility({ visibilityProperty: true })).length]);
+        counts.push([tiles.length, tiles.filter((tile) => getComputedStyle(tile).visibility === 'visible').length]);
       }).observe(document, { childList: true, subtree: true });
     });
     const screen = await openMobiles(page);
