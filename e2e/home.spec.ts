@@ -958,6 +958,95 @@ test.describe('home sliders', () => {
     await runSlidersUntil(page, async () => (await sliderState(page, 'top-slider')).index !== still.top.index);
   });
 
+  type SliderEvent = { event: string; slider?: string; index?: number; moving?: boolean };
+
+  /**
+   * Records what both sliders tell from the first tap on (on their elements), and two marks: the tap
+   * (with whether the top slider was moving then) and the end of the tap's task.
+   */
+  async function recordSlidersFromTheTap(page: Page): Promise<() => Promise<SliderEvent[]>> {
+    await page.addInitScript(() => {
+      const log: unknown[] = [];
+      (window as unknown as { sliderLog: unknown[] }).sliderLog = log;
+      let tapped = false;
+      const events = ['autoplaystart', 'autoplayresume', 'autoplaystop', 'autoplaypause', 'autoplay', 'autoplaytimeleft', 'slidechange', 'slidechangetransitionstart', 'slidechangetransitionend'];
+      for (const name of events) {
+        document.addEventListener(`swiper${name}`, (e) => {
+          const slider = e.target as HTMLElement & { swiper: { activeIndex: number } };
+          const which = slider.classList.contains('top-slider') ? 'top-slider' : 'brand-slider';
+          if (tapped) log.push({ event: name, slider: which, index: slider.swiper.activeIndex });
+        });
+      }
+      addEventListener(
+        'click',
+        () => {
+          if (tapped) return;
+          tapped = true;
+          const top = document.querySelector('swiper-container.top-slider') as HTMLElement & { swiper: { animating: boolean } };
+          log.push({ event: 'tap', moving: top.swiper.animating });
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => log.push({ event: "tap's task over" });
+          channel.port2.postMessage(null);
+        },
+        { capture: true },
+      );
+    });
+    return () => page.evaluate(() => (window as unknown as { sliderLog: SliderEvent[] }).sliderLog);
+  }
+
+  // A tap that asks for another screen while the top slider is on its way to its last slide.
+  const COVERING_TAPS: [name: string, target: (page: Page) => Locator, shown: (page: Page) => Locator, back: (page: Page) => Locator][] = [
+    [
+      'a category card (its listing in a modal)',
+      (page) => home(page).getByRole('button', { name: 'Mobiles', exact: true }),
+      (page) => page.locator('ion-modal page-loadcateproducts article.tile').first(),
+      (page) => page.locator('ion-modal page-loadcateproducts').getByRole('button', { name: 'Back' }),
+    ],
+    [
+      'a product tile (its page pushed)',
+      (page) => home(page).locator('section.strip .tile-open').first(),
+      (page) => page.locator('page-itemdetail .product-name'),
+      (page) => page.locator('page-itemdetail').getByRole('button', { name: 'Back' }),
+    ],
+  ];
+  for (const [name, target, shown, back] of COVERING_TAPS) {
+    test(`a tap on ${name} mid-move: both sliders stop in the tap's task, and nothing moves but the move it met until home is in front again`, async ({ page }) => {
+      const log = await recordSlidersFromTheTap(page);
+      const moves = await recordTopSliderMoves(page);
+      await openWithPausedClock(page);
+      await overlayGone(page);
+      await slidersBuilt(page);
+      const last = (await home(page).locator('.top-slider swiper-slide').count()) - 1;
+      // In place already, so that the tap comes as soon as the move has begun.
+      await target(page).scrollIntoViewIfNeeded();
+      await runSlidersUntil(page, async () => (await moves()).some((move) => move.event === 'start' && move.index === last));
+
+      await target(page).click();
+      await runClockUntil(page, () => shown(page).isVisible());
+      // Three seconds of the page's time, and time enough for the move to end in the browser's (a
+      // pushed screen may hide home before it does: then it ends once home shows again).
+      let steps = 0;
+      await runSlidersUntil(page, async () => ++steps > 30);
+      const seen = await log();
+      expect(seen[0]).toEqual({ event: 'tap', moving: true });
+      // Stopped before the tap's task was over; then at most the ends of the moves the tap met.
+      expect(seen.filter((entry) => entry.event !== 'slidechangetransitionend').map((entry) => `${entry.slider ?? ''} ${entry.event}`.trim())).toEqual([
+        'tap',
+        'top-slider autoplaystop',
+        'brand-slider autoplaystop',
+        "tap's task over",
+      ]);
+      expect(await sliderState(page, 'top-slider')).toEqual({ running: false, index: last });
+
+      // Home in front again: back to the first slide, then on to the next.
+      await back(page).click();
+      await runClockUntil(page, async () => !(await shown(page).isVisible()));
+      await runSlidersUntil(page, async () => (await sliderState(page, 'top-slider')).index === 1);
+      const after = (await log()).slice(seen.length);
+      expect(after.filter((entry) => entry.slider === 'top-slider' && entry.event === 'slidechange').map((entry) => entry.index)).toEqual([0, 1]);
+    });
+  }
+
   test('both sliders rest from the tap on a product, while its page is still on its way', async ({ page }) => {
     // The product page's code comes only when the test lets it.
     let release!: () => void;

@@ -20,7 +20,7 @@ export class Slider {
   readonly options = input.required<SwiperOptions>({ alias: 'slider' });
   /** The slides element is defined: the slider is built as soon as it is on the page. */
   readonly ready = input(false);
-  /** Another screen is shown over this one: the slider stands still (read live, also between two renders). */
+  /** Another screen is shown over this one, or one is on its way: the slider stands still (read live, also between two renders). */
   readonly stillWhile = input<Signal<boolean>>(signal(false));
   /** The slides it moves through (the content may add an empty one at the end). */
   readonly slideCount = input(0);
@@ -32,6 +32,8 @@ export class Slider {
 
   /** True until the first forward move has ended. */
   private firstLoad = true;
+  /** It reached its last slide while still: it goes back to its first once it plays again. */
+  private owesWayBack = false;
   /** A `follow` is waiting for its microtask. */
   private following = false;
 
@@ -61,26 +63,41 @@ export class Slider {
     this.element.dir = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
     Object.assign(this.element, this.options());
     this.element.initialize();
-    this.play();
+    // Its autoplay starts as it is built: built while still, it stops again at once.
+    this.rest();
   }
 
   /**
-   * Stops or plays on as `stillWhile` says, once the change detection now running is done (still in
-   * its task, so the slider stops at once): at a tap, clearing the slider's timers and sending its
-   * events from deep inside the change detection the tap set off made that task long.
+   * Stops or plays on as `stillWhile` says, in a microtask: still in the task that asks, so the
+   * slider stops at once, but not from deep inside that task's work (at a tap, clearing the
+   * slider's timers and sending its events from inside the change detection the tap set off made
+   * that task long). The change detection that sees the cover asks too, but that comes a frame
+   * after a tap, and meanwhile the slider ran its frame loop and could start a move: its screen
+   * asks from the tap's own task.
    */
   follow(): void {
     if (this.following) return;
     this.following = true;
     queueMicrotask(() => {
       this.following = false;
-      if (this.stillWhile()()) this.element.swiper?.autoplay?.stop();
-      else this.play();
+      this.rest();
     });
   }
 
+  private rest(): void {
+    const autoplay = this.element.swiper?.autoplay;
+    if (!this.stillWhile()()) this.play();
+    else if (autoplay?.running) autoplay.stop();
+  }
+
   private play(): void {
-    if (!this.stillWhile()()) this.element.swiper?.autoplay?.start();
+    const swiper = this.element.swiper;
+    if (!swiper || this.stillWhile()()) return;
+    if (this.owesWayBack) {
+      this.owesWayBack = false;
+      swiper.slideTo(0);
+    }
+    swiper.autoplay?.start();
   }
 
   /** After a forward move. */
@@ -97,7 +114,8 @@ export class Slider {
       return;
     }
     if (swiper.activeIndex + 1 === this.slideCount()) {
-      swiper.slideTo(0);
+      // A move that ends under another screen: the way back waits until it plays again.
+      this.owesWayBack = true;
       this.play();
     }
   }

@@ -174,6 +174,8 @@ export class HomePage implements OnInit {
           }),
       ),
     );
+    // The sliders rest from the tap on, before the tap's task ends.
+    this.destroyRef.onDestroy(this.nav.whenAsked(() => this.followSliders()));
     void Promise.all([afterwards, this.feed.firstViewComplete]).then(() => this.nav.prefetch(NEXT_SCREENS));
   }
 

@@ -300,6 +300,17 @@ describe('AppNav.settled', () => {
     expect(await settledSoon(set.nav)).toBe(true);
     expect(set.nav.screenComing()).toBe(false);
   });
+
+  it.each(navigations)('tells of %s in the very task it is asked for, on its way by then, until told to stop', (_name, navigate) => {
+    const set = gatedSetUp();
+    const told: boolean[] = [];
+    const stop = set.nav.whenAsked(() => told.push(set.nav.screenComing()));
+    navigate(set);
+    expect(told).toEqual([true]);
+    stop();
+    navigate(set);
+    expect(told).toEqual([true]);
+  });
 });
 
 describe('a screen that opens early', () => {

@@ -70,6 +70,17 @@ export class AppNav {
   /** A screen asked for is not up yet: what moves on the screen in front may rest until it is. */
   readonly screenComing = computed(() => this.screensOnTheirWay() > 0);
   private waitingForScreens: (() => void)[] = [];
+  private readonly askedListeners = new Set<() => void>();
+
+  /**
+   * Tells `tell` of each screen asked for, at once, in the task that asks (at a tap, the tap's
+   * own), where `screenComing` reaches an effect only with the change detection a frame later.
+   * Gives what stops the telling.
+   */
+  whenAsked(tell: () => void): () => void {
+    this.askedListeners.add(tell);
+    return () => this.askedListeners.delete(tell);
+  }
 
   /**
    * The modal controller and its element load with the first navigation that may meet a modal (the
@@ -120,6 +131,7 @@ export class AppNav {
    */
   private async onItsWay<T>(work: (up: () => void) => Promise<T>): Promise<T> {
     this.screensOnTheirWay.update((count) => count + 1);
+    this.askedListeners.forEach((tell) => tell());
     let done = false;
     const up = () => {
       if (done) return;
