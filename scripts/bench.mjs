@@ -663,7 +663,8 @@ async function main() {
   const measure = async (scenario, work) => {
     const loads = [];
     const runs = await repeat(scenario.name, work, notes, loads);
-    machine.push(`${scenario.name} ${spread(loads).min.toFixed(1)}–${spread(loads).max.toFixed(1)}`);
+    const { min, max } = spread(loads);
+    machine.push(`${scenario.name} ${min.toFixed(1)}–${max.toFixed(1)}`);
     return runs;
   };
   const keepReport = (scenario, lhr) => {
@@ -754,7 +755,10 @@ async function main() {
   for (const [title, rows] of sections) console.log(`\n${title}; ${RUNS} runs:\n\n${table(head, rows)}`);
   console.log(`\nMachine load (1-minute average at the start of the runs): ${machine.join('; ')}`);
   if (benchmarks.size) {
-    const ranges = [...benchmarks].map(([name, indices]) => `${name} ${Math.round(spread(indices).min)}–${Math.round(spread(indices).max)}`);
+    const ranges = [...benchmarks].map(([name, indices]) => {
+      const { min, max } = spread(indices);
+      return `${name} ${Math.round(min)}–${Math.round(max)}`;
+    });
     console.log(`CPU benchmark of this machine (Lighthouse's benchmarkIndex, before the slowdown): ${ranges.join('; ')}`);
   }
   console.log(`Scripts asked for as gzip or brotli were served as ${[...servedAs].sort().join(', ')}`);
